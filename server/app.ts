@@ -1,0 +1,23 @@
+import Fastify, { type FastifyInstance } from "fastify";
+import fastifyStatic from "@fastify/static";
+import { existsSync } from "node:fs";
+import type { ServerSettings } from "./settings";
+
+/** Builds the local server: the built client at "/" (and, later, the game server API). */
+export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
+  if (!existsSync(settings.staticDir)) {
+    throw new Error(`no built client in ${settings.staticDir}: run "npm run build" first`);
+  }
+  const app = Fastify({ logger: false });
+  await app.register(fastifyStatic, { root: settings.staticDir, index: ["index.html"] });
+  return app;
+}
+
+/** Starts the server and returns it with the address it listens on. */
+export async function startServer(settings: ServerSettings): Promise<{ app: FastifyInstance; url: string }> {
+  const app = await buildServer(settings);
+  await app.listen({ host: settings.host, port: settings.port });
+  const address = app.server.address();
+  const port = typeof address === "object" && address ? address.port : settings.port;
+  return { app, url: `http://${settings.host === "0.0.0.0" ? "127.0.0.1" : settings.host}:${port}/` };
+}

@@ -1,0 +1,5 @@
+import { readSettings } from "./settings";
+import { startServer } from "./app";
+
+const { url } = await startServer(readSettings());
+console.log(`game served at ${url}`);

@@ -1,0 +1,57 @@
+import { chromium, type Browser, type Page } from "playwright-core";
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+
+/** Finds chromium: the CHROMIUM_PATH setting, else `chromium` or `chromium-browser` on PATH. */
+export function findChromium(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) {
+    if (!existsSync(fromSetting)) throw new Error(`CHROMIUM_PATH points at ${fromSetting}, which does not exist`);
+    return fromSetting;
+  }
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      const path = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error(
+    "chromium was not found: the browser tests need it. Install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH to a chromium binary.",
+  );
+}
+
+/** Launches headless chromium with a fresh profile and no background networking. */
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
+
+/** Opens a portrait phone-sized page. */
+export async function openPhonePage(browser: Browser, width = 375, height = 667): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  page.on("pageerror", (error) => console.error("page error:", error.message));
+  return page;
+}
+
+/** Saves a screenshot under test-output/ (ignored by git) and returns its path. */
+export async function saveScreenshot(page: Page, name: string): Promise<string> {
+  const dir = resolve("test-output");
+  mkdirSync(dir, { recursive: true });
+  const path = resolve(dir, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}

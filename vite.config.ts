@@ -1,0 +1,29 @@
+import { defineConfig } from "vite";
+import { readdirSync, existsSync } from "node:fs";
+import { resolve } from "node:path";
+
+/** Pages under test/e2e/pages are built only in test mode, into dist-test. */
+function testPages(): Record<string, string> {
+  const dir = resolve(__dirname, "test/e2e/pages");
+  if (!existsSync(dir)) return {};
+  const pages: Record<string, string> = {};
+  for (const file of readdirSync(dir)) {
+    if (file.endsWith(".html")) pages[`test-${file.replace(/\.html$/, "")}`] = resolve(dir, file);
+  }
+  return pages;
+}
+
+export default defineConfig(({ mode }) => ({
+  root: __dirname,
+  base: "./",
+  publicDir: "assets",
+  define: { __TEST_BUILD__: JSON.stringify(mode === "test") },
+  build: {
+    outDir: mode === "test" ? "dist-test" : "dist",
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 2048,
+    rollupOptions: {
+      input: { index: resolve(__dirname, "index.html"), ...(mode === "test" ? testPages() : {}) },
+    },
+  },
+}));
