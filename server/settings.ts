@@ -1,5 +1,10 @@
 import { resolve } from "node:path";
 
+/** A fault the game API can be told to answer with, for tests. */
+export type ServerFault = "none" | "code" | "http500" | "notjson" | "delay";
+
+const FAULTS: readonly ServerFault[] = ["none", "code", "http500", "notjson", "delay"];
+
 /** Settings of the local server, read from the environment. */
 export interface ServerSettings {
   /** Address to listen on; loopback by default. */
@@ -8,17 +13,47 @@ export interface ServerSettings {
   port: number;
   /** Folder of the built client that is served at "/". */
   staticDir: string;
+  /** Folder of the archive database. */
+  dataDir: string;
+  /** App id shared with the client; takes part in every signature and is never logged. */
+  appId: string;
+  /** App secret shared with the client; takes part in every signature and is never logged. */
+  appSecret: string;
+  /** How far a request's time stamp may lie from the server's clock, in seconds. */
+  freshnessSeconds: number;
+  /** Fault the game API answers with ("none" in normal use). */
+  fault: ServerFault;
+  /** How long the "delay" fault holds a reply, in ms (past the client's 5000 ms time-out). */
+  faultDelayMs: number;
+}
+
+/** Default credentials of the local server; the client's build settings carry the same values. */
+export const DEFAULT_APP_ID = "c3f1a87e52d94b06a1e7f0c28d5b9e43";
+export const DEFAULT_APP_SECRET = "9e4b2d7a1c8f35e06b7d4a9c2e1f8b53";
+
+function whole(env: NodeJS.ProcessEnv, key: string, fallback: number, min: number, max: number): number {
+  const text = env[key];
+  if (text === undefined || text === "") return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${key} must be a whole number from ${min} to ${max}, not "${text}"`);
+  }
+  return value;
 }
 
 /** Reads the settings from `env`, falling back to the defaults. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
-  const port = env.PORT === undefined ? 8080 : Number(env.PORT);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`PORT must be a whole number from 0 to 65535, not "${env.PORT}"`);
-  }
+  const fault = (env.SERVER_FAULT ?? "none") as ServerFault;
+  if (!FAULTS.includes(fault)) throw new Error(`SERVER_FAULT must be one of ${FAULTS.join(", ")}, not "${fault}"`);
   return {
     host: env.HOST ?? "127.0.0.1",
-    port,
+    port: whole(env, "PORT", 8080, 0, 65535),
     staticDir: resolve(env.STATIC_DIR ?? "dist"),
+    dataDir: resolve(env.DATA_DIR ?? "data"),
+    appId: env.APP_ID ?? DEFAULT_APP_ID,
+    appSecret: env.APP_SECRET ?? DEFAULT_APP_SECRET,
+    freshnessSeconds: whole(env, "SIGN_FRESHNESS_SECONDS", 600, 1, 86400),
+    fault,
+    faultDelayMs: whole(env, "SERVER_FAULT_DELAY_MS", 8000, 0, 600000),
   };
 }

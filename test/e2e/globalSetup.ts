@@ -1,5 +1,7 @@
 import type { TestProject } from "vitest/node";
-import { resolve } from "node:path";
+import { join, resolve } from "node:path";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { startServer } from "../../server/app";
 import { readSettings } from "../../server/settings";
 
@@ -12,10 +14,12 @@ declare module "vitest" {
 
 /** Serves the test build (dist-test) on a free loopback port for the browser tests. */
 export default async function setup(project: TestProject) {
-  const settings = { ...readSettings(), port: 0, host: "127.0.0.1", staticDir: resolve("dist-test") };
+  const dataDir = mkdtempSync(join(tmpdir(), "e2e-data-"));
+  const settings = { ...readSettings({}), port: 0, host: "127.0.0.1", staticDir: resolve("dist-test"), dataDir };
   const { app, url } = await startServer(settings);
   project.provide("baseUrl", url);
   return async () => {
     await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
   };
 }

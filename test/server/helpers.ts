@@ -1,0 +1,64 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { FastifyInstance } from "fastify";
+import { startServer } from "../../server/app";
+import { readSettings, type ServerSettings } from "../../server/settings";
+import { sign } from "../../server/game/signature";
+
+/** A local server on a free port with a fresh data folder. */
+export interface TestServer {
+  app: FastifyInstance;
+  url: string;
+  settings: ServerSettings;
+  close(): Promise<void>;
+}
+
+/** Starts the real server with temporary folders; `overrides` change its settings. */
+export async function startTestServer(overrides: Partial<ServerSettings> = {}): Promise<TestServer> {
+  const root = mkdtempSync(join(tmpdir(), "game-server-"));
+  const settings: ServerSettings = {
+    ...readSettings({}),
+    host: "127.0.0.1",
+    port: 0,
+    staticDir: root,
+    dataDir: join(root, "data"),
+    ...overrides,
+  };
+  const { app, url } = await startServer(settings);
+  return {
+    app,
+    url,
+    settings,
+    async close() {
+      await app.close();
+      rmSync(root, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Posts a signed form body the way the client does: each value encoded as a URI component. */
+export async function postSigned(
+  server: TestServer,
+  path: string,
+  data: unknown,
+  options: { time?: number; signWith?: string; omit?: "time" | "sign" } = {},
+): Promise<Response> {
+  const json = JSON.stringify(data);
+  const time = String(options.time ?? Math.floor(Date.now() / 1000));
+  const signature = sign(server.settings.appId, options.signWith ?? server.settings.appSecret, json, time);
+  const pairs: [string, string][] = [
+    ["time", time],
+    ["data", json],
+    ["sign", signature],
+  ];
+  const body = pairs
+    .filter(([name]) => name !== options.omit)
+    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+    .join("&");
+  return fetch(new URL(path.slice(1), server.url), {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body,
+  });
+}
