@@ -1,0 +1,113 @@
+/**
+ * Builds the game's own font for the face "font": a subset of WenQuanYi Micro Hei holding
+ * printable ASCII, common CJK punctuation, the base list in base-chars.txt and every CJK or
+ * full-width character that the content (assets/**\/*.json) and the code (src/**\/*.ts) use.
+ *
+ * Run with: npx tsx tools/font/subset.ts
+ * Writes assets/firstload/fonts/font.woff2 (committed; the tests do not need this tool).
+ * The source font comes from Debian's fonts-wqy-microhei package.
+ */
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import subsetFont from "subset-font";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, "../..");
+const sourceFont = process.env.FONT_SOURCE ?? "/usr/share/fonts/truetype/wqy/wqy-microhei.ttc";
+const output = join(root, "assets/firstload/fonts/font.woff2");
+
+/** Punctuation that Chinese texts commonly use, kept even before any text uses it. */
+const commonPunctuation = "，。、；：？！“”‘’（）《》〈〉【】「」『』…—～·￥％＋－×÷＝";
+
+/** True for characters the system fonts may lack: CJK, CJK punctuation, full-width forms. */
+export function isWideCharacter(code: number): boolean {
+  return (
+    (code >= 0x2000 && code <= 0x206f) ||
+    (code >= 0x2e80 && code <= 0x2fdf) ||
+    (code >= 0x3000 && code <= 0x30ff) ||
+    (code >= 0x3400 && code <= 0x4dbf) ||
+    (code >= 0x4e00 && code <= 0x9fff) ||
+    (code >= 0xf900 && code <= 0xfaff) ||
+    (code >= 0xfe30 && code <= 0xfe4f) ||
+    (code >= 0xff00 && code <= 0xffef)
+  );
+}
+
+/** Files under dir (recursively) whose names end with suffix; a missing dir gives none. */
+function filesUnder(dir: string, suffix: string): string[] {
+  if (!existsSync(dir)) return [];
+  const found: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) found.push(...filesUnder(path, suffix));
+    else if (name.endsWith(suffix)) found.push(path);
+  }
+  return found;
+}
+
+/** Adds every wide character of text to the set. */
+function collectWide(text: string, into: Set<string>): void {
+  for (const ch of text) {
+    if (isWideCharacter(ch.codePointAt(0)!)) into.add(ch);
+  }
+}
+
+/**
+ * The first face of a TrueType collection as a stand-alone font file; a plain font is
+ * returned unchanged. A collection is a "ttcf" header with one offset per face; each face's
+ * table records point into the shared file, so the tables are copied and re-pointed.
+ */
+export function firstFace(file: Buffer): Buffer {
+  if (file.toString("latin1", 0, 4) !== "ttcf") return file;
+  const faceOffset = file.readUInt32BE(12);
+  const numTables = file.readUInt16BE(faceOffset + 4);
+  const headerSize = 12 + numTables * 16;
+  const tables: { record: Buffer; data: Buffer }[] = [];
+  for (let i = 0; i < numTables; i++) {
+    const at = faceOffset + 12 + i * 16;
+    const offset = file.readUInt32BE(at + 8);
+    const length = file.readUInt32BE(at + 12);
+    tables.push({ record: Buffer.from(file.subarray(at, at + 16)), data: file.subarray(offset, offset + length) });
+  }
+  const parts: Buffer[] = [Buffer.from(file.subarray(faceOffset, faceOffset + 12))];
+  let next = headerSize;
+  for (const table of tables) {
+    table.record.writeUInt32BE(next, 8);
+    parts.push(table.record);
+    next += (table.data.length + 3) & ~3;
+  }
+  for (const table of tables) {
+    const padded = Buffer.alloc((table.data.length + 3) & ~3);
+    table.data.copy(padded);
+    parts.push(padded);
+  }
+  return Buffer.concat(parts);
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(sourceFont)) {
+    console.error(
+      `The source font ${sourceFont} is missing. Install it with: apt-get install fonts-wqy-microhei (or set FONT_SOURCE to a copy of wqy-microhei.ttc).`,
+    );
+    process.exit(1);
+  }
+  const wide = new Set<string>();
+  collectWide(readFileSync(join(here, "base-chars.txt"), "utf8"), wide);
+  collectWide(commonPunctuation, wide);
+  const sources = [...filesUnder(join(root, "assets"), ".json"), ...filesUnder(join(root, "src"), ".ts")];
+  for (const path of sources) collectWide(readFileSync(path, "utf8"), wide);
+
+  let ascii = "";
+  for (let code = 0x20; code <= 0x7e; code++) ascii += String.fromCharCode(code);
+  const text = ascii + [...wide].sort().join("");
+
+  const subset = await subsetFont(firstFace(readFileSync(sourceFont)), text, { targetFormat: "woff2" });
+  mkdirSync(dirname(output), { recursive: true });
+  writeFileSync(output, subset);
+  console.log(
+    `font.woff2: ${wide.size} wide characters from ${sources.length} files and the base list, ${(subset.length / 1024).toFixed(1)} KiB`,
+  );
+}
+
+await main();
