@@ -1,0 +1,23 @@
+/**
+ * Writes the generated art and placeholder sounds of the common windows, the title screen and the
+ * opening story into assets/. Run with: npx tsx tools/art/common/generate.ts (outputs are committed).
+ */
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { atlases, writeAtlas } from "./atlases";
+import { pictures } from "./pictures";
+import { silentMp3, sounds } from "./sounds";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "../../../assets");
+
+function write(path: string, bytes: Buffer | string): void {
+  const file = join(root, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, bytes);
+}
+
+for (const picture of pictures) write(picture.path, picture.draw().toPng());
+for (const sound of sounds) write(sound, silentMp3(sound.includes("musics") ? 80 : 8));
+for (const atlas of atlases) writeAtlas(atlas, write);
+console.log(`wrote ${pictures.length} pictures, ${sounds.length} sounds and ${atlases.length} atlases`);

@@ -1,0 +1,231 @@
+import { Canvas, type Rgba } from "./Canvas";
+import { drawNumber } from "./Digits";
+import { palette as p } from "./palette";
+
+/** A picture to write: its path under assets/ and how to draw it. */
+export interface Picture {
+  path: string;
+  draw: () => Canvas;
+}
+
+function mix(a: Rgba, b: Rgba, t: number): Rgba {
+  return [0, 1, 2, 3].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as Rgba;
+}
+
+/** A vertical gradient background. */
+export function gradient(w: number, h: number, top: Rgba, bottom: Rgba): Canvas {
+  const c = new Canvas(w, h);
+  c.fillShape(() => true, (_x, y) => mix(top, bottom, y / h));
+  return c;
+}
+
+/** A rounded panel with a darker rim and a drop shadow. */
+export function panel(w: number, h: number, face: Rgba, rim: Rgba, r = 24): Canvas {
+  const c = new Canvas(w, h);
+  c.roundRect(0, 6, w, h - 6, r, p.shadow);
+  c.roundRect(0, 0, w, h - 6, r, rim);
+  c.roundRect(6, 6, w - 12, h - 18, r - 6, face);
+  return c;
+}
+
+/** A glossy pill button. */
+export function button(w: number, h: number, face: Rgba, dark: Rgba): Canvas {
+  const c = new Canvas(w, h);
+  const r = (h - 8) / 2;
+  c.roundRect(0, 8, w, h - 8, r, dark);
+  c.roundRect(0, 0, w, h - 8, r, face);
+  c.roundRect(r * 0.6, 6, w - r * 1.2, (h - 8) * 0.35, (h - 8) * 0.17, [255, 255, 255, 70]);
+  return c;
+}
+
+function coin(size: number): Canvas {
+  const c = new Canvas(size, size);
+  const r = size / 2;
+  c.circle(r, r, r - 1, p.goldDark);
+  c.circle(r, r - size * 0.03, r - size * 0.08, p.gold);
+  c.roundRect(r - size * 0.08, r - size * 0.28, size * 0.16, size * 0.5, size * 0.06, p.goldDark);
+  return c;
+}
+
+function heart(size: number, colour: Rgba = p.red): Canvas {
+  const c = new Canvas(size, size);
+  const s = size / 2;
+  c.fillShape((x, y) => {
+    const u = (x - s) / (s * 0.95);
+    const v = (s * 0.9 - y) / (s * 0.95);
+    return (u * u + v * v - 1) ** 3 - u * u * v * v * v <= 0;
+  }, colour);
+  c.circle(size * 0.32, size * 0.3, size * 0.08, [255, 255, 255, 160]);
+  return c;
+}
+
+function check(size: number): Canvas {
+  const c = new Canvas(size, size);
+  c.circle(size / 2, size / 2, size / 2 - 1, p.tealDark);
+  c.circle(size / 2, size / 2, size / 2 - 4, p.teal);
+  c.line(size * 0.27, size * 0.52, size * 0.44, size * 0.68, size * 0.12, p.white);
+  c.line(size * 0.44, size * 0.68, size * 0.74, size * 0.34, size * 0.12, p.white);
+  return c;
+}
+
+function plus(size: number): Canvas {
+  const c = new Canvas(size, size);
+  c.circle(size / 2, size / 2, size / 2 - 1, p.orangeDark);
+  c.circle(size / 2, size / 2, size / 2 - 3, p.orange);
+  c.line(size * 0.5, size * 0.26, size * 0.5, size * 0.74, size * 0.14, p.white);
+  c.line(size * 0.26, size * 0.5, size * 0.74, size * 0.5, size * 0.14, p.white);
+  return c;
+}
+
+function cross(size: number): Canvas {
+  const c = new Canvas(size, size);
+  c.circle(size / 2, size / 2, size / 2 - 1, p.redDark);
+  c.circle(size / 2, size / 2, size / 2 - 4, p.red);
+  c.line(size * 0.32, size * 0.32, size * 0.68, size * 0.68, size * 0.13, p.white);
+  c.line(size * 0.68, size * 0.32, size * 0.32, size * 0.68, size * 0.13, p.white);
+  return c;
+}
+
+function truck(w: number, h: number): Canvas {
+  const c = new Canvas(w, h);
+  c.roundRect(w * 0.04, h * 0.18, w * 0.7, h * 0.58, 18, p.orange);
+  c.roundRect(w * 0.7, h * 0.36, w * 0.26, h * 0.4, 14, p.orangeDark);
+  c.roundRect(w * 0.74, h * 0.41, w * 0.16, h * 0.16, 6, p.sky);
+  c.roundRect(w * 0.1, h * 0.28, w * 0.4, h * 0.22, 8, p.cream);
+  c.roundRect(w * 0.02, h * 0.1, w * 0.72, h * 0.12, 8, p.red);
+  for (const x of [0.2, 0.78]) {
+    c.circle(w * x, h * 0.8, h * 0.13, p.brownDark);
+    c.circle(w * x, h * 0.8, h * 0.06, p.grey);
+  }
+  return c;
+}
+
+function skewer(w: number, h: number): Canvas {
+  const c = new Canvas(w, h);
+  c.line(w * 0.5, h * 0.04, w * 0.5, h * 0.96, w * 0.08, p.brown);
+  const balls: Rgba[] = [p.red, p.orange, p.teal, p.yellow];
+  balls.forEach((col, i) => c.circle(w / 2, h * (0.2 + i * 0.17), w * 0.36, col));
+  return c;
+}
+
+function cloud(w: number, h: number): Canvas {
+  const c = new Canvas(w, h);
+  const white: Rgba = [255, 255, 255, 230];
+  c.circle(w * 0.3, h * 0.6, h * 0.35, white);
+  c.circle(w * 0.55, h * 0.45, h * 0.42, white);
+  c.circle(w * 0.75, h * 0.62, h * 0.3, white);
+  c.roundRect(w * 0.15, h * 0.55, w * 0.7, h * 0.4, h * 0.2, white);
+  return c;
+}
+
+function hand(size: number): Canvas {
+  const c = new Canvas(size, size);
+  c.roundRect(size * 0.38, size * 0.05, size * 0.2, size * 0.55, size * 0.1, p.white);
+  c.roundRect(size * 0.25, size * 0.4, size * 0.55, size * 0.5, size * 0.18, p.white);
+  c.roundRect(size * 0.42, size * 0.09, size * 0.12, size * 0.45, size * 0.06, hexLike(255, 224, 189));
+  c.roundRect(size * 0.29, size * 0.44, size * 0.47, size * 0.42, size * 0.15, hexLike(255, 224, 189));
+  return c;
+}
+
+function hexLike(r: number, g: number, b: number, a = 255): Rgba {
+  return [r, g, b, a];
+}
+
+function tab(w: number, h: number, face: Rgba, icon: (c: Canvas) => void): Canvas {
+  const c = new Canvas(w, h);
+  c.roundRect(4, 4, w - 8, h - 8, 20, face);
+  icon(c);
+  return c;
+}
+
+function star(size: number, colour: Rgba): Canvas {
+  const c = new Canvas(size, size);
+  const pts: [number, number][] = [];
+  for (let i = 0; i < 10; i++) {
+    const r = i % 2 ? size * 0.22 : size * 0.48;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    pts.push([size / 2 + r * Math.cos(a), size / 2 + r * Math.sin(a) + size * 0.04]);
+  }
+  c.polygon(pts, colour);
+  return c;
+}
+
+/** A number badge of the level-task icons. */
+export function badge(n: number): Canvas {
+  const c = new Canvas(40, 40);
+  c.circle(20, 20, 19, p.brownDark);
+  c.circle(20, 20, 16, p.yellow);
+  drawNumber(c, String(n), 20, 20, n >= 10 ? 9 : 12, 20, 3.5, p.brownDark);
+  return c;
+}
+
+const saleIcon = (c: Canvas): void => c.draw(truck(90, 60), (c.width - 90) / 2, (c.height - 60) / 2);
+const tripIcon = (c: Canvas): void => {
+  c.circle(c.width / 2, c.height / 2 - 8, 26, p.red);
+  c.circle(c.width / 2, c.height / 2 - 8, 11, p.white);
+  c.polygon([[c.width / 2 - 20, c.height / 2 + 6], [c.width / 2 + 20, c.height / 2 + 6], [c.width / 2, c.height / 2 + 36]], p.red);
+};
+const gameIcon = (c: Canvas): void => c.draw(skewer(40, 90), (c.width - 40) / 2, (c.height - 90) / 2);
+
+/** Every separate picture of the common windows, the title screen and the opening. */
+export const pictures: Picture[] = [
+  // Title screen
+  { path: "firstload/textures/title_bg.png", draw: () => gradient(750, 1334, p.sky, p.cream) },
+  { path: "firstload/textures/logo.png", draw: () => panel(520, 240, p.orange, p.redDark, 40) },
+  { path: "firstload/textures/btn_start.png", draw: () => button(360, 120, p.teal, p.tealDark) },
+  { path: "firstload/textures/loading.png", draw: () => button(500, 40, p.yellow, p.yellowDark) },
+  { path: "firstload/textures/loading_bg.png", draw: () => button(520, 52, p.brownDark, p.brownDark) },
+  { path: "firstload/textures/truck.png", draw: () => truck(420, 280) },
+  { path: "firstload/textures/cloud_1.png", draw: () => cloud(260, 130) },
+  { path: "firstload/textures/cloud_2.png", draw: () => cloud(180, 90) },
+  { path: "firstload/textures/skewer.png", draw: () => skewer(80, 260) },
+  { path: "firstload/textures/38.png", draw: () => gradient(750, 260, p.grass, hexLike(91, 160, 91)) },
+  { path: "firstload/textures/39.png", draw: () => panel(600, 80, p.paper, p.brown, 30) },
+  { path: "firstload/textures/96.png", draw: () => hand(96) },
+  // Common windows
+  { path: "preload/textures/panel_bg.png", draw: () => panel(620, 720, p.cream, p.brown) },
+  { path: "preload/textures/panel_small.png", draw: () => panel(560, 420, p.cream, p.brown) },
+  { path: "preload/textures/panel_title.png", draw: () => panel(380, 90, p.orange, p.orangeDark, 30) },
+  { path: "preload/textures/btn_yellow.png", draw: () => button(240, 96, p.yellow, p.yellowDark) },
+  { path: "preload/textures/btn_blue.png", draw: () => button(240, 96, p.blue, p.blueDark) },
+  { path: "preload/textures/btn_green.png", draw: () => button(240, 96, p.teal, p.tealDark) },
+  { path: "preload/textures/btn_red.png", draw: () => button(240, 96, p.red, p.redDark) },
+  { path: "preload/textures/btn_grey.png", draw: () => button(240, 96, p.grey, p.greyDark) },
+  { path: "preload/textures/btn_close.png", draw: () => cross(72) },
+  { path: "preload/textures/239.png", draw: () => check(64) },
+  { path: "preload/textures/28.png", draw: () => plus(52) },
+  { path: "preload/textures/18.png", draw: () => coin(44) },
+  { path: "preload/textures/24.png", draw: () => heart(44) },
+  { path: "preload/textures/money_small.png", draw: () => coin(32) },
+  { path: "preload/textures/heart_small.png", draw: () => heart(32) },
+  { path: "preload/textures/heart_grey.png", draw: () => heart(44, p.grey) },
+  { path: "preload/textures/bar_bg.png", draw: () => button(220, 56, hexLike(61, 44, 41, 200), hexLike(61, 44, 41, 200)) },
+  { path: "preload/textures/banner_bg.png", draw: () => gradient(750, 130, p.brown, p.brownDark) },
+  { path: "preload/textures/world_sale.png", draw: () => tab(150, 110, p.orange, saleIcon) },
+  { path: "preload/textures/world_sale_unselect.png", draw: () => tab(150, 110, p.greyDark, saleIcon) },
+  { path: "preload/textures/world_trip.png", draw: () => tab(150, 110, p.orange, tripIcon) },
+  { path: "preload/textures/world_trip_unselect.png", draw: () => tab(150, 110, p.greyDark, tripIcon) },
+  { path: "preload/textures/world_game.png", draw: () => tab(190, 130, p.red, gameIcon) },
+  { path: "preload/textures/curtain.png", draw: () => gradient(750, 700, p.redDark, p.red) },
+  { path: "preload/textures/cell_bg.png", draw: () => panel(150, 150, p.paper, p.grey, 20) },
+  { path: "preload/textures/tip_bg.png", draw: () => panel(460, 160, p.paper, p.brownDark, 26) },
+  { path: "preload/textures/star.png", draw: () => star(64, p.gold) },
+  { path: "preload/textures/star_grey.png", draw: () => star(64, p.grey) },
+  { path: "preload/textures/switch_on.png", draw: () => button(120, 60, p.teal, p.tealDark) },
+  { path: "preload/textures/switch_off.png", draw: () => button(120, 60, p.grey, p.greyDark) },
+  { path: "preload/textures/guide/hand2.png", draw: () => hand(120) },
+  { path: "preload/textures/guide/107.png", draw: () => panel(420, 140, p.paper, p.orange, 26) },
+  { path: "preload/textures/guide/365.png", draw: () => star(48, p.yellow) },
+  { path: "preload/textures/guide/368.png", draw: () => cross(48) },
+  // Coin and heart items
+  { path: "icons/500001.png", draw: () => coin(100) },
+  { path: "icons/500002.png", draw: () => heart(100) },
+  // Opening story
+  { path: "preload/start_game/101.png", draw: () => gradient(750, 1334, hexLike(44, 62, 80), hexLike(52, 73, 94)) },
+  { path: "preload/start_game/110.png", draw: () => truck(420, 280) },
+  { path: "preload/start_game/111.png", draw: () => cloud(260, 130) },
+  { path: "preload/start_game/112.png", draw: () => panel(640, 860, p.paper, p.brown) },
+  { path: "preload/start_game/113.png", draw: () => button(300, 100, p.orange, p.orangeDark) },
+  { path: "preload/start_game/guide_wanzi.png", draw: () => skewer(80, 260) },
+  { path: "preload/start_game/story_bg.png", draw: () => gradient(750, 1334, p.sky, p.cream) },
+];
