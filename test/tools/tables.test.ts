@@ -1,0 +1,51 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { checkTables } from "../../tools/tables/check";
+
+const assets = resolve(__dirname, "../../assets");
+
+describe("shipped tables", () => {
+  it("have no problems", () => {
+    expect(checkTables(assets)).toEqual([]);
+  });
+});
+
+describe("table check catches faults", () => {
+  let dir = "";
+  afterEach(() => dir && rmSync(dir, { recursive: true, force: true }));
+
+  /** A copy of the shipped configs with one table edited. */
+  function withEdit(file: string, edit: (table: any) => void): string[] {
+    dir = mkdtempSync(join(tmpdir(), "tables-"));
+    cpSync(join(assets, "preload"), join(dir, "preload"), { recursive: true });
+    const path = join(dir, "preload/configs", file);
+    const table = JSON.parse(readFileSync(path, "utf8"));
+    edit(table);
+    writeFileSync(path, JSON.stringify(table));
+    return checkTables(dir).filter((p) => !p.includes("past the"));
+  }
+
+  it.each([
+    ["menus.json", (t: any) => (t[0].materials[0] = 399999), /menus\.json\[0\]: materials names 399999/],
+    ["menus.json", (t: any) => delete t[3].addGrade, /menus\.json\[3\]: must have exactly the keys/],
+    ["reward.json", (t: any) => t.kind[1].id.push(100001), /reward\.json kind\[1\]: 100001 is not a fitment item/],
+    ["user_level.json", (t: any) => (t[4].medalId = 50001), /user_level\.json\[4\]: medalId 50001 is not a medal/],
+    ["worldmap.json", (t: any) => (t.worldPoints[3].neighours[0].distance += 5), /worldPoints\[3\] road: distance 170 but its line is 165/],
+    ["worldmap.json", (t: any) => (t.worldPoints[1].neighours[0].events[1].level = 8), /worldPoints\[1\] road events\[1\]: level must rise/],
+    ["unlock.json", (t: any) => (t.buttons["2"] = { type: 2, count: 40 }), /unlock\.json buttons\.2: count 40 is out of range/],
+    ["clothes.json", (t: any) => (t[0].part = 2), /clothes\.json\[0\]: gender and part must agree/],
+    ["fitments_init.json", (t: any) => t.default.push({ type: 15, id: 1 }), /default\[6\]: 1501 is not a fitment/],
+    ["comments.json", (t: any) => t.comments[4].comments.pop(), /comments\[4\]: six lines per point/],
+  ])("%s: %s", (file, edit, problem) => {
+    expect(withEdit(file, edit).join("\n")).toMatch(problem);
+  });
+
+  it("names a table that is not valid JSON", () => {
+    dir = mkdtempSync(join(tmpdir(), "tables-"));
+    cpSync(join(assets, "preload"), join(dir, "preload"), { recursive: true });
+    writeFileSync(join(dir, "preload/configs/goods.json"), "[{");
+    expect(checkTables(dir)).toContainEqual(expect.stringMatching(/^preload\/configs\/goods\.json: not valid JSON/));
+  });
+});
