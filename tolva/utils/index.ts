@@ -1,0 +1,23 @@
+/** The framework's utilities: callbacks, signals, containers, clock, math and vectors. */
+export { ActionHandler, type Callback } from "./ActionHandler";
+export { Signal } from "./Signal";
+export { handler } from "./handler";
+export { HashIdSet, type HasId } from "./HashIdSet";
+export { HashIdMap } from "./HashIdMap";
+export { HashMap } from "./HashMap";
+export { HashSet } from "./HashSet";
+export type { Hashable } from "./Hashable";
+export { Map } from "./Map";
+export { Pair } from "./Pair";
+export { List } from "./List";
+export { Heap } from "./Heap";
+export { Stopwatch } from "./Stopwatch";
+export { Timer } from "./Timer";
+export { Clock } from "./Clock";
+export { MathHelper, type XY } from "./MathHelper";
+export { Vec2, v2, type PointClass } from "./Vec2";
+export { Size, size } from "./Size";
+export { Rect, rect } from "./Rect";
+export { Color, color } from "./Color";
+export { setRandomSource, uniform, mulberry32, randomInt, type RandomSource } from "./random";
+export { setConsoleSink, getConsoleSink, type ConsoleSink } from "./console";
