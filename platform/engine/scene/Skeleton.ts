@@ -1,0 +1,205 @@
+import { engine, hasEngine } from "../Engine";
+import { Node } from "./Node";
+import type { Texture } from "./Texture";
+import { resolveTexture } from "./textures";
+
+/** One named animation of a skeleton file. */
+export interface SkeletonAnimation {
+  name: string;
+  /** Length of one play in milliseconds. */
+  duration: number;
+}
+
+/** Our skeleton file: named animations, slots and skins, and one picture drawn for the whole body. */
+export interface SkeletonData {
+  animations: SkeletonAnimation[];
+  slots?: string[];
+  skins?: string[];
+  /** Path of the texture that stands for the skeleton. */
+  texture?: string;
+  /** Size of the body in design pixels (the texture's size when absent). */
+  width?: number;
+  height?: number;
+}
+
+function checkData(data: unknown, path: string): SkeletonData {
+  const d = data as SkeletonData;
+  if (!d || !Array.isArray(d.animations) || !d.animations.every((a) => typeof a?.name === "string" && typeof a.duration === "number")) {
+    throw new Error(`skeleton "${path}" has no valid "animations" list of { name, duration }`);
+  }
+  return d;
+}
+
+/**
+ * A skeleton-animation player standing in for a real skeletal runtime: it knows the named
+ * animations and their lengths, plays them on the scheduler's clock (scaled by `playbackRate`)
+ * and sends "stopped" when a non-looping play ends. The renderer draws its texture (or a
+ * placeholder) with a gentle motion per animation.
+ */
+export class Skeleton extends Node {
+  private _playbackRate = 1;
+  private _data: SkeletonData | null = null;
+  private _url = "";
+  private _current = -1;
+  private _loop = false;
+  private _playing = false;
+  private _startedAt = 0;
+  private _skin = "default";
+  private readonly _slotSkins = new Map<string, string>();
+
+  /** The loaded skeleton file, or null. */
+  get data(): SkeletonData | null {
+    return this._data;
+  }
+  set data(d: SkeletonData | null) {
+    this.changeContent(() => (this._data = d ? checkData(d, this._url || "(data)") : null));
+  }
+
+  /** Path the skeleton was loaded from. */
+  get url(): string {
+    return this._url;
+  }
+
+  /** Takes the skeleton file of `path` from the loader (it must have been loaded); sends "loaded". */
+  load(path: string): this {
+    this._url = path;
+    const res = hasEngine() ? engine().loader.getRes(path) : null;
+    if (res == null) throw new Error(`skeleton "${path}" is not loaded: load it through the loader first`);
+    this.data = checkData(res, path);
+    this.event("loaded", this);
+    return this;
+  }
+
+  /** The texture standing for the body, once loaded. */
+  get texture(): Texture | null {
+    return this._data?.texture ? resolveTexture(this._data.texture) : null;
+  }
+
+  /** Play speed: 2 plays twice as fast. */
+  get playbackRate(): number {
+    return this._playbackRate;
+  }
+  set playbackRate(v: number) {
+    if (v <= 0 || !Number.isFinite(v)) throw new Error(`playbackRate must be above 0, not ${v}`);
+    if (!hasEngine() || this._current < 0) {
+      this._playbackRate = v;
+      return;
+    }
+    // Keep the animation's position where it is; only its speed from now on changes.
+    const scheduler = engine().scheduler;
+    const position = this.position;
+    this._playbackRate = v;
+    this._startedAt = scheduler.currentTime - position / v;
+    if (this._playing && !this._loop) scheduler.once(this.remaining() / v, this, this.ended);
+  }
+
+  /** Number of animations. */
+  getAnimNum(): number {
+    return this._data?.animations.length ?? 0;
+  }
+
+  /** The animation name at `index`, or "". */
+  getAniNameByIndex(index: number): string {
+    return this._data?.animations[index]?.name ?? "";
+  }
+
+  /** Index of the animation playing (or last played), -1 before any. */
+  get currentIndex(): number {
+    return this._current;
+  }
+
+  /** Name of the animation playing (or last played), "" before any. */
+  get currentAnimation(): string {
+    return this.getAniNameByIndex(this._current);
+  }
+
+  get isPlaying(): boolean {
+    return this._playing;
+  }
+
+  /** True when the current play loops. */
+  get looping(): boolean {
+    return this._loop;
+  }
+
+  /** Milliseconds the current animation has played (scaled to the animation's own time). */
+  get position(): number {
+    if (!hasEngine() || this._current < 0) return 0;
+    return (engine().scheduler.currentTime - this._startedAt) * this._playbackRate;
+  }
+
+  /**
+   * Plays an animation by name or index. Without `force`, asking for the animation already playing
+   * changes nothing. An unknown name is an error naming it.
+   */
+  play(nameOrIndex: string | number, loop: boolean, force = true): void {
+    const index = this.indexOf(nameOrIndex);
+    if (!force && this._playing && index === this._current && loop === this._loop) return;
+    this._current = index;
+    this._loop = loop;
+    this._playing = true;
+    this.changed();
+    if (!hasEngine()) return;
+    const scheduler = engine().scheduler;
+    this._startedAt = scheduler.currentTime;
+    scheduler.clear(this, this.ended);
+    if (!loop) scheduler.once(this._data!.animations[index].duration / this._playbackRate, this, this.ended);
+  }
+
+  /** Stops playing (no "stopped" notice). */
+  stop(): void {
+    this._playing = false;
+    this.changed();
+    if (hasEngine()) engine().scheduler.clear(this, this.ended);
+  }
+
+  /** Shows a whole skin by name. */
+  showSkinByName(name: string): void {
+    this._skin = name;
+    this.changed();
+  }
+
+  /** The skin shown. */
+  get skinName(): string {
+    return this._skin;
+  }
+
+  /** Shows the attachment of skin `skinName` in slot `slot`. */
+  setSlotSkin(slot: string, skinName: string): void {
+    this._slotSkins.set(slot, skinName);
+    this.changed();
+  }
+
+  /** The skin shown in a slot ("" when none was set). */
+  getSlotSkin(slot: string): string {
+    return this._slotSkins.get(slot) ?? "";
+  }
+
+  protected override measureWidth(): number {
+    return this._data?.width ?? this.texture?.width ?? 0;
+  }
+
+  protected override measureHeight(): number {
+    return this._data?.height ?? this.texture?.height ?? 0;
+  }
+
+  private indexOf(nameOrIndex: string | number): number {
+    const list = this._data?.animations;
+    if (!list) throw new Error(`skeleton "${this.name || this._url}" has no data: load it before play`);
+    const index = typeof nameOrIndex === "number" ? nameOrIndex : list.findIndex((a) => a.name === nameOrIndex);
+    if (index < 0 || index >= list.length) throw new Error(`skeleton "${this._url || this.name}" has no animation ${JSON.stringify(nameOrIndex)}`);
+    return index;
+  }
+
+  private remaining(): number {
+    const anim = this._data?.animations[this._current];
+    return anim ? Math.max(0, anim.duration - this.position) : 0;
+  }
+
+  private readonly ended = (): void => {
+    if (!this._playing) return;
+    this._playing = false;
+    this.changed();
+    this.event("stopped", this);
+  };
+}
