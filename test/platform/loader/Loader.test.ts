@@ -1,0 +1,223 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { Loader } from "../../../platform/engine/loader/Loader";
+import { FileSource } from "../../../platform/engine/loader/FileSource";
+import { Texture } from "../../../platform/engine/scene/Texture";
+import { assetFolder, png } from "./fixture";
+
+let warn: MockInstance<typeof console.warn>;
+beforeEach(() => {
+  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+afterEach(() => warn.mockRestore());
+
+function loaderOver(files: Record<string, string | Buffer>): { loader: Loader; root: string } {
+  const root = assetFolder(files);
+  return { loader: new Loader(new FileSource(root)), root };
+}
+
+describe("Loader types", () => {
+  it("loads each type by extension or explicitly", async () => {
+    const { loader } = loaderOver({
+      "t/a.json": '{"n":1}',
+      "t/notes.txt": "hello",
+      "t/pic.png": png(20, 10),
+      "t/Win.prefab": '{"type":"Sprite","props":{"name":"Win"}}',
+      "t/game.scene": '{"type":"Scene"}',
+      "t/cat.sk.json": '{"animations":{}}',
+      "t/raw.sk": "abc",
+      "t/hit.mp3": "",
+    });
+    const result = await loader.load([
+      "t/a.json",
+      "t/notes.txt",
+      "./t/pic.png",
+      "t/Win.prefab",
+      "t/game.scene",
+      "t/cat.sk.json",
+      { url: "t/raw.sk", type: "arraybuffer" },
+      { url: "t/hit.mp3", type: "sound" },
+    ]);
+    expect(result).toEqual({ ok: true, failures: [] });
+    expect(loader.getRes("t/a.json")).toEqual({ n: 1 });
+    expect(loader.getRes("t/notes.txt")).toBe("hello");
+    const tex = loader.getTexture("t/pic.png")!;
+    expect(tex).toBeInstanceOf(Texture);
+    expect([tex.url, tex.width, tex.height]).toEqual(["t/pic.png", 20, 10]);
+    expect(loader.getRes("t/Win.prefab")).toEqual({ type: "Sprite", props: { name: "Win" } });
+    expect(loader.getRes("t/cat.sk.json")).toEqual({ animations: {} });
+    expect(new Uint8Array(loader.getRes("t/raw.sk") as ArrayBuffer)).toEqual(new Uint8Array([97, 98, 99]));
+    expect(loader.getRes("t/hit.mp3")).toEqual({ url: "t/hit.mp3" });
+    expect(loader.getTexture("t/a.json")).toBeNull();
+  });
+
+  it("completes asynchronously and reports progress per settled path", async () => {
+    const { loader } = loaderOver({ "a.json": "1", "b.json": "2" });
+    const progress: number[] = [];
+    let completed = false;
+    const done = loader.load(["a.json", "b.json", "missing.json"], () => (completed = true), (p) => progress.push(p));
+    expect(completed).toBe(false);
+    await done;
+    expect(completed).toBe(true);
+    expect(progress).toEqual([1 / 3, 2 / 3, 1]);
+    // already loaded paths still settle after load returns
+    let again = false;
+    const second = loader.load(["a.json"], () => (again = true));
+    expect(again).toBe(false);
+    await second;
+    expect(again).toBe(true);
+  });
+});
+
+describe("Loader failures", () => {
+  it("completes the list, records each failed path and warns once per path", async () => {
+    const { loader } = loaderOver({ "ok.json": "{}", "bad.json": "{not json" });
+    const result = await loader.load(["ok.json", "missing.png", "bad.json"]);
+    expect(result.ok).toBe(false);
+    expect(result.failures.map((f) => f.path).sort()).toEqual(["bad.json", "missing.png"]);
+    expect(result.failures.find((f) => f.path === "bad.json")!.reason).toMatch(/invalid JSON/);
+    expect(loader.lastFailures).toBe(result.failures);
+    expect(loader.has("ok.json")).toBe(true);
+    expect(loader.has("bad.json")).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(2);
+
+    await loader.load(["missing.png"]);
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(loader.failures.map((f) => f.path)).toEqual(expect.arrayContaining(["missing.png", "bad.json"]));
+    expect(loader.failures).toHaveLength(3);
+    expect(loader.lastFailures.map((f) => f.path)).toEqual(["missing.png"]);
+
+    await loader.load(["ok.json"]);
+    expect(loader.lastFailures).toEqual([]);
+  });
+
+  it.each([
+    "/etc/passwd",
+    "../outside.json",
+    "a/../../outside.json",
+    "http://example.com/x.json",
+    "data:application/json,{}",
+    "file:///etc/passwd",
+    "C:\\outside.json",
+    "",
+  ])("refuses the unsafe path %j without reading it", async (path) => {
+    const { loader, root } = loaderOver({});
+    writeFileSync(join(root, "..", "outside.json"), "{}");
+    const result = await loader.load([path]);
+    expect(result.ok).toBe(false);
+    expect(result.failures[0].reason).toMatch(/relative path/);
+    expect(loader.has(path)).toBe(false);
+  });
+
+  it("fails an atlas whose image is missing and an unknown explicit type", async () => {
+    const { loader } = loaderOver({ "res/atlas/ui.atlas": '{"frames":{"a":{"x":0,"y":0,"w":1,"h":1}}}' });
+    const result = await loader.load(["res/atlas/ui.atlas", { url: "x.bin", type: "video" as never }]);
+    expect(result.failures).toHaveLength(2);
+    expect(result.failures.map((f) => f.reason)).toEqual(
+      expect.arrayContaining([expect.stringContaining("res/atlas/ui.png"), 'unknown resource type "video"']),
+    );
+  });
+});
+
+describe("Loader groups and reference counts", () => {
+  it("keeps a path held by another group when one group is cleared", async () => {
+    const { loader } = loaderOver({ "a.json": "1", "b.json": "2", "c.json": "3" });
+    await loader.load(["a.json", "b.json"], null, null, "temp");
+    await loader.load(["a.json", "c.json"], null, null, "persist");
+    await loader.load(["a.json"], null, null, "temp");
+    expect(loader.refCount("a.json")).toBe(2);
+    expect(loader.groupPaths("temp")).toEqual(["a.json", "b.json"]);
+
+    loader.clearGroup("temp");
+    expect(loader.has("a.json")).toBe(true);
+    expect(loader.has("b.json")).toBe(false);
+    expect(loader.refCount("a.json")).toBe(1);
+    expect(loader.groupNames()).toEqual(["persist"]);
+
+    loader.clearGroup("persist");
+    expect(loader.has("a.json")).toBe(false);
+    expect(loader.groupNames()).toEqual([]);
+  });
+
+  it("retain and release count per path; clearRes unloads at once", async () => {
+    const { loader } = loaderOver({ "a.json": "1", "b.json": "2" });
+    await loader.load(["a.json", "b.json"], null, null, "temp");
+    expect(loader.retain("a.json")).toBe(true);
+    expect(loader.retain("nope.json")).toBe(false);
+    loader.clearGroup("temp");
+    expect(loader.has("a.json")).toBe(true);
+    loader.release("a.json");
+    expect(loader.has("a.json")).toBe(false);
+
+    await loader.load(["b.json"], null, null, "g");
+    loader.clearRes("b.json");
+    expect(loader.has("b.json")).toBe(false);
+    expect(loader.groupPaths("g")).toEqual([]);
+  });
+
+  it("shares one read between lists loading the same path at once", async () => {
+    const { loader } = loaderOver({ "a.json": "1" });
+    await Promise.all([loader.load(["a.json"], null, null, "x"), loader.load(["a.json"], null, null, "y")]);
+    expect(loader.refCount("a.json")).toBe(2);
+  });
+});
+
+describe("Loader atlases", () => {
+  const atlas = JSON.stringify({
+    image: "ui.png",
+    frames: { btn: { x: 2, y: 4, w: 10, h: 6 }, "icon.png": { x: 12, y: 0, w: 8, h: 8 } },
+  });
+
+  it("makes textures of the frames, keyed under the atlas name, sharing the page", async () => {
+    const { loader } = loaderOver({ "res/atlas/game/ui.atlas": atlas, "res/atlas/game/ui.png": png(32, 16) });
+    await loader.load(["res/atlas/game/ui.atlas"], null, null, "temp");
+    const btn = loader.getTexture("game/ui/btn.png")!;
+    expect([btn.url, btn.width, btn.height]).toEqual(["game/ui/btn.png", 10, 6]);
+    expect({ ...btn.frame }).toEqual({ x: 2, y: 4, width: 10, height: 6 });
+    expect(loader.getTexture("game/ui/icon.png")!.width).toBe(8);
+    expect(loader.getTexture("res/atlas/game/ui.png")!.width).toBe(32);
+  });
+
+  it("unloads the frames and the page with the atlas, unless the page is held itself", async () => {
+    const { loader } = loaderOver({ "pack.atlas": atlas, "ui.png": png(32, 16) });
+    await loader.load(["pack.atlas"], null, null, "temp");
+    await loader.load(["ui.png"], null, null, "persist");
+    loader.clearGroup("temp");
+    expect(loader.has("pack/btn.png")).toBe(false);
+    expect(loader.has("pack.atlas")).toBe(false);
+    expect(loader.has("ui.png")).toBe(true);
+    await loader.load(["pack.atlas"], null, null, "temp");
+    loader.clearGroup("persist");
+    expect(loader.has("ui.png")).toBe(true);
+    loader.clearGroup("temp");
+    expect(loader.has("ui.png")).toBe(false);
+  });
+});
+
+describe("Loader versions and base path", () => {
+  it("fetches the versioned file, keeps the plain key and drops unsafe entries with one warning", async () => {
+    const { loader } = loaderOver({ "a.json": '"old"', "a-5f3c.json": '"new"', "b.json": '"plain"' });
+    const kept = loader.setVersionMap({
+      "a.json": "a-5f3c.json",
+      "b.json": "https://cdn.example.com/b.json",
+      "../c.json": "c.json",
+      "d.json": "/d.json",
+    });
+    expect(kept).toBe(1);
+    expect(warn).toHaveBeenCalledTimes(1);
+    await loader.load(["a.json", "b.json"]);
+    expect(loader.getRes("a.json")).toBe("new");
+    expect(loader.getRes("b.json")).toBe("plain");
+    expect(loader.resolveUrl("a.json")).toBe("a-5f3c.json");
+  });
+
+  it("prefixes the base path and refuses an unsafe one", async () => {
+    const { loader } = loaderOver({ "v2/a.json": "2" });
+    loader.basePath = "v2";
+    await loader.load(["a.json"]);
+    expect(loader.getRes("a.json")).toBe(2);
+    expect(() => (loader.basePath = "../x")).toThrow(/relative folder/);
+    expect(() => (loader.basePath = "http://x/")).toThrow(/relative folder/);
+  });
+});
