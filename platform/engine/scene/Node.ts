@@ -360,14 +360,14 @@ export class Node extends EventDispatcher {
     return new Matrix(a, b, c, d, this._x - (px * a + py * c), this._y - (px * b + py * d));
   }
 
-  /** The transform from this node's space to the stage's (the top of the tree). */
+  /** The transform from this node's space to the space above the top of its tree (the stage's, whose own transform is the identity). */
   getGlobalMatrix(): Matrix {
     const chain: Node[] = [];
-    for (let n: Node | null = this; n && n._parent; n = n._parent) chain.push(n);
+    for (let n: Node | null = this; n; n = n._parent) chain.push(n);
     const m = new Matrix();
     for (let i = chain.length - 1; i >= 0; i--) {
       const node = chain[i];
-      const sr = node._parent!._scrollRect;
+      const sr = node._parent?._scrollRect;
       if (sr) m.append(new Matrix(1, 0, 0, 1, -sr.x, -sr.y));
       m.append(node.getLocalMatrix());
     }
