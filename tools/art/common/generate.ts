@@ -7,6 +7,8 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { atlases, writeAtlas } from "./atlases";
 import { pictures } from "./pictures";
+import { prefabs } from "./prefabs";
+import { skeletonFile, skeletons } from "./skeletons";
 import { silentMp3, sounds } from "./sounds";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../../../assets");
@@ -20,4 +22,6 @@ function write(path: string, bytes: Buffer | string): void {
 for (const picture of pictures) write(picture.path, picture.draw().toPng());
 for (const sound of sounds) write(sound, silentMp3(sound.includes("musics") ? 80 : 8));
 for (const atlas of atlases) writeAtlas(atlas, write);
-console.log(`wrote ${pictures.length} pictures, ${sounds.length} sounds and ${atlases.length} atlases`);
+for (const skeleton of skeletons) write(skeleton.path, skeletonFile(skeleton));
+for (const [path, prefab] of Object.entries(prefabs)) write(path, JSON.stringify(prefab, null, 2) + "\n");
+console.log(`wrote ${pictures.length} pictures, ${sounds.length} sounds, ${atlases.length} atlases, ${skeletons.length} skeletons and ${Object.keys(prefabs).length} prefabs`);

@@ -127,6 +127,18 @@ function hand(size: number): Canvas {
   return c;
 }
 
+function catFace(size: number): Canvas {
+  const c = new Canvas(size, size);
+  const s = size;
+  c.polygon([[s * 0.18, s * 0.42], [s * 0.26, s * 0.1], [s * 0.44, s * 0.3]], p.orange);
+  c.polygon([[s * 0.82, s * 0.42], [s * 0.74, s * 0.1], [s * 0.56, s * 0.3]], p.orange);
+  c.circle(s / 2, s * 0.56, s * 0.36, p.orange);
+  c.circle(s * 0.38, s * 0.52, s * 0.05, p.brownDark);
+  c.circle(s * 0.62, s * 0.52, s * 0.05, p.brownDark);
+  c.circle(s / 2, s * 0.64, s * 0.04, p.pink);
+  return c;
+}
+
 function hexLike(r: number, g: number, b: number, a = 255): Rgba {
   return [r, g, b, a];
 }
@@ -220,6 +232,12 @@ export const pictures: Picture[] = [
   // Coin and heart items
   { path: "icons/500001.png", draw: () => coin(100) },
   { path: "icons/500002.png", draw: () => heart(100) },
+  // Skeleton pages
+  { path: "preload/skeletons/HandClick.png", draw: () => hand(120) },
+  { path: "preload/skeletons/cat.png", draw: () => catFace(160) },
+  { path: "preload/skeletons/transition.png", draw: () => gradient(750, 1334, p.redDark, p.red) },
+  { path: "preload/start_game/begin.png", draw: () => gradient(750, 1334, hexLike(30, 40, 60), hexLike(80, 90, 120)) },
+  { path: "game/game_guide/guide.png", draw: () => hand(300) },
   // Opening story
   { path: "preload/start_game/101.png", draw: () => gradient(750, 1334, hexLike(44, 62, 80), hexLike(52, 73, 94)) },
   { path: "preload/start_game/110.png", draw: () => truck(420, 280) },

@@ -1,0 +1,216 @@
+/**
+ * Prefabs of the common windows and the minimal placeholders of the catalogue's other windows:
+ * a root box named after its file with the named children that code and guide steps address.
+ */
+
+/** One node of a prefab file. */
+export interface PrefabNode {
+  type: string;
+  name: string;
+  props?: Record<string, unknown>;
+  scripts?: { path: string; props?: Record<string, unknown> }[];
+  children?: PrefabNode[];
+}
+
+const C = 375;
+const M = 667;
+
+function node(type: string, name: string, props: Record<string, unknown> = {}, children: PrefabNode[] = []): PrefabNode {
+  const n: PrefabNode = { type, name, props };
+  if (children.length) n.children = children;
+  return n;
+}
+
+const box = (name: string, x: number, y: number, w: number, h: number, children: PrefabNode[] = []): PrefabNode =>
+  node("Box", name, { x, y, width: w, height: h, anchorX: 0.5, anchorY: 0.5 }, children);
+const img = (name: string, skin: string, x: number, y: number, more: Record<string, unknown> = {}): PrefabNode =>
+  node("Image", name, { skin, x, y, anchorX: 0.5, anchorY: 0.5, ...more });
+const spr = (name: string, x: number, y: number, w = 100, h = 100): PrefabNode => node("Sprite", name, { x, y, width: w, height: h, pivotX: w / 2, pivotY: h / 2 });
+const lbl = (name: string, text: string, x: number, y: number, fontSize = 30, more: Record<string, unknown> = {}): PrefabNode =>
+  node("Label", name, { text, x, y, fontSize, font: "font", color: "#5B3A29", anchorX: 0.5, anchorY: 0.5, ...more });
+const btn = (name: string, skin: string, label: string, x: number, y: number, children: PrefabNode[] = []): PrefabNode =>
+  node("Button", name, { skin, label, labelSize: 34, labelFont: "font", labelColors: "#FFFFFF", stateNum: 1, x, y, anchorX: 0.5, anchorY: 0.5 }, children);
+const list = (name: string, x: number, y: number, w: number, h: number): PrefabNode => node("List", name, { x, y, width: w, height: h, anchorX: 0.5, anchorY: 0.5 });
+
+function root(name: string, children: PrefabNode[], w = 750, h = 1334): PrefabNode {
+  return node("Box", name, { width: w, height: h }, children);
+}
+
+/** A pop window: a centred panel with a title and the given children. */
+function popPanel(name: string, title: string, children: PrefabNode[], w = 620, h = 720): PrefabNode {
+  return root(name, [
+    box("node_panel", C, M, w, h, [
+      img("bg", w > 580 ? "preload/textures/panel_bg.png" : "preload/textures/panel_small.png", w / 2, h / 2, { width: w, height: h }),
+      img("img_title", "preload/textures/panel_title.png", w / 2, 0),
+      lbl("lbl_title", title, w / 2, 0, 36, { color: "#FFFFFF" }),
+      ...children,
+    ]),
+  ]);
+}
+
+/** A full-screen placeholder: a background and the given children. */
+function screen(name: string, children: PrefabNode[]): PrefabNode {
+  return root(name, [img("bg", "preload/textures/panel_bg.png", C, M, { width: 750, height: 1334, alpha: 0.95 }), ...children]);
+}
+
+const close = (x = 560, y = 20): PrefabNode => btn("btn_close", "preload/textures/btn_close.png", "", x, y);
+
+/** Every prefab this tool writes, by path under assets/. */
+export const prefabs: Record<string, PrefabNode> = {
+  "firstload/prefabs/PreloadWindow.prefab": root("PreloadWindow", [
+    img("img_bg", "firstload/textures/title_bg.png", C, M),
+    img("img_ground", "firstload/textures/38.png", C, 1204),
+    img("img_cloud_1", "firstload/textures/cloud_1.png", 180, 260),
+    img("img_cloud_2", "firstload/textures/cloud_2.png", 590, 360),
+    img("img_logo", "firstload/textures/logo.png", C, 330),
+    lbl("lbl_logo", "串串小吃车", C, 330, 72, { color: "#FFFFFF", stroke: 6, strokeColor: "#C0392B" }),
+    img("img_truck", "firstload/textures/truck.png", C, 930),
+    box("node_loading", C, 1160, 520, 60, [
+      img("img_bar_bg", "firstload/textures/loading_bg.png", 260, 30),
+      node("ProgressBar", "bar_loading", { skin: "firstload/textures/loading.png", x: 10, y: 10, width: 500, height: 40, value: 0 }),
+      lbl("lbl_progress", "0%", 260, 80, 26),
+    ]),
+    btn("btn_start", "firstload/textures/btn_start.png", "开始游戏", C, 1160),
+    lbl("lbl_tip", "", C, 1260, 24),
+  ]),
+  "preload/prefabs/ResourceLoading.prefab": root("ResourceLoading", [
+    img("img_curtain_top", "preload/textures/curtain.png", C, 350),
+    img("img_curtain_bottom", "preload/textures/curtain.png", C, 1000),
+    spr("skel_transition", C, M, 750, 1334),
+    lbl("lbl_loading", "加载中...", C, M, 40, { color: "#FFFFFF" }),
+  ]),
+  "preload/prefabs/BannerMain.prefab": root("BannerMain", [
+    box("node_banner", C, 1269, 750, 130, [
+      img("bg", "preload/textures/banner_bg.png", C, 65),
+      btn("btn_sale", "preload/textures/world_sale.png", "", 150, 65, [spr("spr_sale", 75, 45, 90, 60), lbl("lbl_sale", "营业", 75, 92, 26, { color: "#FFFFFF" })]),
+      btn("btn_game", "preload/textures/world_game.png", "", C, 55, [lbl("lbl_game", "闯关", 95, 110, 28, { color: "#FFFFFF" })]),
+      btn("btn_trip", "preload/textures/world_trip.png", "", 600, 65, [spr("spr_trip", 75, 45, 90, 60), lbl("lbl_trip", "旅行", 75, 92, 26, { color: "#FFFFFF" })]),
+    ]),
+  ]),
+  "preload/prefabs/MessageBox.prefab": root("MessageBox", [
+    box("node_panel", C, M, 560, 420, [
+      img("bg", "preload/textures/panel_small.png", 280, 210),
+      lbl("lbl_tip", "提示", 280, 170, 32, { width: 480, wordWrap: true, align: "center", valign: "middle" }),
+      btn("btn_ok", "preload/textures/btn_yellow.png", "好的", 420, 340),
+      btn("btn_cancel", "preload/textures/btn_grey.png", "取消", 140, 340),
+    ]),
+  ]),
+  "preload/prefabs/BuyBox.prefab": popPanel("BuyBox", "购买", [
+    spr("spr_goods", 310, 260, 260, 260),
+    lbl("lbl_name", "", 310, 440, 34),
+    img("spr_coin", "preload/textures/18.png", 250, 520),
+    lbl("lbl_price", "0", 330, 520, 34),
+    btn("btn_confirm", "preload/textures/btn_green.png", "购买", 310, 640),
+    close(),
+  ]),
+  "preload/prefabs/GoodsDetail.prefab": node("Box", "GoodsDetail", { width: 320, height: 120 }, [
+    img("spr_bg", "preload/textures/tip_bg.png", 160, 60, { width: 320, height: 120 }),
+    lbl("lbl_detail", "", 160, 60, 24, { width: 280, wordWrap: true, valign: "middle" }),
+  ]),
+  "preload/prefabs/Coin.prefab": node("Sprite", "Coin", { texture: null, width: 44, height: 44, pivotX: 22, pivotY: 22 }, [img("img_coin", "preload/textures/18.png", 22, 22)]),
+  "preload/prefabs/HeartTop.prefab": root("HeartTop", [
+    box("node_heart", 200, 60, 220, 56, [img("bg", "preload/textures/bar_bg.png", 110, 28), img("spr_heart", "preload/textures/24.png", 20, 28), lbl("lbl_heart", "5", 110, 28, 28, { color: "#FFFFFF" }), lbl("lbl_time", "", 110, 70, 22)]),
+    box("node_money", 520, 60, 220, 56, [img("bg", "preload/textures/bar_bg.png", 110, 28), img("spr_money", "preload/textures/18.png", 20, 28), lbl("lbl_money", "0", 110, 28, 28, { color: "#FFFFFF" })]),
+  ]),
+  "preload/prefabs/HeartLack.prefab": popPanel("HeartLack", "体力不足", [
+    img("spr_heart", "preload/textures/heart_grey.png", 310, 260, { scaleX: 3, scaleY: 3 }),
+    lbl("lbl_time", "", 310, 400, 30),
+    btn("btn_video", "preload/textures/btn_green.png", "看视频", 310, 560),
+    close(),
+  ]),
+  "preload/prefabs/SettingWindow.prefab": popPanel("SettingWindow", "设置", [
+    lbl("lbl_music", "音乐", 160, 180, 32),
+    btn("btn_music", "preload/textures/switch_on.png", "", 440, 180),
+    lbl("lbl_audio", "音效", 160, 290, 32),
+    btn("btn_audio", "preload/textures/switch_on.png", "", 440, 290),
+    lbl("lbl_fall", "自动下落", 160, 400, 32),
+    btn("btn_fall", "preload/textures/switch_off.png", "", 440, 400),
+    node("Slider", "slider_stick", { x: 310, y: 510, width: 440, height: 40, anchorX: 0.5, anchorY: 0.5 }),
+    close(),
+  ]),
+  "preload/prefabs/LevelReady.prefab": popPanel("LevelReady", "关卡", [
+    lbl("lbl_level", "第1关", 310, 90, 40),
+    list("list_task", 310, 250, 520, 160),
+    list("list_tool", 310, 430, 520, 160),
+    btn("btn_start", "preload/textures/btn_green.png", "开始", 310, 640),
+    close(),
+  ]),
+  "preload/prefabs/LevelReadyTaskItem.prefab": node("Box", "LevelReadyTaskItem", { width: 120, height: 140 }, [
+    img("bg", "preload/textures/cell_bg.png", 60, 60, { width: 120, height: 120 }),
+    spr("spr_icon", 60, 60, 90, 90),
+    spr("spr_index", 30, 60, 40, 40),
+    lbl("lbl_count", "0", 60, 130, 26),
+  ]),
+  "preload/prefabs/LevelReadyToolItem.prefab": node("Box", "LevelReadyToolItem", { width: 140, height: 160 }, [
+    img("bg", "preload/textures/cell_bg.png", 70, 70, { width: 140, height: 140 }),
+    spr("spr_icon", 70, 70, 100, 100),
+    img("img_add", "preload/textures/28.png", 120, 20),
+    img("img_select", "preload/textures/239.png", 120, 120, { visible: false }),
+    lbl("lbl_count", "0", 70, 150, 26),
+  ]),
+  "preload/prefabs/GuideWindow.prefab": root("GuideWindow", [spr("spr_mask", C, M, 750, 1334), box("node_tip", C, M, 460, 160, [img("bg", "preload/textures/tip_bg.png", 230, 80), lbl("lbl_tip", "", 230, 80, 28, { width: 400, wordWrap: true })]), img("img_hand", "preload/textures/guide/hand2.png", C, M)]),
+  "preload/prefabs/RealWorld.prefab": node("Box", "RealWorld", { width: 0, height: 0 }),
+  "preload/prefabs/GuideWaitEventWindow.prefab": root("GuideWaitEventWindow", []),
+  "preload/start_game/GameIntroduction.prefab": screen("GameIntroduction", [img("img_story", "preload/start_game/101.png", C, M), spr("skel_begin", C, M, 750, 1334), btn("btn_skip", "preload/textures/btn_grey.png", "跳过", 640, 80)]),
+  "preload/start_game/StartDestinationWindow.prefab": screen("StartDestinationWindow", [img("img_page", "preload/start_game/112.png", C, M), lbl("lbl_title", "", C, 320, 44), btn("btn_start", "preload/start_game/113.png", "出发", C, 1100)]),
+  "game/game_guide/GameGuide.prefab": popPanel("GameGuide", "玩法介绍", [spr("skel_guide", 310, 330, 300, 300), btn("btn_ok", "preload/textures/btn_yellow.png", "知道了", 310, 640)]),
+  "game/guide/GuideGamePlay.prefab": root("GuideGamePlay", [spr("spr_mask", C, M, 750, 1334), lbl("lbl_tip", "", C, 300, 30)]),
+  "game/guide/GuideGameTip.prefab": root("GuideGameTip", [spr("spr_mask", C, M, 750, 1334), lbl("lbl_tip", "", C, 300, 30)]),
+  "game/prefabs/LevelStepBuy.prefab": popPanel("LevelStepBuy", "步数不足", [btn("btn_buy", "preload/textures/btn_green.png", "购买", 310, 600), close()]),
+  "game/views/EndlessModePause.prefab": popPanel("EndlessModePause", "暂停", [btn("btn_continue", "preload/textures/btn_green.png", "继续", 310, 400), btn("btn_exit", "preload/textures/btn_red.png", "退出", 310, 560)]),
+  "game/views/EndlessModeWindow.prefab": screen("EndlessModeWindow", [lbl("lbl_score", "0", C, 120, 48), btn("btn_pause", "preload/textures/btn_grey.png", "暂停", 660, 80)]),
+  "game/views/LevelModeWindow.prefab": screen("LevelModeWindow", [lbl("lbl_step", "0", C, 120, 48), list("list_task", C, 220, 600, 120), btn("btn_pause", "preload/textures/btn_grey.png", "暂停", 660, 80)]),
+  "game/views/LevelGameOver.prefab": popPanel("LevelGameOver", "挑战失败", [btn("btn_revive", "preload/textures/btn_green.png", "复活", 310, 500), btn("btn_giveup", "preload/textures/btn_grey.png", "放弃", 310, 640)]),
+  "game/views/LevelModeFinish.prefab": popPanel("LevelModeFinish", "过关啦", [list("list_reward", 310, 300, 520, 160), btn("btn_ok", "preload/textures/btn_yellow.png", "领取", 310, 640)]),
+  "game/views/LevelModeUnfinish.prefab": popPanel("LevelModeUnfinish", "没有过关", [btn("btn_retry", "preload/textures/btn_green.png", "再试一次", 310, 500), btn("btn_back", "preload/textures/btn_grey.png", "返回", 310, 640)]),
+  "game/views/LevelGuideWindow.prefab": popPanel("LevelGuideWindow", "新玩法", [spr("skel_guide", 310, 330, 300, 300), btn("btn_ok", "preload/textures/btn_yellow.png", "知道了", 310, 640)]),
+  "game/views/LevelTaskWindow.prefab": popPanel("LevelTaskWindow", "关卡目标", [list("list_task", 310, 330, 520, 200)]),
+  "game/views/ToolLack.prefab": popPanel("ToolLack", "道具不足", [spr("spr_icon", 310, 260, 160, 160), btn("btn_video", "preload/textures/btn_green.png", "看视频", 310, 560), close()]),
+  "game/views/GainMaterial.prefab": popPanel("GainMaterial", "获得食材", [lbl("lbl_tip", "", 310, 360, 32, { width: 520, wordWrap: true, align: "center" })], 560, 420),
+  "game/views/EndlessModeOver.prefab": popPanel("EndlessModeOver", "本局结束", [lbl("lbl_tip", "", 310, 360, 32, { width: 520, wordWrap: true, align: "center" })], 560, 420),
+  "world/views/GainGoods.prefab": popPanel("GainGoods", "获得", [spr("spr_icon", 310, 300, 200, 200), lbl("lbl_count", "", 310, 450, 32), btn("btn_ok", "preload/textures/btn_yellow.png", "好的", 310, 620)]),
+  "world/views/GainFriend.prefab": popPanel("GainFriend", "新朋友", [lbl("lbl_tip", "", 280, 210, 32, { width: 480, wordWrap: true, align: "center" })], 560, 420),
+  "world/views/Home.prefab": screen("Home", []),
+  "world/views/LevelUpWindow.prefab": popPanel("LevelUpWindow", "升级啦", [lbl("lbl_level", "", 310, 300, 60), btn("btn_ok", "preload/textures/btn_yellow.png", "好的", 310, 620)]),
+  "world/views/ReviewWindow.prefab": popPanel("ReviewWindow", "喜欢我们吗", [btn("btn_ok", "preload/textures/btn_green.png", "去评价", 310, 500), close()]),
+  "world/views/MoneyTop.prefab": root("MoneyTop", [box("node_money", 560, 60, 220, 56, [img("bg", "preload/textures/bar_bg.png", 110, 28), img("spr_money", "preload/textures/18.png", 20, 28), lbl("lbl_money", "0", 110, 28, 28, { color: "#FFFFFF" })])]),
+  "world/views/SaleMoneyTop.prefab": root("SaleMoneyTop", [box("node_money", 560, 60, 220, 56, [img("bg", "preload/textures/bar_bg.png", 110, 28), img("spr_money", "preload/textures/18.png", 20, 28), lbl("lbl_money", "0", 110, 28, 28, { color: "#FFFFFF" })])]),
+  "world/views/UserTop.prefab": root("UserTop", [box("node_user", 200, 60, 320, 80, [spr("spr_head", 40, 40, 70, 70), lbl("lbl_level", "", 160, 40, 28)])]),
+  "world/views/car/CarWindow.prefab": screen("CarWindow", [
+    box("node_carscene", C, 420, 750, 700, [box("car_root", C, 350, 750, 700, [box("car_editor", C, 350, 750, 700, [box("car_scene", C, 350, 700, 500, [spr("car_bg", 350, 250, 600, 400), spr("carshadow", 350, 420, 500, 60), spr("car", 350, 250, 520, 340), spr("lantern", 560, 120, 60, 90)])])])]),
+    box("node_tab", C, 1050, 750, 560, [
+      box("node_toggle", C, 40, 600, 80, [btn("toggle_unlock", "preload/textures/btn_yellow.png", "已收集", 150, 40), btn("toggle_lock", "preload/textures/btn_grey.png", "未收集", 450, 40)]),
+      box("node_panels", C, 320, 750, 480, [box("node_unlock", C, 240, 750, 480, [list("list", C, 240, 700, 440)]), box("node_lock", C, 240, 750, 480, [list("list", C, 240, 700, 440)])]),
+    ]),
+    close(680, 80),
+  ]),
+  "world/views/changeskin/ChangeSkinWindow.prefab": screen("ChangeSkinWindow", [spr("lantern", 560, 300, 60, 90), btn("btn_car", "preload/textures/btn_yellow.png", "装扮小车", 220, 1150), btn("btn_clothes", "preload/textures/btn_blue.png", "服装搭配", 530, 1150), close(680, 80)]),
+  "world/views/clothes/ClothesWindow.prefab": screen("ClothesWindow", [list("node_parts", 90, 700, 140, 800), list("node_list", 440, 900, 560, 640), btn("btn_buy", "preload/textures/btn_green.png", "购买", 260, 1260), btn("btn_save", "preload/textures/btn_yellow.png", "保存", 520, 1260), close(680, 80)]),
+  "world/views/sale/SaleWindow.prefab": screen("SaleWindow", [
+    box("node_top", C, 60, 750, 100, [lbl("lbl_money", "0", 500, 50, 30), lbl("lbl_fans", "0", 250, 50, 30)]),
+    box("node_car", C, 420, 750, 560, [spr("lantern", 560, 120, 60, 90)]),
+    box("node_panels", C, 1000, 750, 520, [box("node_menu", C, 260, 750, 520, [list("list_goods", C, 240, 700, 420), lbl("lbl_tip", "...", C, 480, 24)])]),
+    btn("btn_account", "preload/textures/btn_blue.png", "账本", 100, 180),
+    btn("btn_robot", "preload/textures/btn_green.png", "工厂", 100, 300),
+    btn("btn_rolling", "preload/textures/btn_yellow.png", "转盘", 650, 180),
+    btn("btn_change", "preload/textures/btn_red.png", "装扮", 650, 300),
+  ]),
+  "world/views/sale/MenuDetail.prefab": popPanel("MenuDetail", "套餐详情", [lbl("lbl_name", "", 310, 100, 34), spr("img_icon", 310, 260, 200, 200), btn("btn_buy", "preload/textures/btn_green.png", "补货", 310, 620), close()]),
+  "world/views/sale/MenuDevelop.prefab": popPanel("MenuDevelop", "研发", [lbl("lbl_name", "", 310, 100, 34), lbl("lbl_price", "", 310, 200, 30), btn("btn_develop", "preload/textures/btn_green.png", "研发", 310, 620), close()]),
+  "world/views/sale/MenuDeveloping.prefab": popPanel("MenuDeveloping", "套餐研制中...", [spr("clock", 310, 240, 120, 120), lbl("lbl_time", "", 310, 360, 30), list("list_infos", 310, 520, 520, 200)]),
+  "world/views/sale/MenuDevelopFinish.prefab": popPanel("MenuDevelopFinish", "研制完成！", [lbl("lbl_name", "", 310, 100, 34), lbl("lbl_price", "", 310, 400, 30), btn("btn_ok", "preload/textures/btn_yellow.png", "好的", 310, 620)]),
+  "world/views/sale/RobotWindow.prefab": popPanel("RobotWindow", "食材工厂", [box("node_goods", 310, 250, 520, 200), lbl("lbl_tip", "", 310, 380, 26), btn("btn_speedUp", "preload/textures/btn_blue.png", "加速", 130, 520), btn("btn_double", "preload/textures/btn_yellow.png", "三倍收取", 310, 640), btn("btn_gain", "preload/textures/btn_green.png", "收取", 490, 520), close()]),
+  "world/views/sale/AccountWindow.prefab": popPanel("AccountWindow", "小账本", [node("Panel", "list_panel", { x: 310, y: 380, width: 540, height: 560, anchorX: 0.5, anchorY: 0.5 }), close()]),
+  "world/views/sale/OfflineWindow.prefab": popPanel("OfflineWindow", "离线收益", [lbl("lbl_money", "0", 310, 260, 36), lbl("lbl_fans", "0", 310, 380, 36), btn("btn_gain", "preload/textures/btn_green.png", "收下", 310, 620)]),
+  "world/views/sale/RollingWindow.prefab": popPanel("RollingWindow", "幸运转盘", [box("node_roll", 310, 330, 440, 440), btn("btn_start", "preload/textures/btn_green.png", "免费转盘", 310, 640), close()]),
+  "world/views/sale/RollingRefreshWindow.prefab": popPanel("RollingRefreshWindow", "需要重置转盘嘛", [btn("btn_refresh", "preload/textures/btn_green.png", "重置", 310, 500), lbl("lbl_coin", "", 310, 380, 30), close()]),
+  "world/views/sale/BuyGoods.prefab": popPanel("BuyGoods", "补货", [spr("spr_icon", 310, 240, 200, 200), box("slide", 310, 440, 520, 80, [btn("btn_sub", "preload/textures/28.png", "", 30, 40), btn("btn_add", "preload/textures/28.png", "", 490, 40)]), btn("btn_buy", "preload/textures/btn_green.png", "购买", 310, 620), close()]),
+  "world/views/travel/RegionWindow.prefab": screen("RegionWindow", [node("Panel", "panel_map", { x: C, y: 500, width: 750, height: 1000, anchorX: 0.5, anchorY: 0.5 }), btn("btn_go", "preload/textures/btn_green.png", "出发", C, 1150)]),
+  "world/views/travel/DestinationWindow.prefab": screen("DestinationWindow", [lbl("lbl_name", "", C, 200, 44), close(680, 80)]),
+  "world/views/travel/PolariodWindow.prefab": screen("PolariodWindow", [spr("spr_photo", C, M, 600, 800), close(680, 80)]),
+  "world/views/travel/TripDiary.prefab": screen("TripDiary", [lbl("lbl_day", "", C, 180, 36), list("list_comment", C, 800, 680, 800), close(680, 80)]),
+  "world/views/travel/DetailWindow.prefab": popPanel("DetailWindow", "", [list("list_items", 310, 380, 540, 560), lbl("lbl_none_tip", "", 310, 380, 28), close()]),
+  "world/views/travel/DetailDescription.prefab": popPanel("DetailDescription", "", [btn("btn_left", "preload/textures/btn_grey.png", "", 60, 360), btn("btn_right", "preload/textures/btn_grey.png", "", 560, 360), node("Panel", "panel_content", { x: 310, y: 380, width: 440, height: 500, anchorX: 0.5, anchorY: 0.5 })]),
+  "world/views/travel/EventWindow.prefab": popPanel("EventWindow", "旅途事件", [lbl("lbl_content", "", 310, 330, 30, { width: 520, wordWrap: true }), btn("btn_ok", "preload/textures/btn_yellow.png", "好的", 310, 620)]),
+  "world/views/travel/DialogWindow.prefab": popPanel("DialogWindow", "", [lbl("lbl_name", "", 310, 120, 30), lbl("lbl_content", "", 310, 360, 30, { width: 520, wordWrap: true }), btn("btn_next", "preload/textures/btn_yellow.png", "继续", 310, 620)]),
+};

@@ -1,0 +1,22 @@
+/** A skeleton file of our format: named animations with lengths, the picture that stands for the body and its size. */
+export interface SkeletonSpec {
+  path: string;
+  animations: { name: string; duration: number }[];
+  width: number;
+  height: number;
+}
+
+/** The skeletons of the common sets; each has its page ".png" beside it (drawn in pictures.ts). */
+export const skeletons: SkeletonSpec[] = [
+  { path: "preload/skeletons/HandClick.sk", animations: [{ name: "click", duration: 800 }], width: 120, height: 120 },
+  { path: "preload/skeletons/cat.sk", animations: [{ name: "idle", duration: 1500 }, { name: "happy", duration: 1000 }], width: 160, height: 160 },
+  { path: "preload/skeletons/transition.sk", animations: [{ name: "close", duration: 600 }, { name: "open", duration: 600 }], width: 750, height: 1334 },
+  { path: "preload/start_game/begin.sk", animations: [{ name: "animation", duration: 3000 }], width: 750, height: 1334 },
+  { path: "game/game_guide/guide.sk", animations: [{ name: "guide", duration: 1500 }], width: 300, height: 300 },
+];
+
+/** The JSON text of a skeleton file. */
+export function skeletonFile(spec: SkeletonSpec): string {
+  const texture = spec.path.replace(/\.sk$/, ".png");
+  return JSON.stringify({ animations: spec.animations, texture, width: spec.width, height: spec.height }, null, 2) + "\n";
+}
