@@ -1,0 +1,4 @@
+/** Registered state class that nothing uses. */
+export class AddScore {
+  score = 0;
+}

@@ -1,0 +1,2 @@
+/** Registered state class that nothing uses. */
+export class Animator {}

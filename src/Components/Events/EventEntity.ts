@@ -1,0 +1,2 @@
+/** Marker of a one-tick event entity. */
+export class EventEntity {}

@@ -1,0 +1,2 @@
+/** Registered component that nothing adds or reads. */
+export class SpawnAbility {}

@@ -1,0 +1,2 @@
+/** Marker on an obstacle removed without task credit. */
+export class TaskMiss {}

@@ -1,0 +1,5 @@
+/** Request on a goods entity: remove it. */
+export class GoodsDespawn {
+  /** True: straight back to the node pool; false: the destroy clip first. */
+  ignoreEffect = false;
+}

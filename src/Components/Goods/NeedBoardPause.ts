@@ -1,0 +1,2 @@
+/** The board is paused while any entity carries this. */
+export class NeedBoardPause {}

@@ -1,0 +1,4 @@
+/** Registered component that nothing adds or reads. */
+export class StickAddGoodsListener {
+  value: unknown[] = [];
+}

@@ -1,0 +1,4 @@
+/** Row-sum change; read but never added. */
+export class SumRowChanged {
+  row = 0;
+}

@@ -1,0 +1,2 @@
+/** Obstacle tag: removed without task credit when it reaches the bottom row. */
+export class FallBottomDespawn {}

@@ -1,0 +1,2 @@
+/** Obstacle tag: follows its linked goods when the board settles. */
+export class ObstacleFall {}

@@ -1,0 +1,2 @@
+/** Obstacle tag: kind tag of fire. */
+export class ObstacleFire {}

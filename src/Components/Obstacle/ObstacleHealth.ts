@@ -1,0 +1,4 @@
+/** Hit points of an obstacle. */
+export class ObstacleHealth {
+  hp = 0;
+}

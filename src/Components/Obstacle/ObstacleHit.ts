@@ -1,0 +1,2 @@
+/** Obstacle tag: damaged by ability shots. */
+export class ObstacleHit {}

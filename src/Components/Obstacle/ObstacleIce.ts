@@ -1,0 +1,2 @@
+/** Obstacle tag: registered and never added. */
+export class ObstacleIce {}

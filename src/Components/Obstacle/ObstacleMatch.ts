@@ -1,0 +1,2 @@
+/** Obstacle tag: damaged by merges. */
+export class ObstacleMatch {}

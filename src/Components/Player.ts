@@ -1,0 +1,2 @@
+/** Tag of the stick entity. */
+export class Player {}

@@ -1,0 +1,2 @@
+/** Tag of the world entity while a match is played. */
+export class InGameTag {}

@@ -1,0 +1,5 @@
+/** Registered only. */
+export class Leaflet {
+  multi = 1;
+  start = false;
+}

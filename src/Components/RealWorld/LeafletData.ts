@@ -1,0 +1,4 @@
+/** Leaflet timing of the world entity. */
+export class LeafletData {
+  resetTime = 0;
+}

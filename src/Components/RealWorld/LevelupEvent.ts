@@ -1,0 +1,2 @@
+/** Request for a level-up check. */
+export class LevelupEvent {}

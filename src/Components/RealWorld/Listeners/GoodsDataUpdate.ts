@@ -1,0 +1,2 @@
+/** The goods stock changed. */
+export class GoodsDataUpdate {}

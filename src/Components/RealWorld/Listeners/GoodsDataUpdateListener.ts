@@ -1,0 +1,4 @@
+/** Screens that want stock notices. */
+export class GoodsDataUpdateListener {
+  value: unknown[] = [];
+}

@@ -1,0 +1,4 @@
+/** Screens that want leaflet notices. */
+export class LeafletTimeUpdateListener {
+  value: unknown[] = [];
+}

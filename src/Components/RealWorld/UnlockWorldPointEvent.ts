@@ -1,0 +1,4 @@
+/** The truck reached a world point. */
+export class UnlockWorldPointEvent {
+  id = 0;
+}

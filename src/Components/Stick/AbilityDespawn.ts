@@ -1,0 +1,2 @@
+/** Tick event: remove the stick's ability. */
+export class AbilityDespawn {}

@@ -1,0 +1,2 @@
+/** Read but never added. */
+export class RemoveStickGoods {}

@@ -1,0 +1,5 @@
+/** Registered component that nothing adds or reads. */
+export class ToolData {
+  row = 0;
+  tools: unknown[] = [];
+}

@@ -1,0 +1,236 @@
+import { ComponentPools, Matcher } from "../../tolva/entitas";
+import { WindowManager } from "../../tolva/tolva";
+import { engine } from "../../platform/engine/Engine";
+import type { Node } from "../../platform/engine/scene/Node";
+import { GameLogicBase } from "../Tolva/GameLogicBase";
+import { Constants } from "../Constants/GameConstants";
+import { DataConstant, DataId } from "../Data/DataConstants";
+import { GameData } from "../Data/GameData";
+import { LevelConfig } from "../Data/LevelConfig";
+import type { LevelEntry } from "../Types/LevelEntry";
+import { DataHelper } from "../Utils/DataHelper";
+import { LogHelper } from "../Utils/LogHelper";
+import { BoardHelper } from "../Utils/BoardHelper";
+import { GameWorld } from "./GameWorld";
+import { GoodsCache } from "./GoodsCache";
+import { BoardPauseSystem } from "../Systems/Game/BoardPauseSystem";
+import { GameBoardSystem } from "../Systems/Game/GameBoardSystem";
+import { GameOverSystem } from "../Systems/Game/GameOverSystem";
+import { GameRowSystem } from "../Systems/Game/GameRowSystem";
+import { GameSaveSystem } from "../Systems/Game/GameSaveSystem";
+import { GameToolSystem, UseToolDelaySystem, UseToolNoDelaySystem } from "../Systems/Game/GameToolSystem";
+import { MatchBoardSameSystem, MatchColumnSameSystem } from "../Systems/Game/GoodsAbilitySystem";
+import { GoodsBehaviorSystem } from "../Systems/Game/GoodsBehaviorSystem";
+import GoodsDespawnSystem from "../Systems/Game/GoodsDespawnSystem";
+import { GoodsMoveSystem } from "../Systems/Game/GoodsMoveSystem";
+import { LevelBoardSystem } from "../Systems/Game/LevelBoardSystem";
+import { MatchGoodsSpawnSystem } from "../Systems/Game/MatchGoodsSpawnSystem";
+import { LevelMatchSystem, MatchSystem } from "../Systems/Game/MatchSystem";
+import { DelayDespawnSystem, DespawnSystem } from "../Systems/Common/DespawnSystem";
+import { EventDespawnSystem } from "../Systems/EventDespawnSystem";
+import { SumRowSystem } from "../Systems/SumRowSystem";
+
+/** The driver of the match world: its systems in their fixed order, set-up, one tick per frame, results and teardown. */
+export class GameLogic extends GameLogicBase<GameWorld> {
+  /** The match prefab's root node. */
+  readonly gameWorld: Node;
+  /** The prefab's child "World", parent of every display node of the match. */
+  readonly worldNode: Node;
+  /** The match has ended ("game_over") and not started again. */
+  isOver = false;
+
+  constructor(gameWorld: Node) {
+    super();
+    this.gameWorld = gameWorld;
+    this.worldNode = gameWorld.getChildByName("World") ?? gameWorld;
+    this.configWorld();
+  }
+
+  createWorld(): GameWorld {
+    return new GameWorld();
+  }
+
+  /**
+   * Adds the systems in their fixed order. The stick play's input, stick, ability and obstacle systems,
+   * its task events and the tutorials' systems take their places here in the order of the comments.
+   */
+  initSystems(world: GameWorld): void {
+    const level = GameData.Instance.isLevel;
+    // GameInputSystem ("GameInputSystem"), PlayerInputProcessSystem, StickToTargetSystem ("StickToTargetSystem"), StickTipSystem
+    world.addSystem(new GameToolSystem());
+    world.addSystem(new UseToolDelaySystem());
+    world.addSystem(new UseToolNoDelaySystem());
+    world.addSystem(new GameRowSystem());
+    world.addSystem(new BoardPauseSystem());
+    world.addSystem(level ? new LevelBoardSystem() : new GameBoardSystem());
+    world.addSystem(new GoodsMoveSystem());
+    // StickMoveSystem, StickCollisionCheckSystem
+    world.addSystem(new GoodsBehaviorSystem());
+    // StickCollisionSystem with LevelCollisionService (levels) or NormalCollisionService (endless)
+    if (level) {
+      world.addSystem(new MatchColumnSameSystem());
+      world.addSystem(new MatchBoardSameSystem());
+    }
+    world.addSystem(new MatchGoodsSpawnSystem());
+    if (level) {
+      // AbilityPowerSystem, StickAbilitySpawnSystem, StickAbilityDespawnSystem, StickRemoveGoods,
+      // ObstacleFireNewGoodsSystem, ObstacleFallSystem, ObstacleMatchSystem, ObstacleHitSystem, ObstacleFireSystem,
+      // ObstacleCharcoalSystem, ObstacleJellySystem, ObstacleFallBottomDespawnSystem, ObstacleSpawnSystem, ObstacleDespawnSystem
+      world.addSystem(new LevelMatchSystem());
+      // the in-level tutorial's systems (GuideSystemBuilder.setup)
+    } else world.addSystem(new MatchSystem());
+    // TaskEventSystem
+    world.addSystem(new GoodsDespawnSystem());
+    world.addSystem(new DespawnSystem());
+    world.addSystem(new DelayDespawnSystem());
+    world.addSystem(new SumRowSystem());
+    if (!level) world.addSystem(new GameSaveSystem());
+    world.addSystem(new GameOverSystem());
+    world.addSystem(new EventDespawnSystem());
+  }
+
+  /** "start_game": builds the game entity, sets the match up and runs one tick per rendered frame. */
+  override startGame(): void {
+    const world = this.world;
+    this.isOver = false;
+    world.setupWorldEntity(this.worldNode);
+    if (GameData.Instance.isLevel) {
+      world.gameStack.maxStackCount = 3;
+      this.configGameLevel();
+    } else {
+      world.gameStack.maxStackCount = 0;
+      this.configGameEndless();
+    }
+    super.startGame();
+    const scheduler = engine().scheduler;
+    scheduler.clear(this, this.update);
+    scheduler.onBeforeRender(this, this.update);
+  }
+
+  /** Loads the level into the board data, resets the match state and builds the start board and stick. */
+  configGameLevel(): void {
+    console.log("config level");
+    const data = GameData.Instance;
+    this.world.boardData.load(LevelConfig.getLevel(data.level) as LevelEntry);
+    data.reset();
+    data.loadGameLevel(this.world);
+  }
+
+  /** Resets the match state and builds a random board and an empty stick. */
+  configGameEndless(): void {
+    GameData.Instance.reset();
+    this.initGameBoard();
+    this.createPlayer();
+  }
+
+  createPlayer(): void {
+    this.world.setupStickEntity();
+  }
+
+  initGameBoard(): void {
+    BoardHelper.createNormalBorad(this.world);
+  }
+
+  /** "restart_game": empties the world and starts the same level again on the next frame. */
+  restartGame(callback?: () => void): void {
+    this.recycleGoods();
+    this.world.stop();
+    this.worldNode.removeChildren();
+    ComponentPools.Instance.clear();
+    engine().scheduler.callLater(this, () => {
+      // A request made while the world stood empty must not end the new attempt.
+      for (const stale of this.world.getGroup(Matcher.allOf("GameOver")).getEntities()) stale.destroy();
+      this.world.activateSystems();
+      this.startGame();
+      callback?.();
+    });
+  }
+
+  /** "game_over": the world stops ticking and the result is paid or shown. */
+  stopGame(): void {
+    this.world.enabled = false;
+    this.isOver = true;
+    if (GameData.Instance.isLevel) this.onStopLevel();
+    else this.onStopEndless();
+  }
+
+  /** "end_game": ends the match after its next update, then calls back. */
+  startEndGame(callback?: () => void, forceEndGame = false): void {
+    if (forceEndGame) {
+      console.log("force end game");
+      GameData.Instance.saveGameData(this.world, this.world.stickEntity, false);
+    }
+    this.tryEndGame(callback);
+  }
+
+  /** Every board goods' node back to the pool. */
+  recycleGoods(): void {
+    const board = this.world.gameBoard;
+    if (!board) return;
+    for (const byIndex of board.goodsMap) {
+      if (!byIndex) continue;
+      for (const key in byIndex) {
+        const node = byIndex[key].entity.isEnabled ? (byIndex[key].entity.get("Node").node as Node | null) : null;
+        if (node) GoodsCache.addGoods(node);
+      }
+    }
+  }
+
+  /** Coins for the remaining steps; none when the steps are unlimited. */
+  calcuateStepMoney(): number {
+    const step = this.world.boardData.step;
+    return (step > Constants.UnlimitStep ? 0 : step) * Constants.PerStepGainMoney;
+  }
+
+  /** Coins for a won level. */
+  calcuateGainMoney(): number {
+    return Constants.LevelGainMoney + this.calcuateStepMoney();
+  }
+
+  override onBeforeEndGame(): void {
+    engine().scheduler.clear(this, this.update);
+  }
+
+  override onAfterEndGame(): void {
+    GoodsCache.clear();
+    ComponentPools.Instance.clear();
+    this.gameWorld.destroy();
+  }
+
+  /** A level's result: a won level pays coins, a heart and a material, then the result window opens. */
+  onStopLevel(): void {
+    const data = GameData.Instance;
+    data.dropGoods = {};
+    if (data.finish) {
+      const coins = this.calcuateGainMoney();
+      const menu = DataHelper.getData(DataId.MenuData);
+      const material = menu.getRandomInventoryMaterial();
+      const rewards = [
+        { id: DataConstant.MoneyId, count: coins },
+        { id: DataConstant.HeartId, count: 1 },
+        { id: material, count: 1 },
+      ];
+      DataHelper.addMoney(coins);
+      menu.addMaterial(material, 1);
+      DataHelper.getData(DataId.StringData).addHeart(1);
+      DataHelper.saveById(DataId.StringData);
+      DataHelper.saveById(DataId.MenuData);
+      WindowManager.Instance.showPopWindow("LevelModeFinish", rewards, this.world.boardData.step);
+    } else WindowManager.Instance.showPopWindow("LevelModeUnfinish");
+    LogHelper.levelFinish(data.level, data.finish);
+  }
+
+  /** An endless run's result. */
+  onStopEndless(): void {
+    const data = GameData.Instance;
+    const statistics = DataHelper.getData(DataId.Statistics);
+    if (data.score > statistics.roundMaxScore) {
+      statistics.roundMaxScore = data.score;
+      data.isNewScore = true;
+    }
+    DataHelper.saveById(DataId.Statistics);
+    data.clearSaveGameData();
+    // The endless run has no result window of its own: its goods and materials go to the sale stock and menu with their helpers.
+    console.log(`endless run over: score ${data.score}, rows ${data.row}`);
+  }
+}

@@ -1,0 +1,88 @@
+import type { Entity, World } from "../../tolva/entitas";
+import { rand } from "../../tolva/tolva";
+import { ToolType } from "../Types/ToolType";
+import type { UseTool } from "../Components/UseTool";
+import { EntityHelper } from "../Utils/EntityHelper";
+import type { Node } from "../../platform/engine/scene/Node";
+import type { GameWorld } from "./GameWorld";
+import { GameData } from "../Data/GameData";
+import { GoodsLockMask, isLockSame } from "../Types/GoodsLockMask";
+import type { Goods } from "../Components/Goods";
+import type { StickMove } from "../Components/Stick/StickMove";
+
+type Cell = { x: number; y: number };
+
+/** The stick operations the match core calls. */
+export interface StickServices {
+  /** Offers the match's one revive; false (with `finish` set false) when it cannot. */
+  tryGameOver(type: number): boolean;
+  /** The stick rests at its bottom line. */
+  isAtBottom(stickEntity: Entity): boolean;
+  disableStick(stickEntity: Entity): void;
+  enableStick(stickEntity: Entity): void;
+  /** Whether a board goods may join a merge of the given type. */
+  canMatchGoods(type: number, goodsEntity: Entity): boolean;
+}
+
+/** The tool operations the match core calls. */
+export interface ToolServices {
+  /** Sends a tool use as a one-tick event, with the tool's data. */
+  sendUseTool(world: World, toolId: number, delay: boolean): void;
+  /** Applies a tool; true when handled. */
+  useTool(world: GameWorld, type: number, data: unknown): boolean;
+}
+
+/** The effects the match core plays; each only shows something. */
+export interface EffectServices {
+  createTool(world: GameWorld, x: number, toolId: number): void;
+  goodsMatch(node: Node, cell: Cell, type: number, noDelay: boolean): void;
+  shakeGoods(world: GameWorld, cell: Cell, range: number): void;
+  hitGoods(node: Node, position: Cell): void;
+  matchBoom(node: Node, position: Cell): void;
+  goodsFear(node: Node): void;
+}
+
+/**
+ * The stick play's, tools' and effects' operations as the match core sees them. The stick play
+ * installs its own helpers here; until then the stick operations follow their data rules, tools do
+ * nothing and effects show nothing, so a match runs headless on the match core alone.
+ */
+export class MatchServices {
+  static stick: StickServices = {
+    tryGameOver(): boolean {
+      GameData.Instance.finish = false;
+      return false;
+    },
+    isAtBottom: (stickEntity) => (stickEntity.get("StickMove") as StickMove).atBottom,
+    disableStick: (stickEntity) => void ((stickEntity.get("StickMove") as StickMove).disable = true),
+    enableStick: (stickEntity) => void ((stickEntity.get("StickMove") as StickMove).disable = false),
+    canMatchGoods(type, goodsEntity): boolean {
+      const goods = goodsEntity.get("Goods") as Goods;
+      if (goods.lockType & GoodsLockMask.LockAlways) return false;
+      if (goods.lockType === GoodsLockMask.LockNone) return true;
+      return isLockSame(goods.lockType) !== 0 && goods.type === type;
+    },
+  };
+
+  static tools: ToolServices = {
+    sendUseTool(world, toolId, delay): void {
+      const use = EntityHelper.createEvent(world).add("UseTool") as UseTool;
+      use.type = toolId;
+      use.delay = delay;
+      if (toolId === ToolType.ChangeGoodsTypes) {
+        const falls = (world as GameWorld).boardData?.randomGoodsFall;
+        use.data = falls && falls.length > 0 ? falls[rand(0, falls.length - 1)].id : 1;
+      } else if (toolId === ToolType.MaxStickGoodsCount) use.data = 8;
+    },
+    useTool: () => false,
+  };
+
+  static effects: EffectServices = {
+    createTool: () => {},
+    goodsMatch: () => {},
+    shakeGoods: () => {},
+    hitGoods: () => {},
+    matchBoom: () => {},
+    goodsFear: () => {},
+  };
+}

@@ -1,0 +1,42 @@
+import { Matcher, type Entity } from "../../../tolva/entitas";
+import { Constants } from "../../Constants/GameConstants";
+import { GoodsType } from "../../Types/GoodsType";
+import type { MatchGoodsSpawn } from "../../Components/Events/MatchGoodsSpawn";
+import type { MatchGoods } from "../../Components/Events/MatchGoods";
+import type { NodeComponent } from "../../Components/Node";
+import type { DelayDespawnEntity } from "../../Components/Common/DespawnEntity";
+import { MatchServices } from "../../Game/MatchServices";
+import { BoardHelper } from "../../Utils/BoardHelper";
+import { EntityHelper } from "../../Utils/EntityHelper";
+import { GoodsHelper } from "../../Utils/GoodsHelper";
+import { GameReactiveSystem } from "../Common/GameSystems";
+
+const stickMergeDelay = 300;
+const shakeRange = 5;
+const autoMergePause = 0.4;
+
+/** Makes the merged goods of every merge request and announces it with `MatchGoods`. */
+export class MatchGoodsSpawnSystem extends GameReactiveSystem {
+  protected getMatcher(): Matcher {
+    return Matcher.allOf("MatchGoodsSpawn");
+  }
+
+  onExecute(entities: Entity[]): void {
+    const board = this.world.gameBoard;
+    for (const entity of entities) {
+      const request = entity.get("MatchGoodsSpawn") as MatchGoodsSpawn;
+      if (request.type > GoodsType.Goods18) continue;
+      const { x, y } = request.grid;
+      const info = GoodsHelper.createByType(this.world, x, y, request.type, true, request.auto ? 0 : stickMergeDelay);
+      BoardHelper.addBoardGoods(board, x, y, info);
+      const node = (info.entity.get("Node") as NodeComponent).node!;
+      MatchServices.effects.goodsMatch(node, request.grid, Constants.GoodsTypeToMatchColor[request.type - 2] ?? 1, request.auto);
+      MatchServices.effects.shakeGoods(this.world, request.grid, shakeRange);
+      const event = EntityHelper.createEvent(this.world).add("MatchGoods") as MatchGoods;
+      event.grid.setXY(x, y);
+      event.type = request.type;
+      if (request.auto)
+        (EntityHelper.createBoardPause(this.world).add("DelayDespawnEntity") as DelayDespawnEntity).delay = autoMergePause;
+    }
+  }
+}
