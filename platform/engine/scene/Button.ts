@@ -86,7 +86,7 @@ export class Button extends Node {
   set selected(v: boolean) {
     if (v === this._selected) return;
     this._selected = v;
-    this.changed();
+    this.contentChanged();
   }
 
   /** Text on the button. */
@@ -95,7 +95,7 @@ export class Button extends Node {
   }
   set label(v: string) {
     this._label = v ?? "";
-    this.changed();
+    this.contentChanged();
   }
 
   get labelSize(): number {
@@ -103,7 +103,7 @@ export class Button extends Node {
   }
   set labelSize(v: number) {
     this._labelSize = v;
-    this.changed();
+    this.contentChanged();
   }
 
   /** Label colours per state, "up,over,down" (one colour serves all). */
@@ -112,7 +112,7 @@ export class Button extends Node {
   }
   set labelColors(v: string) {
     this._labelColors = v;
-    this.changed();
+    this.contentChanged();
   }
 
   /** The label colour of the current state. */
@@ -126,7 +126,7 @@ export class Button extends Node {
   }
   set labelFont(v: string) {
     this._labelFont = v;
-    this.changed();
+    this.contentChanged();
   }
 
   get labelBold(): boolean {
@@ -134,7 +134,7 @@ export class Button extends Node {
   }
   set labelBold(v: boolean) {
     this._labelBold = v;
-    this.changed();
+    this.contentChanged();
   }
 
   get labelStroke(): number {
@@ -142,7 +142,7 @@ export class Button extends Node {
   }
   set labelStroke(v: number) {
     this._labelStroke = v;
-    this.changed();
+    this.contentChanged();
   }
 
   get labelStrokeColor(): Color {
@@ -150,7 +150,7 @@ export class Button extends Node {
   }
   set labelStrokeColor(v: Color) {
     this._labelStrokeColor = v;
-    this.changed();
+    this.contentChanged();
   }
 
   protected override measureWidth(): number {
@@ -163,7 +163,7 @@ export class Button extends Node {
   }
 
   private setState(s: ButtonState): void {
-    if (s !== this._state) (this._state = s), this.changed();
+    if (s !== this._state) (this._state = s), this.contentChanged();
   }
 
   private onPress(): void {

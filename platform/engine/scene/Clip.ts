@@ -71,7 +71,7 @@ export class Clip extends Node {
   set index(v: number) {
     const n = this.total;
     const next = n > 0 ? ((Math.floor(v) % n) + n) % n : 0;
-    if (next !== this._index) (this._index = next), this.changed();
+    if (next !== this._index) (this._index = next), this.contentChanged();
   }
 
   get isPlaying(): boolean {

@@ -63,7 +63,7 @@ export class Image extends Node {
   }
   set sizeGrid(v: string) {
     this._sizeGrid = v ?? "";
-    this.changed();
+    this.contentChanged();
   }
 
   /** The parsed nine-slice insets, or null. */

@@ -79,7 +79,7 @@ export class Label extends Node {
   }
   set color(v: Color) {
     this._color = v;
-    this.changed();
+    this.contentChanged();
   }
 
   /** Outline width (0: none). */
@@ -88,7 +88,7 @@ export class Label extends Node {
   }
   set stroke(v: number) {
     this._stroke = v;
-    this.changed();
+    this.contentChanged();
   }
 
   get strokeColor(): Color {
@@ -96,7 +96,7 @@ export class Label extends Node {
   }
   set strokeColor(v: Color) {
     this._strokeColor = v;
-    this.changed();
+    this.contentChanged();
   }
 
   get bold(): boolean {
@@ -118,7 +118,7 @@ export class Label extends Node {
   }
   set align(v: "left" | "center" | "right") {
     this._align = v;
-    this.changed();
+    this.contentChanged();
   }
 
   get valign(): "top" | "middle" | "bottom" {
@@ -126,7 +126,7 @@ export class Label extends Node {
   }
   set valign(v: "top" | "middle" | "bottom") {
     this._valign = v;
-    this.changed();
+    this.contentChanged();
   }
 
   /** Extra space between lines. */

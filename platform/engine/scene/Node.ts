@@ -23,8 +23,10 @@ const DEG = Math.PI / 180;
 export class Node extends EventDispatcher {
   /** Name used by `getChildByName` and path look-ups. */
   name = "";
-  /** Rises with every change of what the node shows; the renderer redraws a node when it moved on. */
+  /** Rises with every change of the node (transform, look or content). */
   version = 0;
+  /** Rises when what the node itself draws changes (texture, text, drawing, skin, frame); the renderer rebuilds its picture then. */
+  contentVersion = 0;
   /** Rises when the list of children changes (added, removed or re-ordered). */
   childrenVersion = 0;
 
@@ -612,12 +614,18 @@ export class Node extends EventDispatcher {
     this.version++;
   }
 
-  /** Runs `change`, then sends "resize" when the node's size differs afterwards. */
+  /** Marks what the node draws changed. */
+  protected contentChanged(): void {
+    this.contentVersion++;
+    this.version++;
+  }
+
+  /** Runs `change`, then marks the content changed and sends "resize" when the node's size differs afterwards. */
   protected changeContent(change: () => void): void {
     const w = this.width;
     const h = this.height;
     change();
-    this.changed();
+    this.contentChanged();
     if (w !== this.width || h !== this.height) this.sizeChanged();
   }
 
@@ -637,7 +645,7 @@ export class Node extends EventDispatcher {
     const h = this.height;
     this._width = width;
     this._height = height;
-    this.changed();
+    this.contentChanged();
     if (w !== this.width || h !== this.height) this.sizeChanged();
   }
 

@@ -138,7 +138,7 @@ export class Skeleton extends Node {
     this._current = index;
     this._loop = loop;
     this._playing = true;
-    this.changed();
+    this.contentChanged();
     if (!hasEngine()) return;
     const scheduler = engine().scheduler;
     this._startedAt = scheduler.currentTime;
@@ -149,14 +149,14 @@ export class Skeleton extends Node {
   /** Stops playing (no "stopped" notice). */
   stop(): void {
     this._playing = false;
-    this.changed();
+    this.contentChanged();
     if (hasEngine()) engine().scheduler.clear(this, this.ended);
   }
 
   /** Shows a whole skin by name. */
   showSkinByName(name: string): void {
     this._skin = name;
-    this.changed();
+    this.contentChanged();
   }
 
   /** The skin shown. */
@@ -167,7 +167,7 @@ export class Skeleton extends Node {
   /** Shows the attachment of skin `skinName` in slot `slot`. */
   setSlotSkin(slot: string, skinName: string): void {
     this._slotSkins.set(slot, skinName);
-    this.changed();
+    this.contentChanged();
   }
 
   /** The skin shown in a slot ("" when none was set). */
@@ -199,7 +199,7 @@ export class Skeleton extends Node {
   private readonly ended = (): void => {
     if (!this._playing) return;
     this._playing = false;
-    this.changed();
+    this.contentChanged();
     this.event("stopped", this);
   };
 }

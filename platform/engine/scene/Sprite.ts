@@ -24,7 +24,7 @@ export class Sprite extends Node {
 
   /** The drawing commands, created on first use. */
   get graphics(): Graphics {
-    this._graphics ??= new Graphics(() => this.changed());
+    this._graphics ??= new Graphics(() => this.contentChanged());
     return this._graphics;
   }
 
