@@ -1,25 +1,19 @@
-import { setEngine, type EngineServices } from "../../../platform/engine/Engine";
-import { Loader } from "../../../platform/engine/loader/Loader";
-import { FetchSource } from "../../../platform/engine/loader/FetchSource";
+import { installBrowserEngine } from "../../../platform/engine/browser";
 import { Button } from "../../../platform/engine/scene/Button";
 import { Image } from "../../../platform/engine/scene/Image";
 import { Label } from "../../../platform/engine/scene/Label";
 import { Sprite } from "../../../platform/engine/scene/Sprite";
-import { Stage, type ScaleMode } from "../../../platform/engine/scene/Stage";
-import { RafClock } from "../../../platform/engine/time/RafClock";
-import { Scheduler } from "../../../platform/engine/time/Scheduler";
-import { TweenManager } from "../../../platform/engine/tween/TweenManager";
+import type { ScaleMode } from "../../../platform/engine/scene/Stage";
 import { PixiRenderer } from "../../../platform/render/PixiRenderer";
 import { installTestHook } from "../../../platform/render/TestHook";
 
 /** A small scene in the real engine and renderer: a Chinese label, drawn shapes, a button and a missing picture. */
 async function main(): Promise<void> {
   const mode = (new URLSearchParams(location.search).get("mode") ?? "fixedwidth") as ScaleMode;
-  const scheduler = new Scheduler();
-  const stage = new Stage({ scaleMode: mode, browserSize: () => ({ width: window.innerWidth, height: window.innerHeight }), pixelRatio: window.devicePixelRatio });
+  const { services, clock } = installBrowserEngine();
+  const { stage, scheduler } = services;
+  stage.scaleMode = mode;
   stage.bgColor = "#2b2540";
-  const services = { scheduler, tweens: new TweenManager(scheduler), stage, loader: new Loader(new FetchSource()) };
-  setEngine(services as unknown as EngineServices);
   const hook = installTestHook(stage, scheduler);
   let clicks = 0;
   hook.clicks = () => clicks;
@@ -78,7 +72,7 @@ async function main(): Promise<void> {
   stage.addChild(missing);
 
   await PixiRenderer.create({ stage, scheduler, container: document.getElementById("stage")!, fontUrl: new URL("../../../firstload/fonts/font.woff2", location.href).href });
-  new RafClock(scheduler).start();
+  clock.start();
   hook.ready = true;
 }
 
