@@ -1,0 +1,101 @@
+import { engine } from "../../../../platform/engine/Engine";
+import { Size } from "../../../../tolva/utils/Size";
+import { WindowComponent } from "../../../../tolva/tolva/WindowComponent";
+import { WindowManager } from "../../../../tolva/tolva/WindowManager";
+import { WindowOrder } from "../../../../tolva/tolva/WindowOrder";
+import { UIHelperBase } from "../UIHelperBase";
+import { PopWindowContainer } from "./PopWindowContainer";
+import { computeViewSizes } from "./viewSizes";
+import { WindowAgent } from "./WindowAgent";
+import { WindowContainer } from "./WindowContainer";
+import { WindowRoot } from "./WindowRoot";
+
+/**
+ * The game's window manager: the framework's manager with engine containers, the view sizes and
+ * three more layers: the banner, the loading screens and the in-level guide overlays.
+ */
+export class EngineWindowManager extends WindowManager {
+  static readonly Instance = new EngineWindowManager();
+
+  /** The loading window shown last, until `closeLoading`. */
+  loadingWindowName: string | null = null;
+  bannerWindowComp!: WindowComponent;
+  loadingWindowComp!: WindowComponent;
+
+  /** Chooses the stage mode, works out the view sizes, builds the root and the layers and installs this manager. */
+  init(width: number, height: number, isLandscape: boolean): void {
+    const stage = engine().stage;
+    stage.alignH = "center";
+    stage.alignV = "middle";
+    const sizes = computeViewSizes(width, height, isLandscape, stage.browserWidth, stage.browserHeight, stage.screenMode === "horizontal");
+    stage.scaleMode = sizes.scaleMode;
+    const screen = new Size(sizes.screen.width, sizes.screen.height);
+    UIHelperBase.setViewSize(screen);
+    UIHelperBase.setScreenSize(screen);
+    WindowAgent.ScreenViewSize = screen;
+    console.log("browser fit size", screen.width, screen.height);
+    const windowSize = new Size(sizes.window.width, sizes.window.height);
+    console.log("window view size", windowSize.width, windowSize.height);
+    WindowAgent.WindowViewSize = windowSize;
+    this.config(new WindowRoot());
+    WindowManager.Instance = this;
+  }
+
+  override config(root: WindowRoot): void {
+    super.config(root);
+    this.bannerWindowComp = new WindowComponent("WindowBanner", new WindowContainer("WindowBanner"), WindowOrder.popWindow - 1);
+    this.addWindowComponent(this.bannerWindowComp);
+    this.loadingWindowComp = new WindowComponent("LoadingWindow", new WindowContainer("LoadingWindow"), WindowOrder.popWindow + 1);
+    this.addWindowComponent(this.loadingWindowComp);
+    this.addWindowComponent(new WindowComponent("GuideGame", new WindowContainer("GuideGame"), WindowOrder.guideWindow - 1));
+  }
+
+  override createWindowTopContainer(name: string): WindowContainer {
+    return new WindowContainer(name);
+  }
+
+  override createWindowContainer(name: string): WindowContainer {
+    return new WindowContainer(name);
+  }
+
+  override createPopWindowContainer(name: string): PopWindowContainer {
+    return new PopWindowContainer(name);
+  }
+
+  /** Shows a window in the banner layer. */
+  showBanner(windowName: string, ...args: unknown[]) {
+    return this._showWindow(this.bannerWindowComp, windowName, ...args);
+  }
+
+  /** Closes a banner window; the top bar is left alone. */
+  closeBanner(windowOrName: unknown, onlyClose = false): void {
+    this._closeWindow(this.bannerWindowComp, windowOrName as never, onlyClose, true);
+  }
+
+  /** Hides a visible banner window; it stays in its layer. */
+  hideBanner(windowName: string): void {
+    this._hideWindow(this.bannerWindowComp, windowName);
+  }
+
+  /** Remembers the name and shows the window in the loading layer. */
+  showLoading(windowName: string, ...args: unknown[]) {
+    this.loadingWindowName = windowName;
+    return this._showWindow(this.loadingWindowComp, windowName, ...args);
+  }
+
+  /** Closes the remembered loading window, if any, and forgets it. */
+  closeLoading(onlyClose = false): void {
+    if (this.loadingWindowName === null) return;
+    this._closeWindow(this.loadingWindowComp, this.loadingWindowName as never, onlyClose, true);
+    this.loadingWindowName = null;
+  }
+
+  hideLoading(windowName: string): void {
+    this._hideWindow(this.loadingWindowComp, windowName);
+  }
+
+  /** Registers a window class under a name. */
+  static registerWindow(windowName: string, windowClass: Parameters<typeof WindowManager.registerWindowClass>[1]): void {
+    WindowManager.registerWindowClass(windowName, windowClass);
+  }
+}

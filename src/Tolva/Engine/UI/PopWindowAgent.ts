@@ -1,0 +1,38 @@
+import type { Node } from "../../../../platform/engine/scene/Node";
+import { MouseClicker } from "../MouseClicker";
+import { WindowAgent } from "./WindowAgent";
+
+/** Design size that every pop window root keeps, centred in the view. */
+const POP_WIDTH = 750;
+const POP_HEIGHT = 1334;
+
+/** The agent of pop windows: a design-sized root that takes every press and reports empty-area taps. */
+export class PopWindowAgent extends WindowAgent {
+  /** Sends the root's "emptyclick" for a tap that starts on the root itself and stays in place. */
+  readonly mouseClicker: MouseClicker;
+
+  constructor(root: Node) {
+    super(root, true);
+    this.root.size(POP_WIDTH, POP_HEIGHT);
+    this.root.mouseThrough = false;
+    this.mouseClicker = new MouseClicker(this.root, this.onRootClick, this);
+  }
+
+  private onRootClick(): void {
+    this.root.event("emptyclick");
+  }
+
+  /** Listens to the root's empty-area taps. */
+  override addClickListener(callback: (...args: any[]) => unknown, caller: unknown = null): void {
+    this.root.on("emptyclick", caller, callback);
+  }
+
+  /** True while input does not pass through the root. */
+  override isSwallowTouches(): boolean {
+    return !this.root.mouseThrough;
+  }
+
+  setSwallowTouches(isSwallow: boolean): void {
+    this.root.mouseThrough = !isSwallow;
+  }
+}

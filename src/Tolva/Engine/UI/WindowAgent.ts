@@ -1,0 +1,64 @@
+import { Box } from "../../../../platform/engine/scene/Box";
+import type { Node } from "../../../../platform/engine/scene/Node";
+import type { Size } from "../../../../tolva/utils/Size";
+
+/** The engine-side wrapper of a window's prefab root: shows, hides, orders and destroys it. */
+export class WindowAgent {
+  /** The screen view size, set by the window manager's `init`. */
+  static ScreenViewSize: Size;
+  /** The window view size: the screen view, or 120 shorter on very tall screens. */
+  static WindowViewSize: Size;
+
+  readonly root: Box;
+
+  /** Wraps a box root: input passes through it, it takes a view size and its anchor is its centre. */
+  constructor(root: Node, useWindowViewSize = true) {
+    if (!(root instanceof Box)) throw new Error("WindowNode(" + root.name + ") type must be " + Box.name);
+    this.root = root;
+    root.mouseThrough = true;
+    const size = useWindowViewSize ? WindowAgent.WindowViewSize : WindowAgent.ScreenViewSize;
+    root.size(size.width, size.height);
+    root.anchorX = 0.5;
+    root.anchorY = 0.5;
+  }
+
+  getRoot(): Box {
+    return this.root;
+  }
+
+  /** Makes the root visible; the arguments are the window class's business. */
+  show(..._args: unknown[]): void {
+    this.root.visible = true;
+  }
+
+  hide(): void {
+    this.root.visible = false;
+  }
+
+  setVisible(visible: boolean): void {
+    this.root.visible = visible;
+  }
+
+  isVisible(): boolean {
+    return this.root.visible;
+  }
+
+  /** Destroys the root with its children, which also takes it out of its layer. */
+  destroy(): void {
+    this.root.destroy();
+  }
+
+  layout(): void {}
+
+  /** The root's stacking order within its layer. */
+  setZOrder(order: number): void {
+    this.root.zOrder = order;
+  }
+
+  /** Plain windows have no empty-area taps. */
+  addClickListener(_callback: (...args: any[]) => unknown, _caller?: unknown): void {}
+
+  isSwallowTouches(): boolean {
+    return false;
+  }
+}

@@ -1,0 +1,52 @@
+import type { Sprite } from "../../../../platform/engine/scene/Sprite";
+import type { Node } from "../../../../platform/engine/scene/Node";
+import { createRoot } from "./createRoot";
+
+/** A window as a layer holds it: its agent gives the root node. */
+export interface AgentHolder {
+  getAgent(): { getRoot(): Node } | null;
+}
+
+/** One window layer: a view-sized node that centres the windows put into it. */
+export class WindowContainer {
+  private node!: Sprite;
+  centerX = 0;
+  centerY = 0;
+
+  constructor(name?: string) {
+    this.createContainer(name);
+  }
+
+  /** Makes the layer node; input passes through it. */
+  protected createContainer(name?: string): void {
+    this.node = createRoot(name || "WindowContainer");
+    this.node.mouseThrough = true;
+    this.centerX = this.node.width / 2;
+    this.centerY = this.node.height / 2;
+  }
+
+  get container(): Sprite {
+    return this.node;
+  }
+
+  setVisible(visible: boolean): void {
+    this.node.visible = visible;
+  }
+
+  /** Places the window's root at the view centre and adds it. */
+  addChild(window: AgentHolder): void {
+    const root = window.getAgent()?.getRoot();
+    if (!root) return;
+    root.pos(this.centerX, this.centerY);
+    this.node.addChild(root);
+  }
+
+  removeChild(window: AgentHolder): void {
+    const root = window.getAgent()?.getRoot();
+    if (root) this.node.removeChild(root);
+  }
+
+  removeAllChildren(): void {
+    this.node.removeChildren();
+  }
+}
