@@ -36,10 +36,12 @@ export class Entity {
   /** Readies a new entity: creation index, empty components, the counter (an owner-tracking one when none is given). */
   initialize(creationIndex: number, aerc?: AERC | null): void {
     this.reactivate(creationIndex);
-    this._components = [];
+    this._componentPools = ComponentPools.Instance;
+    // One slot per registered index up front: reads of absent indices stay in bounds.
+    const slots = Math.max(this._componentPools.totalComponents, ComponentType.componentCount);
+    this._components = new Array(slots).fill(undefined);
     this._componentsCount = 0;
     this._aerc = aerc ?? new SafeAERC(this);
-    this._componentPools = ComponentPools.Instance;
     this.OnComponentAdded = new Signal();
     this.OnComponentRemoved = new Signal();
     this.OnComponentReplaced = new Signal();
@@ -143,14 +145,16 @@ export class Entity {
 
   getComponent(index: number): any {
     const c = this._components[index];
-    if (c === undefined) {
-      throw new EntityDoesNotHaveComponentException(
-        index,
-        "Cannot get component '" + ComponentType.getTypeName(index) + "' from " + this.toString() + "!",
-        "You should check if an entity has the component before getting it.",
-      );
-    }
+    if (c === undefined) this.missingComponent(index);
     return c;
+  }
+
+  private missingComponent(index: number): never {
+    throw new EntityDoesNotHaveComponentException(
+      index,
+      "Cannot get component '" + ComponentType.getTypeName(index) + "' from " + this.toString() + "!",
+      "You should check if an entity has the component before getting it.",
+    );
   }
 
   hasComponent(index: number): boolean {

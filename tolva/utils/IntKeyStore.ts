@@ -1,69 +1,143 @@
+const SMALL = 16;
+
 /**
- * Storage shared by the integer-keyed containers: a native map kept in ascending key order
- * (re-sorted lazily when a key arrives out of order) with walks that follow the framework's
- * walk rules: the keys present at the start, in ascending order, each visited with what is
- * stored under it at its turn; keys added later are not visited; `clear` leaves a running walk
- * on the old storage.
+ * Storage shared by the integer-keyed containers, walked in ascending key by the framework's walk
+ * rules: a walk takes the keys present when it begins, visits at each key's turn what is then
+ * stored under it, skips keys added later, and goes on over the old storage after a `clear`.
+ * Up to 16 members live in two sorted arrays (the handler sets of entities, made and emptied all
+ * the time); beyond that in a native map kept in key order, re-sorted lazily.
  */
 export class IntKeyStore<V> {
-  private _store = new Map<number, V>();
+  private _keys: number[] = [];
+  private _vals: (V | undefined)[] = [];
+  /** Members in the sorted arrays (their length is not shrunk: that is costly in V8). */
+  private _n = 0;
+  private _map: Map<number, V> | null = null;
   private _maxKey = -Infinity;
   private _sorted = true;
   private _walking = 0;
   private _scratch: number[] = [];
 
   get size(): number {
-    return this._store.size;
+    return this._map === null ? this._n : this._map.size;
+  }
+
+  private indexOf(key: number): number {
+    const keys = this._keys;
+    for (let i = 0, n = this._n; i < n; i++) if (keys[i] === key) return i;
+    return -1;
   }
 
   get(key: number): V | undefined {
-    return this._store.get(key);
+    if (this._map !== null) return this._map.get(key);
+    const at = this.indexOf(key);
+    return at < 0 ? undefined : this._vals[at];
   }
 
   has(key: number): boolean {
-    return this._store.has(key);
+    if (this._map !== null) return this._map.has(key);
+    return this.indexOf(key) >= 0;
   }
 
   /** Stores a value; a key already present keeps its place. */
   set(key: number, value: V): void {
-    const store = this._store;
-    if (key > this._maxKey) this._maxKey = key;
-    else if (this._sorted && !store.has(key)) this._sorted = false;
-    store.set(key, value);
+    const map = this._map;
+    if (map !== null) {
+      if (key > this._maxKey) this._maxKey = key;
+      else if (this._sorted && !map.has(key)) this._sorted = false;
+      map.set(key, value);
+      return;
+    }
+    const keys = this._keys;
+    const vals = this._vals;
+    const n = this._n;
+    let at = n;
+    while (at > 0 && keys[at - 1] > key) at--;
+    if (at > 0 && keys[at - 1] === key) {
+      vals[at - 1] = value;
+      return;
+    }
+    if (n >= SMALL && this._walking === 0) {
+      this.toMap();
+      this.set(key, value);
+      return;
+    }
+    for (let i = n; i > at; i--) {
+      keys[i] = keys[i - 1];
+      vals[i] = vals[i - 1];
+    }
+    keys[at] = key;
+    vals[at] = value;
+    this._n = n + 1;
+  }
+
+  private toMap(): void {
+    const map = new Map<number, V>();
+    for (let i = 0; i < this._n; i++) map.set(this._keys[i], this._vals[i] as V);
+    this._maxKey = this._n > 0 ? this._keys[this._n - 1] : -Infinity;
+    this._sorted = true;
+    this._map = map;
+    this._keys = [];
+    this._vals = [];
+    this._n = 0;
   }
 
   delete(key: number): boolean {
-    return this._store.delete(key);
+    if (this._map !== null) return this._map.delete(key);
+    const at = this.indexOf(key);
+    if (at < 0) return false;
+    const keys = this._keys;
+    const vals = this._vals;
+    const last = --this._n;
+    for (let i = at; i < last; i++) {
+      keys[i] = keys[i + 1];
+      vals[i] = vals[i + 1];
+    }
+    keys[last] = -1;
+    vals[last] = undefined;
+    return true;
   }
 
   /** Empties the store; a walk under way keeps the old storage. */
   clear(): void {
-    if (this._walking > 0) this._store = new Map();
-    else this._store.clear();
+    if (this._walking > 0) {
+      this._keys = [];
+      this._vals = [];
+      this._map = null;
+    } else if (this._map !== null) {
+      this._map = null;
+    } else {
+      const vals = this._vals;
+      for (let i = 0; i < this._n; i++) vals[i] = undefined;
+    }
+    this._n = 0;
     this._maxKey = -Infinity;
     this._sorted = true;
   }
 
-  private ensureSorted(): void {
+  private ensureSorted(map: Map<number, V>): void {
     if (this._sorted) return;
-    const store = this._store;
-    const keys = Array.from(store.keys()).sort((a, b) => a - b);
-    const values = keys.map((k) => store.get(k) as V);
-    store.clear();
-    for (let i = 0; i < keys.length; i++) store.set(keys[i], values[i]);
+    const keys = Array.from(map.keys()).sort((a, b) => a - b);
+    const values = keys.map((k) => map.get(k) as V);
+    map.clear();
+    for (let i = 0; i < keys.length; i++) map.set(keys[i], values[i]);
     this._sorted = true;
   }
 
   /** The values in ascending key order, as a new list. */
   values(): V[] {
-    this.ensureSorted();
-    return Array.from(this._store.values());
+    const map = this._map;
+    if (map === null) return this._vals.slice(0, this._n) as V[];
+    this.ensureSorted(map);
+    return Array.from(map.values());
   }
 
   /** The value of the lowest key, or undefined. */
   first(): V | undefined {
-    this.ensureSorted();
-    for (const v of this._store.values()) return v;
+    const map = this._map;
+    if (map === null) return this._n > 0 ? this._vals[0] : undefined;
+    this.ensureSorted(map);
+    for (const v of map.values()) return v;
     return undefined;
   }
 
@@ -74,24 +148,55 @@ export class IntKeyStore<V> {
 
   /** The same walk, handing `arg` to every call (lets callers walk without making closures). */
   walkWith<A>(fn: (key: number, value: V, arg: A) => void, arg: A): void {
-    const store = this._store;
-    const n = store.size;
+    const map = this._map;
+    if (map === null) this.walkSmall(fn, arg);
+    else this.walkMap(map, fn, arg);
+  }
+
+  private walkSmall<A>(fn: (key: number, value: V, arg: A) => void, arg: A): void {
+    const n = this._n;
     if (n === 0) return;
-    this.ensureSorted();
+    const keys = this._keys;
+    const vals = this._vals;
     if (n === 1) {
-      for (const [k, v] of store) {
-        fn(k, v, arg);
-        return;
-      }
+      fn(keys[0], vals[0] as V, arg);
+      return;
     }
+    const snapshot = this._walking === 0 ? this._scratch : new Array<number>(n);
+    for (let i = 0; i < n; i++) snapshot[i] = keys[i];
+    this._walking++;
+    try {
+      for (let i = 0; i < n; i++) {
+        const k = snapshot[i];
+        // `keys` and `vals` are the storage this walk began on: a clear replaced them, so later changes don't reach them.
+        let at = keys[i] === k ? i : -1;
+        if (at < 0) {
+          for (let j = 0; j < keys.length; j++) {
+            if (keys[j] === k) {
+              at = j;
+              break;
+            }
+          }
+        }
+        if (at >= 0 && vals[at] !== undefined) fn(k, vals[at] as V, arg);
+      }
+    } finally {
+      this._walking--;
+    }
+  }
+
+  private walkMap<A>(map: Map<number, V>, fn: (key: number, value: V, arg: A) => void, arg: A): void {
+    const n = map.size;
+    if (n === 0) return;
+    this.ensureSorted(map);
     const keys = this._walking === 0 ? this._scratch : new Array<number>(n);
     let i = 0;
-    for (const k of store.keys()) keys[i++] = k;
+    for (const k of map.keys()) keys[i++] = k;
     this._walking++;
     try {
       for (i = 0; i < n; i++) {
         const k = keys[i];
-        const v = store.get(k);
+        const v = map.get(k);
         if (v !== undefined) fn(k, v, arg);
       }
     } finally {
