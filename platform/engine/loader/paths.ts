@@ -1,6 +1,6 @@
 /**
  * Resource paths are relative paths inside the game's root folder: "preload/a.png".
- * Absolute paths, parent steps, schemes ("http:", "data:", "file:"), backslashes and
+ * Absolute paths, parent steps (also percent-encoded), schemes ("http:", "data:", "file:"), backslashes and
  * control characters are refused, so nothing outside the game's own files is ever fetched.
  */
 
@@ -13,7 +13,9 @@ export function normalizeResourcePath(path: unknown): string | null {
   const steps: string[] = [];
   for (const step of path.split("/")) {
     if (step === "" || step === ".") continue;
-    if (step === "..") return null;
+    // URL parsers also read "%2e" as a dot, so "%2e%2e" is a parent step once fetched
+    if (/^(\.|%2e){2}$/i.test(step)) return null;
+    if (/^%2e$/i.test(step)) continue;
     steps.push(step);
   }
   return steps.length > 0 ? steps.join("/") : null;

@@ -96,6 +96,8 @@ describe("Loader failures", () => {
     "/etc/passwd",
     "../outside.json",
     "a/../../outside.json",
+    "a/%2e%2e/%2E%2e/outside.json",
+    "a/.%2e/outside.json",
     "http://example.com/x.json",
     "data:application/json,{}",
     "file:///etc/passwd",
