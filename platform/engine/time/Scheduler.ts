@@ -136,8 +136,12 @@ export class Scheduler {
     this.frame++;
     this.time += ms;
     this.lastDelta = ms;
-    this.runFrameTimers();
-    this.runMsTimers();
+    try {
+      this.runFrameTimers();
+      this.runMsTimers();
+    } finally {
+      this.timers = this.timers.filter((t) => t.alive);
+    }
     this.runCallLaters();
   }
 
@@ -191,7 +195,7 @@ export class Scheduler {
     for (const t of due) {
       if (!t.alive) continue;
       if (t.repeat) t.due += t.interval;
-      else this.retire(t);
+      else t.alive = false;
       t.fn.apply(t.owner, t.args ? [...t.args] : []);
     }
   }
@@ -202,7 +206,7 @@ export class Scheduler {
       .sort((a, b) => a.due - b.due || a.seq - b.seq);
     for (const t of due) {
       if (!t.alive) continue;
-      if (!t.repeat) this.retire(t);
+      if (!t.repeat) t.alive = false;
       else if (t.interval <= 0) t.due = this.time;
       else {
         t.due += t.interval;
@@ -228,10 +232,5 @@ export class Scheduler {
       this.laters = [...this.laterBatch.filter((h) => h.alive), ...this.laters];
       this.laterBatch = [];
     }
-  }
-
-  private retire(t: Timer): void {
-    t.alive = false;
-    this.timers = this.timers.filter((x) => x !== t);
   }
 }
