@@ -4,6 +4,7 @@ import { checkLevels, levelsTablePath } from "./checks/levels";
 import { checkComments, checkRewards, checkUnlocks, checkUserLevels } from "./checks/meta";
 import { checkClothesSetup, checkFitmentSetup } from "./checks/setup";
 import { checkWorldMap } from "./checks/worldmap";
+import { checkResources } from "./checks/resources";
 
 /** One family of tables: a name for the report and its check. */
 export interface TableCheck {
@@ -24,6 +25,7 @@ function checkPointUnlocks(tables: TableSet): string[] {
 /** The table checks, run in this order; a new table family adds its entry here. */
 export const tableChecks: readonly TableCheck[] = [
   { name: "item tables", run: checkItemTables },
+  { name: "resource manifest", run: checkResources },
   { name: "world point unlocks", run: checkPointUnlocks },
   { name: "fitment setup", run: checkFitmentSetup },
   { name: "clothes setup", run: checkClothesSetup },
