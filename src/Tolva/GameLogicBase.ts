@@ -1,0 +1,58 @@
+import type { World } from "../../tolva/entitas/World";
+
+/** The base of the world drivers: makes one world, runs it a tick per `update` and ends it after a tick. */
+export abstract class GameLogicBase {
+  world!: World;
+  /** An end was asked for; cleared only by `startGame`. */
+  needEndGame = false;
+  /** Called at the end; never cleared. */
+  endGameCallback: (() => void) | null = null;
+
+  /** A new world under the driver's world name. */
+  protected abstract createWorld(): World;
+
+  /** Adds the world's systems in their run order. */
+  protected abstract initSystems(world: World): void;
+
+  onBeforeEndGame(): void {}
+
+  onAfterEndGame(): void {}
+
+  /** Builds the world and its systems; the world stays disabled. */
+  configWorld(): void {
+    this.world = this.createWorld();
+    this.initSystems(this.world);
+  }
+
+  startGame(): void {
+    this.needEndGame = false;
+    this.world.start();
+  }
+
+  pauseGame(): void {
+    this.world.enabled = false;
+  }
+
+  resumeGame(): void {
+    this.world.enabled = true;
+  }
+
+  /** Asks for the end after the current tick; a later call replaces the callback. */
+  tryEndGame(callback?: () => void): void {
+    this.endGameCallback = callback ?? null;
+    this.needEndGame = true;
+  }
+
+  endGame(): void {
+    this.onBeforeEndGame();
+    this.world.destroy();
+    this.onAfterEndGame();
+    if (this.endGameCallback) this.endGameCallback();
+  }
+
+  /** One tick (nothing while disabled), then the end when it was asked for. */
+  update(): void {
+    this.world.execute();
+    if (this.needEndGame) this.endGame();
+  }
+}

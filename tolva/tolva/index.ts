@@ -1,0 +1,26 @@
+/** The framework's window manager, event bus, item store, save records and helpers. */
+export { log, format, random, rand } from "./helpers";
+export { DefaultLog } from "./DefaultLog";
+export { setRandomSource, mulberry32 } from "../utils/random";
+export { setConsoleSink } from "../utils/console";
+export { EventHandler, type BusCallback } from "./EventHandler";
+export { EventProcessor } from "./EventProcessor";
+export { WindowType } from "./WindowType";
+export { WindowHideType } from "./WindowHideType";
+export type { IWindowAgent } from "./IWindowAgent";
+export { WindowBase } from "./WindowBase";
+export { Window } from "./Window";
+export { PopWindow } from "./PopWindow";
+export { WindowTop } from "./WindowTop";
+export { WindowStack } from "./WindowStack";
+export { WindowOrder } from "./WindowOrder";
+export type { IWindowRoot, IWindowContainer, IWindowTopContainer, IPopWindowContainer } from "./containers";
+export { WindowComponent } from "./WindowComponent";
+export { PopWindowComponent } from "./PopWindowComponent";
+export { WindowManager, type WindowClass } from "./WindowManager";
+export type { LinkData } from "./LinkData";
+export { PropsData } from "./PropsData";
+export { Props, propsDataCreator, type PropsDataClass } from "./Props";
+export { Data } from "./Data";
+export { ArchiveData, type StoredRecord, type Convertor } from "./ArchiveData";
+export { SaveData, type ArchiveDataClass } from "./SaveData";
