@@ -1,18 +1,18 @@
 import type { World } from "../../tolva/entitas/World";
 
 /** The base of the world drivers: makes one world, runs it a tick per `update` and ends it after a tick. */
-export abstract class GameLogicBase {
-  world!: World;
+export abstract class GameLogicBase<W extends World = World> {
+  world!: W;
   /** An end was asked for; cleared only by `startGame`. */
   needEndGame = false;
   /** Called at the end; never cleared. */
   endGameCallback: (() => void) | null = null;
 
   /** A new world under the driver's world name. */
-  protected abstract createWorld(): World;
+  abstract createWorld(): W;
 
   /** Adds the world's systems in their run order. */
-  protected abstract initSystems(world: World): void;
+  abstract initSystems(world: W): void;
 
   onBeforeEndGame(): void {}
 

@@ -1,4 +1,36 @@
+import { ColorFilter } from "../../platform/engine/scene/ColorFilter";
+import type { Graphics } from "../../platform/engine/scene/Graphics";
+import type { Node } from "../../platform/engine/scene/Node";
+import type { Sprite } from "../../platform/engine/scene/Sprite";
+import { Ease } from "../../platform/engine/tween/Ease";
+import { engine } from "../../platform/engine/Engine";
+import type { Rect } from "../../tolva/utils/Rect";
+import { windowManager } from "../Tolva/Engine/UI/windowManager";
+import { DataConstant } from "../Data/DataConstants";
+import { GoodsType } from "../Types/GoodsType";
+import { AudioEngine } from "../Tolva/Engine/AudioEngine";
+import { TextureDelegate } from "../Tolva/Engine/TextureDelegate";
 import { UIHelperBase } from "../Tolva/Engine/UIHelperBase";
+
+/** A sprite-like node that a picture is put on. */
+type PictureTarget = Sprite | Node;
+/** Called with the sprite once its picture is in place. */
+type PictureComplete = ((sprite: PictureTarget) => void) | null | undefined;
+
+/** The text of a picture id, or null for anything but an integer (which then draws nothing). */
+export function pictureId(id: unknown): string | null {
+  if (typeof id === "number" && Number.isInteger(id)) return String(id);
+  return null;
+}
+
+function loadPicture(prefix: string, id: unknown, ending: string, sprite: PictureTarget | null | undefined, size: number, complete: PictureComplete, maxScale: number): boolean | undefined {
+  const text = pictureId(id);
+  if (text === null) {
+    console.warn(`picture id ${String(id)} under ${prefix} is not an integer; nothing is drawn`);
+    return undefined;
+  }
+  return TextureDelegate.Instance.load(prefix + text + ending, sprite, size, complete, maxScale);
+}
 
 const DOT = 46;
 
@@ -55,6 +87,141 @@ export class UIHelper extends UIHelperBase {
   static easeOutQuadCubic(t: number, b: number, c: number, d: number): number {
     const x = t / d - 1;
     return c * (x * x * x + 1) + b;
+  }
+
+  /** Scales the node on both axes to cover the view. */
+  static setNodeResolution(node: Node): void {
+    UIHelperBase.scaleNode(node);
+  }
+
+  /** Shrinks the node to fit a square of side `size`; never grows it. */
+  static setNodeScale(node: Node, size: number): void {
+    const s = Math.min(size / node.width, size / node.height);
+    if (s < 1) node.setScale(s, s);
+  }
+
+  /** Fits the node to a square of side `size`, using `fitScale` where it would grow. */
+  static fitNodeScale(node: Node, size: number, fitScale: number): void {
+    let s = Math.min(size / node.width, size / node.height);
+    if (s > 1) s = fitScale;
+    node.setScale(s, s);
+  }
+
+  /** Pop-in: from scale 0.01 to 1 in 300 ms with a back-out ease. */
+  static runPopAction(root: Node, callback?: (() => void) | null): void {
+    root.setScale(0.01, 0.01);
+    engine().tweens.to(root, { scaleX: 1, scaleY: 1 }, 300, Ease.backOut, () => callback?.());
+  }
+
+  /** Fade-in from alpha 0 to 1 in 300 ms. */
+  static runPopFadeAction(root: Node, callback?: (() => void) | null): void {
+    root.alpha = 0;
+    engine().tweens.to(root, { alpha: 1 }, 300, null, () => callback?.());
+  }
+
+  /** Replaces the sprite's filters by one that multiplies each channel by its factor. */
+  static setSpriteColor(sprite: Node, r = 1, g = 1, b = 1, a = 1): void {
+    sprite.filters = [ColorFilter.multiply(r, g, b, a)];
+  }
+
+  /** Draws the black cover of the screen with a hole of `rect` whose corners are rounded by `radius`. */
+  static drawRectHole(graphics: Graphics, rect: Rect, radius: number): void {
+    const { width: W, height: H } = UIHelperBase.getScreenSize();
+    const x = rect.x;
+    const y = rect.y;
+    const xMax = rect.x + rect.width;
+    const yMax = rect.y + rect.height;
+    const r = radius;
+    const black = "#000000";
+    graphics.drawPath(0, 0, [["moveTo", x + r, y], ["lineTo", x, y], ["lineTo", x, y + r], ["arc", x + r, y + r, r, 180, 270, false], ["closePath"]], black);
+    graphics.drawPath(0, 0, [["moveTo", xMax, y + r], ["lineTo", xMax, y], ["lineTo", xMax - r, y], ["arc", xMax - r, y + r, r, 270, 360, false], ["closePath"]], black);
+    graphics.drawPath(0, 0, [["moveTo", x + r, yMax], ["lineTo", x, yMax], ["lineTo", x, yMax - r], ["arc", x + r, yMax - r, r, 180, 90, true], ["closePath"]], black);
+    graphics.drawPath(0, 0, [["moveTo", xMax, yMax - r], ["lineTo", xMax, yMax], ["lineTo", xMax - r, yMax], ["arc", xMax - r, yMax - r, r, 90, 0, true], ["closePath"]], black);
+    if (x > 0) graphics.drawRect(0, 0, x, H, black);
+    if (xMax < W) graphics.drawRect(xMax, 0, W - xMax, H, black);
+    graphics.drawRect(x, 0, rect.width, y, black);
+    graphics.drawRect(x, yMax, rect.width, H - yMax, black);
+  }
+
+  /** An item's icon "icons/" + id + ".png". */
+  static setIcon(sprite: PictureTarget | null | undefined, id: unknown, size = 0, maxScale = 0, complete?: PictureComplete): boolean | undefined {
+    return loadPicture("icons/", id, ".png", sprite, size, complete, maxScale);
+  }
+
+  static setHead(sprite: PictureTarget | null | undefined, id: unknown, size = 0, complete?: PictureComplete, maxScale = 0): boolean | undefined {
+    return loadPicture("world/heads/", id, ".png", sprite, size, complete, maxScale);
+  }
+
+  static setFlag(sprite: PictureTarget | null | undefined, id: unknown, size = 0, complete?: PictureComplete, maxScale = 0): boolean | undefined {
+    return loadPicture("world/flags/", id, ".png", sprite, size, complete, maxScale);
+  }
+
+  static setTripImage(sprite: PictureTarget | null | undefined, id: unknown, size = 0, complete?: PictureComplete, maxScale = 0): boolean | undefined {
+    return loadPicture("world/trips/", id, ".jpg", sprite, size, complete, maxScale);
+  }
+
+  static setTripBg(sprite: PictureTarget | null | undefined, id: unknown, size = 0, complete?: PictureComplete, _maxScale = 0): boolean | undefined {
+    return loadPicture("world/trip_bgs/", id, ".png", sprite, size, complete, 0);
+  }
+
+  static setObstacle(sprite: PictureTarget | null | undefined, id: unknown, size = 0, complete?: PictureComplete, _maxScale = 0): boolean | undefined {
+    return loadPicture("game/textures/obstacles/", id, ".png", sprite, size, complete, 0);
+  }
+
+  /** A car fitment's icon at its own size; true when it was in place at once. */
+  static setSceneFitment(sprite: PictureTarget | null | undefined, type: number, id: number, callback?: PictureComplete): boolean | undefined {
+    const pictureNumber = Number.isInteger(type) && Number.isInteger(id) ? type * 100 + id : NaN;
+    return loadPicture("icons/", pictureNumber, ".png", sprite, 0, callback, 0);
+  }
+
+  /** Loads a trip photo ahead of use. */
+  static loadTripIamge(id: unknown): void {
+    const text = pictureId(id);
+    if (text !== null) TextureDelegate.Instance.loadTexture("world/trips/" + text + ".jpg");
+  }
+
+  /** Releases a trip photo once nothing shows it. */
+  static unloadTripImage(id: unknown): void {
+    const text = pictureId(id);
+    if (text !== null) TextureDelegate.Instance.unload("world/trips/" + text + ".jpg");
+  }
+
+  /**
+   * A level task's icon: obstacles (ids above 19) by their picture with the index badge hidden;
+   * goods by their item icon, with the number badge "spr_index" when `showIndex`.
+   */
+  static setLevelTaskIcon(sprite: Node, id: number, showIndex = false, size = 0): void {
+    const index = sprite.getChildByName("spr_index") ?? sprite.parent?.getChildByName("spr_index") ?? null;
+    if (id > GoodsType.Material) {
+      UIHelper.setObstacle(sprite, id, size);
+      if (index) index.visible = false;
+      return;
+    }
+    UIHelper.setIcon(sprite, DataConstant.GoodsStartId + id, size);
+    if (showIndex && index) {
+      loadPicture("preload/atlas/number/", id, ".png", index, 0, null, 0);
+      index.visible = true;
+    }
+  }
+
+  /** Plays the click sound once. */
+  static playClick(): void {
+    AudioEngine.play("preload/audios/btn_click.mp3");
+  }
+
+  /** Opens the message box; without a cancel label it shows OK alone. */
+  static msgbox(tip: string, ok?: string | null, cancel?: string | null, callback?: ((ok: boolean) => void) | null): void {
+    windowManager().showPopWindow("MessageBox", { tip, ok: ok ? ok : "好的", cancel, onlyOk: cancel === undefined || cancel === null, callback });
+  }
+
+  /** The message box with a font size for its tip. */
+  static msgboxEx(fontSize: number, tip: string, ok?: string | null, cancel?: string | null, callback?: ((ok: boolean) => void) | null): void {
+    windowManager().showPopWindow("MessageBox", { fontSize, tip, ok: ok ? ok : "好的", cancel, onlyOk: cancel === undefined || cancel === null, callback });
+  }
+
+  /** Opens the buy confirmation of an item for a coin price. */
+  static buyBox(id: number, coin: number, confirm?: (() => void) | null): void {
+    windowManager().showPopWindow("BuyBox", { id, coin, confirm });
   }
 
   /** The slope's angle in degrees, from -90 to 90. */

@@ -15,7 +15,7 @@ import { WindowRoot } from "./WindowRoot";
  * three more layers: the banner, the loading screens and the in-level guide overlays.
  */
 export class EngineWindowManager extends WindowManager {
-  static readonly Instance = new EngineWindowManager();
+  static override Instance: EngineWindowManager = new EngineWindowManager();
 
   /** The loading window shown last, until `closeLoading`. */
   loadingWindowName: string | null = null;

@@ -5,7 +5,7 @@ import { WindowContainer } from "./WindowContainer";
 export class PopWindowContainer extends WindowContainer {
   /** While on, presses on the layer go no further up. */
   swallowTouches = true;
-  bg!: Sprite;
+  declare bg: Sprite;
 
   protected override createContainer(name?: string): void {
     super.createContainer(name || "PopWindowContainer");

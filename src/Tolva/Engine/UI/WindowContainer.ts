@@ -1,10 +1,11 @@
 import type { Sprite } from "../../../../platform/engine/scene/Sprite";
 import type { Node } from "../../../../platform/engine/scene/Node";
+import type { WindowBase } from "../../../../tolva/tolva/WindowBase";
 import { createRoot } from "./createRoot";
 
-/** A window as a layer holds it: its agent gives the root node. */
-export interface AgentHolder {
-  getAgent(): { getRoot(): Node } | null;
+function rootOf(window: WindowBase): Node | null {
+  const agent = window.getAgent() as { getRoot?: () => Node } | null;
+  return agent?.getRoot?.() ?? null;
 }
 
 /** One window layer: a view-sized node that centres the windows put into it. */
@@ -34,15 +35,15 @@ export class WindowContainer {
   }
 
   /** Places the window's root at the view centre and adds it. */
-  addChild(window: AgentHolder): void {
-    const root = window.getAgent()?.getRoot();
+  addChild(window: WindowBase): void {
+    const root = rootOf(window);
     if (!root) return;
     root.pos(this.centerX, this.centerY);
     this.node.addChild(root);
   }
 
-  removeChild(window: AgentHolder): void {
-    const root = window.getAgent()?.getRoot();
+  removeChild(window: WindowBase): void {
+    const root = rootOf(window);
     if (root) this.node.removeChild(root);
   }
 

@@ -1,4 +1,4 @@
-import { WindowManager } from "../../../../../tolva/tolva/WindowManager";
+import { windowManager } from "../windowManager";
 import { engine } from "../../../../../platform/engine/Engine";
 import { DataHelper } from "../../../../Utils/DataHelper";
 import { GuideStep, type GuideStepData, type GuideWindow } from "./GuideStep";
@@ -45,14 +45,14 @@ export class GuideManager {
       return;
     }
     this.currentStep = step;
-    WindowManager.Instance.showGuideWindow("GuideWindow");
+    windowManager().showGuideWindow("GuideWindow");
     this.isStart = true;
     guideStep.start(0);
   }
 
   /** Lets a waiting "delay" tip show. */
   showGuideTip(): void {
-    WindowManager.Instance.dispatchEvent("event_show_guide_tip");
+    windowManager().dispatchEvent("event_show_guide_tip");
   }
 
   isStartGuide(): boolean {
@@ -62,7 +62,7 @@ export class GuideManager {
   /** No step runs any more and the guide window closes; `currentStep` stays. */
   clear(): void {
     this.isStart = false;
-    WindowManager.Instance.closeGuideWindow("GuideWindow");
+    windowManager().closeGuideWindow("GuideWindow");
   }
 
   /** Called by a finished step: the next id follows when it may run. */

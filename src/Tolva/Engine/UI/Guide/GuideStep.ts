@@ -1,5 +1,5 @@
 import { handler } from "../../../../../tolva/utils/handler";
-import { WindowManager } from "../../../../../tolva/tolva/WindowManager";
+import { windowManager } from "../windowManager";
 import { DataHelper } from "../../../../Utils/DataHelper";
 import { createGuideCondition, type GuideConditionData, type WindowCondition } from "./GuideConditions";
 import { GuideManager } from "./GuideManager";
@@ -121,13 +121,13 @@ export class GuideStep {
 
   /** The window on top now: the top pop window, else the top window of the main layer. */
   getTopWindow(): GuideWindow | null {
-    return (WindowManager.Instance.getCurrentTopWindow() as GuideWindow | null | undefined) ?? null;
+    return (windowManager().getCurrentTopWindow() as GuideWindow | null | undefined) ?? null;
   }
 
   /** Resolves a node path under `root`; null when a token finds nothing. */
   getNode(root: unknown, path: string): unknown {
     return resolveNodePath(root, path, () => {
-      const top = WindowManager.Instance.getWindowTop() as GuideWindow | null | undefined;
+      const top = windowManager().getWindowTop() as GuideWindow | null | undefined;
       return top?.getAgent()?.getRoot() ?? null;
     });
   }
@@ -150,7 +150,7 @@ export class GuideStep {
       delay: data.delay,
       extraInfo: data.extraInfo,
     };
-    WindowManager.Instance.dispatchEvent("guide_show_tip", node, info, this.nextCmdHandler);
+    windowManager().dispatchEvent("guide_show_tip", node, info, this.nextCmdHandler);
     return false;
   }
 
@@ -160,7 +160,7 @@ export class GuideStep {
     const end = this.nodeUnderWindow(data.end?.nodeNames);
     if (begin && end) {
       const info = { delay: data.delay, extraInfo: data.extraInfo, begin: data.begin, end: data.end, line: data.line };
-      WindowManager.Instance.dispatchEvent("guide_move", begin, end, info, this.nextCmdHandler);
+      windowManager().dispatchEvent("guide_move", begin, end, info, this.nextCmdHandler);
     } else {
       this.nextCmdHandler();
     }
@@ -189,19 +189,19 @@ export class GuideStep {
 
   /** Hands a wait to the guide window. */
   createWaitTime(data: any): boolean {
-    WindowManager.Instance.dispatchEvent("guide_wait_time", data.time, this.nextCmdHandler);
+    windowManager().dispatchEvent("guide_wait_time", data.time, this.nextCmdHandler);
     return false;
   }
 
   /** Hands an awaited event to the guide window. */
   createEvent(data: any): boolean {
-    WindowManager.Instance.dispatchEvent("guide_wait_event", data.event, this.nextCmdHandler);
+    windowManager().dispatchEvent("guide_wait_event", data.event, this.nextCmdHandler);
     return false;
   }
 
   /** Hands a scroll to the guide window. */
   guideScroll(data: any): boolean {
-    WindowManager.Instance.dispatchEvent("guide_scroll", data, this.nextCmdHandler);
+    windowManager().dispatchEvent("guide_scroll", data, this.nextCmdHandler);
     return false;
   }
 
@@ -213,7 +213,7 @@ export class GuideStep {
       else if (entry.type === "string") values.push(String(entry.value));
       else if (entry.type === "bool") values.push(entry.value === "true");
     }
-    WindowManager.Instance.showWindow(data.windowName, ...values.slice(0, 5));
+    windowManager().showWindow(data.windowName, ...values.slice(0, 5));
     return true;
   }
 
@@ -259,7 +259,7 @@ export class GuideStep {
 
   /** Restarts at command number `restartIndex`, or finishes when the block says the step may be jumped. */
   restartGuide(restartIndex: number): void {
-    WindowManager.Instance.dispatchEvent("guide_restart");
+    windowManager().dispatchEvent("guide_restart");
     if (this.restart?.canJump) this.finish();
     else this.start(restartIndex - 1, false);
   }
