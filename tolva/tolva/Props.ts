@@ -12,7 +12,13 @@ export function propsDataCreator(cls: PropsDataClass): PropsData {
 
 /** The item store: every item by id and by type, with counts and per-type change signals. */
 export class Props {
-  static readonly Instance = new Props();
+  static Instance = new Props();
+
+  /** Replaces the store with an empty one (a fresh start for tests). */
+  static resetInstance(): Props {
+    Props.Instance = new Props();
+    return Props.Instance;
+  }
 
   props = new Map<number, PropsData>();
   propsByType = new Map<number, PropsData[]>();

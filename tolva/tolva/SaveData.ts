@@ -5,7 +5,13 @@ export type ArchiveDataClass = new () => ArchiveData;
 
 /** The registry of the one live record of each record id. */
 export class SaveData {
-  static readonly Instance = new SaveData();
+  static Instance = new SaveData();
+
+  /** Replaces the registry with an empty one (a fresh start for tests); registered classes stay. */
+  static resetInstance(): SaveData {
+    SaveData.Instance = new SaveData();
+    return SaveData.Instance;
+  }
   static dataFactory = new Map<number, ArchiveDataClass>();
 
   archiveDatas = new Map<number, ArchiveData>();
@@ -20,8 +26,9 @@ export class SaveData {
     this.archiveDatas.set(id, record);
   }
 
-  getData<T extends ArchiveData = ArchiveData>(id: number): T | undefined {
-    return this.archiveDatas.get(id) as T | undefined;
+  /** The live record of the id (undefined when none was added). */
+  getData<T = any>(id: number): T {
+    return this.archiveDatas.get(id) as T;
   }
 
   serialize(id: number): StoredRecord | null {

@@ -30,8 +30,8 @@ function reshow(window: Window): void {
  * slots; owns the UI event bus. The engine layer supplies the three container factories.
  */
 export abstract class WindowManager {
-  /** The manager in use. */
-  static Instance: WindowManager | null = null;
+  /** The manager in use; null until the engine layer installs one at start-up. */
+  static Instance: WindowManager = null as unknown as WindowManager;
   /** The window classes by name, shared by every manager. */
   static windowFactory = new Map<string, WindowClass>();
 
