@@ -6,11 +6,23 @@ import { Ease } from "../../platform/engine/tween/Ease";
 import { engine } from "../../platform/engine/Engine";
 import type { Rect } from "../../tolva/utils/Rect";
 import { windowManager } from "../Tolva/Engine/UI/windowManager";
-import { DataConstant } from "../Data/DataConstants";
+import { DataConstant, DataId } from "../Data/DataConstants";
+import type { MapData } from "../Data/MapData";
+import type { TripData } from "../Data/TripData";
+import { Skeleton } from "../../platform/engine/scene/Skeleton";
+import { Sprite as SpriteNode } from "../../platform/engine/scene/Sprite";
+import type { Texture } from "../../platform/engine/scene/Texture";
+import { Props } from "../../tolva/tolva/Props";
+import { SaveData } from "../../tolva/tolva/SaveData";
+import { ResourcePool } from "../Tolva/Engine/ResourcePool";
+import { DataHelper } from "./DataHelper";
 import { GoodsType } from "../Types/GoodsType";
 import { AudioEngine } from "../Tolva/Engine/AudioEngine";
 import { TextureDelegate } from "../Tolva/Engine/TextureDelegate";
 import { UIHelperBase } from "../Tolva/Engine/UIHelperBase";
+
+/** The one fitment type drawn as a looping skeleton; every other type is a picture. */
+const SKELETON_FITMENT_TYPE = 9;
 
 /** A sprite-like node that a picture is put on. */
 type PictureTarget = Sprite | Node;
@@ -202,6 +214,67 @@ export class UIHelper extends UIHelperBase {
       loadPicture("preload/atlas/number/", id, ".png", index, 0, null, 0);
       index.visible = true;
     }
+  }
+
+  /** The lock or unlock marker of a world point, big or small. */
+  static getWorldPointSpriteFrame(worldPointId: number, big: boolean): Texture | null {
+    const state = DataHelper.isWorldPointUnlock(worldPointId) ? "unlock" : "lock";
+    return ResourcePool.getSpriteFrame("world/textures/ui/" + state + (big ? "_big.png" : "_small.png"));
+  }
+
+  /** The loaded picture of a car fitment. */
+  static getFitmentSpriteFrame(type: number, id: number): Texture | null {
+    return ResourcePool.getSpriteFrame("world/fitments/" + (type * 100 + id) + ".png");
+  }
+
+  /**
+   * A new node for a car fitment: a looping skeleton for the skeleton type (its callback comes at
+   * once), else a sprite of its icon (the callback comes when the picture is in place).
+   */
+  static getFitmentNode(type: number, id: number, callback?: ((node: Node, same: Node) => void) | null): Node {
+    if (type === SKELETON_FITMENT_TYPE) {
+      const skeleton = new Skeleton();
+      UIHelper.setFitmentSkeleton(skeleton, type, id, () => callback?.(skeleton, skeleton));
+      return skeleton;
+    }
+    const sprite = new SpriteNode();
+    UIHelper.setIcon(sprite, type * 100 + id, 0, 0, () => callback?.(sprite, sprite));
+    return sprite;
+  }
+
+  /** Loads a fitment's skeleton and plays "idle" in a loop once loaded; the callback runs at once. */
+  static setFitmentSkeleton(skeleton: Skeleton, type: number, id: number, callback?: (() => void) | null): Skeleton {
+    const path = "icons/fitments/fitment_" + (type * 100 + id) + ".sk";
+    void engine().loader.load({ url: path, type: "skeleton" }, (result) => {
+      if (!result.ok || skeleton.destroyed) return;
+      skeleton.load(path);
+      skeleton.play("idle", true);
+    });
+    callback?.();
+    return skeleton;
+  }
+
+  /** "DAY " and the day, or the game day when none is given. */
+  static getDay(day?: number): string {
+    return "DAY " + (day ? day : DataHelper.getGameDay());
+  }
+
+  /** The fans total as a whole number. */
+  static getFans(): string {
+    return UIHelper.formatNumber((SaveData.Instance.getData<TripData>(DataId.TripData) as TripData | undefined)?.fans ?? 0);
+  }
+
+  /** An item's name, with "：" and its description when it has one. */
+  static getPropsDetail(propsId: number): string {
+    const props = Props.Instance.getProps(propsId);
+    const name = String(props?.name ?? "");
+    const description = props?.description;
+    return typeof description === "string" && description !== "" ? name + "：" + description : name;
+  }
+
+  /** Opens the region map of the saved current region. */
+  static showCurrentRegion(): void {
+    windowManager().showWindow("RegionWindow", SaveData.Instance.getData<MapData>(DataId.MapData).regionId);
   }
 
   /** Plays the click sound once. */

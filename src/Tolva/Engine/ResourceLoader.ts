@@ -8,7 +8,8 @@ import { ResourcePool, type ResourceEntry, type ResourceList } from "./ResourceP
  * Loads resource sets entry by entry and list by list, reports progress as the fraction of paths
  * loaded and calls back once at the end. A path that fails does not stop the run: the run still
  * completes and `failures` tells what is missing, so a screen can offer a retry. The prefab checks
- * (a root named unlike its file, a name met twice) stop the run by raising.
+ * (a root named unlike its file, a name met twice) are packaging faults: they stop the run, which
+ * then never completes, and the fault is logged and kept in `error`.
  */
 export class ResourceLoader {
   readonly loadResources: ResourceEntry[] = [];
@@ -21,6 +22,8 @@ export class ResourceLoader {
   complete: ((progress: number) => void) | null = null;
   /** Paths of this run that could not be loaded. */
   readonly failures: LoadFailure[] = [];
+  /** The packaging fault that stopped the run, if any. */
+  error: Error | null = null;
   private loadingHandler: ((p: number) => void) | null = (p) => this.onLoadProgress(p);
 
   constructor(resources?: ResourceEntry[] | null) {
@@ -50,6 +53,7 @@ export class ResourceLoader {
     this.curGroupIndex = -1;
     this.curLoadResourceCount = 0;
     this.failures.length = 0;
+    this.error = null;
     this.totalResourceCount = 0;
     for (const entry of this.loadResources) for (const list of entry.resources ?? []) this.totalResourceCount += list.list.length;
     console.log("need load resource count", this.totalResourceCount);
@@ -95,8 +99,16 @@ export class ResourceLoader {
       AudioEngine.loadByGroup(next.list, group, done, this.loadingHandler);
     } else {
       const type = next.type as ResourceType;
-      void engine().loader.load(next.list.map((url) => ({ url, type })), done, this.loadingHandler, group);
+      engine()
+        .loader.load(next.list.map((url) => ({ url, type })), done, this.loadingHandler, group)
+        .catch((error: unknown) => this.stop(error));
     }
+  }
+
+  private stop(error: unknown): void {
+    this.error = error instanceof Error ? error : new Error(String(error));
+    this.loadingHandler = null;
+    console.error("resource loading stopped:", this.error.message);
   }
 
   private onLoadProgress(p: number): void {
