@@ -1,0 +1,102 @@
+import { readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { beforeAll, describe, expect, it } from "vitest";
+import { installNodeEngine, type NodeEngine } from "../../platform/engine/node";
+import type { Label } from "../../platform/engine/scene/Label";
+import { PopWindow } from "../../tolva/tolva/PopWindow";
+import type { WindowBase } from "../../tolva/tolva/WindowBase";
+import { WindowManager } from "../../tolva/tolva/WindowManager";
+import { WindowType } from "../../tolva/tolva/WindowType";
+import { AudioEngine } from "../../src/Tolva/Engine/AudioEngine";
+import { ResourceLoader } from "../../src/Tolva/Engine/ResourceLoader";
+import { type ResourceConfig, ResourcePool } from "../../src/Tolva/Engine/ResourcePool";
+import { EngineWindowManager } from "../../src/Tolva/Engine/UI/EngineWindowManager";
+import type { WindowAgent } from "../../src/Tolva/Engine/UI/WindowAgent";
+import { type CatalogueEntry, MendedWindows, registerWindows, WindowCatalogue } from "../../src/Views/WindowCatalogue";
+
+const manifest: ResourceConfig = JSON.parse(readFileSync(join(resolve(__dirname, "../../assets"), "resources.json"), "utf8"));
+let eng: NodeEngine;
+const manager = EngineWindowManager.Instance;
+
+function load(sets: string[], releaseTemp: boolean): Promise<void> {
+  const loader = new ResourceLoader();
+  for (const set of sets) loader.addResources(manifest[set]);
+  return new Promise((done) => loader.setCallbacks(null, () => done()).start(releaseTemp));
+}
+
+/** Shows a catalogue name in its layer the way its callers do. */
+function show(entry: CatalogueEntry, ...args: unknown[]): WindowBase {
+  if (entry.kind === "pop") return manager.showPopWindow(entry.name, ...args);
+  if (entry.kind === "top") return manager.showWindowTop(entry.name, ...args);
+  if (entry.kind === "popTop") return manager.showPopWindowTop(entry.name, ...args);
+  if (entry.layer === "LoadingWindow") return manager.showLoading(entry.name, ...args);
+  if (entry.layer === "WindowBanner") return manager.showBanner(entry.name, ...args);
+  if (entry.layer === "GuideWindow") return manager.showGuideWindow(entry.name, ...args);
+  if (entry.layer === "GuideGame") return manager.showWindowByComponent("GuideGame", entry.name, ...args);
+  return manager.showWindow(entry.name, ...args);
+}
+
+const inSets = (sets: string[]) => [...WindowCatalogue, ...MendedWindows].filter((e) => sets.includes(e.set));
+
+beforeAll(() => {
+  eng = installNodeEngine();
+  AudioEngine.setNative(false);
+  ResourcePool.setResConfig(manifest);
+  ResourcePool.prefabs.clear();
+  WindowManager.windowFactory.clear();
+  registerWindows();
+});
+
+describe("window catalogue", () => {
+  it("installs the game's manager and registers 57 names plus the four mended ones, each once", () => {
+    expect(WindowManager.Instance).toBe(EngineWindowManager.Instance);
+    expect(WindowCatalogue).toHaveLength(57);
+    expect(new Set(WindowCatalogue.map((e) => e.name)).size).toBe(57);
+    expect(WindowManager.windowFactory.size).toBe(61);
+    expect(() => WindowManager.registerWindowClass("MessageBox", PopWindow as never)).toThrow("the window(MessageBox) has already registered.");
+  });
+
+  it("a window whose set has not loaded fails with a clear error", () => {
+    expect(() => manager.showPopWindow("MessageBox")).toThrow(/prefab "MessageBox" is not loaded; load the set "preload" first/);
+  });
+
+  it("shows every name once its set has loaded, in its layer, with the catalogue's kind", async () => {
+    await load(["firstload", "preload", "icons", "preload/start_game"], false);
+    const first = manager.showWindow("PreloadWindow");
+    expect(first.name).toBe("PreloadWindow");
+    expect((first as unknown as { type: WindowType }).type).toBe(WindowType.Main);
+    for (const entry of inSets(["firstload", "preload", "preload/start_game"])) expect(show(entry).name).toBe(entry.name);
+    manager.closeAllWindows();
+    await load(["game"], true);
+    for (const entry of inSets(["game"])) expect(show(entry).name).toBe(entry.name);
+    manager.closeAllWindows();
+    manager.closeAllWindowsByComponent("GuideGame");
+    await load(["world"], true);
+    for (const entry of inSets(["world"])) expect(show(entry).name).toBe(entry.name);
+    const backdrop = manager.popWindowComp.container as unknown as { bg: { alpha: number } };
+    manager.showPopWindow("LevelUpWindow");
+    expect(backdrop.bg.alpha).toBeCloseTo(0.9);
+  });
+
+  it("FriendWindow and VisaWindow are two windows built from the one DetailWindow prefab", () => {
+    const friend = manager.showPopWindow("FriendWindow");
+    const visa = manager.showPopWindow("VisaWindow");
+    expect(friend).not.toBe(visa);
+    const rootOf = (w: WindowBase) => (w.getAgent() as WindowAgent).getRoot();
+    expect(rootOf(friend).name).toBe("DetailWindow");
+    expect(rootOf(visa).name).toBe("DetailWindow");
+    expect(rootOf(friend)).not.toBe(rootOf(visa));
+  });
+
+  it("the mended pop windows take their callers' arguments; the wait window closes on its event", () => {
+    const friend = manager.showPopWindow("GainFriend", 50001);
+    const text = (w: WindowBase) => (w.getAgent() as WindowAgent).getRoot().findDeep<Label>("lbl_tip")?.text;
+    expect(text(friend)).toContain("新朋友");
+    const wait = manager.showPopWindow("GuideWaitEventWindow", "event_guide_done");
+    expect(manager.getPopWindow()).toBe(wait);
+    eng.services.stage.event("event_guide_done");
+    expect(manager.getPopWindow()).toBe(friend);
+    friend.onEmptyAreaClick();
+    expect(manager.getPopWindow()).not.toBe(friend);
+  });
+});
