@@ -164,6 +164,8 @@ export class DataHelper {
       [DataId.ReviewData, new ReviewData()],
     ];
     for (const [id, record] of records) SaveData.Instance.addData(id, record);
+    // The constructors' own save requests concern defaults that the load is about to replace.
+    this.pendingSaveIds = [];
     this.loadLocalDatas();
   }
 
