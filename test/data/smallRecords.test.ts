@@ -193,7 +193,7 @@ describe("statistics", () => {
 });
 
 describe("settings, wheel, guide, friends and review", () => {
-  it.each([
+  it.each<[Record<string, unknown>, Record<string, unknown>]>([
     [{ musicEnable: false }, { musicEnable: false, stickValue: 60 }],
     [{ stickValue: "high", autoFall: 1 }, { stickValue: 60, autoFall: false }],
     [{ stickValue: 80 }, { stickValue: 80, musicEnable: true }],
