@@ -69,9 +69,9 @@ export abstract class WindowManager {
 
   configWindowTopInfo(): void {
     this.windowTopContainer = this.createWindowTopContainer("WindowTop");
-    this.root().addChild(this.windowTopContainer, WindowOrder.windowTop);
+    this.requireRoot().addChild(this.windowTopContainer, WindowOrder.windowTop);
     this.popWindowTopContainer = this.createWindowTopContainer("PopWindowTop");
-    this.root().addChild(this.popWindowTopContainer, WindowOrder.popWindowTop);
+    this.requireRoot().addChild(this.popWindowTopContainer, WindowOrder.popWindowTop);
   }
 
   configWindowInfo(): void {
@@ -89,7 +89,7 @@ export abstract class WindowManager {
     this.addPopWindowComponent(this.popWindowComp);
   }
 
-  private root(): IWindowRoot {
+  private requireRoot(): IWindowRoot {
     if (!this.windowRoot) throw new Error("The window manager has no root: call config(root) first");
     return this.windowRoot;
   }
@@ -97,13 +97,13 @@ export abstract class WindowManager {
   addWindowComponent(windowComponent: WindowComponent): void {
     if (this.windowComponents.has(windowComponent.name)) log("Already add WindowComponent" + windowComponent.name);
     this.windowComponents.set(windowComponent.name, windowComponent);
-    this.root().addChild(windowComponent.container, windowComponent.zorder);
+    this.requireRoot().addChild(windowComponent.container, windowComponent.zorder);
   }
 
   addPopWindowComponent(popWindowComponent: PopWindowComponent): void {
     if (this.popWindowComponents.has(popWindowComponent.name)) log("Already add PopWindowComponent" + popWindowComponent.name);
     this.popWindowComponents.set(popWindowComponent.name, popWindowComponent);
-    this.root().addChild(popWindowComponent.container, popWindowComponent.zorder);
+    this.requireRoot().addChild(popWindowComponent.container, popWindowComponent.zorder);
   }
 
   getWindowComponent(name: string): WindowComponent | undefined {
