@@ -64,7 +64,12 @@ describe("DialogTree linking", () => {
     const goods = voice.child as DialogNodeGoods;
     expect(goods).toMatchObject({ goodsId: 308, goodsCount: 2, goodsType: 4 });
     expect(next(goods)).toBeNull();
-    expect(() => DialogTree.load(file)).not.toThrow();
+  });
+
+  it("a link to an id that no node has ends the dialog there", () => {
+    const dangling = DialogTree.load({ ...file, start: 11 }).primeNode as DialogNodeStraight;
+    expect(dangling.content).toBe("dangling");
+    expect(dangling.child).toBeNull();
   });
 
   it.each([
