@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installNodeEngine, type NodeEngine } from "../../platform/engine/node";
 import { NativeDouble } from "../../platform/native/NativeDouble";
 import { setNativeRuntime } from "../../platform/native/runtime";
+import { DataLinks } from "../../src/Data/DataLinks";
 import { AudioEngine } from "../../src/Tolva/Engine/AudioEngine";
+import { installEngineLinks } from "../../src/Tolva/Engine/installEngineLinks";
 
 let eng: NodeEngine;
 beforeEach(() => {
@@ -65,6 +67,13 @@ describe("AudioEngine off device", () => {
       ["preload/musics/bg.mp3", "music", 1],
     ]);
     expect(eng.soundOutput.volumes()["preload/audios/btn_click.mp3"]).toBe(0.5);
+  });
+
+  it("the stored settings mute through the installed links", () => {
+    installEngineLinks();
+    DataLinks.setMusicMuted(true);
+    DataLinks.setSoundMuted(true);
+    expect([eng.services.sound.musicMuted, eng.services.sound.soundMuted]).toEqual([true, true]);
   });
 
   it("mutes effects and music apart", () => {
