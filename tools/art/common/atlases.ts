@@ -66,8 +66,8 @@ export function writeAtlas(atlas: AtlasSpec, write: (path: string, bytes: Buffer
   const stem = atlas.path.replace(/\.atlas$/, "");
   const pageName = stem.substring(stem.lastIndexOf("/") + 1) + ".png";
   const description = {
-    frames: Object.fromEntries(placed.map((f) => [f.name, { frame: { x: f.x, y: f.y, w: f.canvas.width, h: f.canvas.height } }])),
-    meta: { image: pageName, prefix: stem.replace(/^res\/atlas\//, "") + "/" },
+    image: pageName,
+    frames: Object.fromEntries(placed.map((f) => [f.name, { x: f.x, y: f.y, w: f.canvas.width, h: f.canvas.height }])),
   };
   write(stem + ".png", page.toPng());
   write(atlas.path, JSON.stringify(description, null, 2) + "\n");
