@@ -1,0 +1,70 @@
+import { DataIdToSaveKey } from "../Data/DataConstants";
+import { storedShapeProblem } from "../Data/StoredShapes";
+import { GameNetTask, type NetReply } from "./GameNetTask";
+import { NetHelper } from "./NetHelper";
+import { NetLoader } from "./NetLoader";
+
+/**
+ * Downloads one server record and adds what it holds to `NetLoader.downloadArchives`. A record is
+ * taken only under the ids of its key (a single key: its own id; a group key: its members) and
+ * only when its fields have their types; anything else is logged and left out, so the local copy
+ * of that record stays.
+ */
+export class NetDownload extends GameNetTask {
+  /** The server record key. */
+  saveKey = "";
+  /** The record ids the key stands for. */
+  dataIds: number[] = [];
+
+  /** A download of the record id text or group text (ids joined by "_"). */
+  static create(dataId: string): NetDownload {
+    const task = new NetDownload();
+    task.saveKey = DataIdToSaveKey[dataId] ?? "";
+    task.dataIds = dataId.split("_").map(Number);
+    task.task = "Download_" + task.saveKey;
+    return task;
+  }
+
+  override onTaskStart(): void {
+    NetHelper.downloadArchive(this.saveKey);
+  }
+
+  override onTaskComplete(reply: NetReply): void {
+    const text = reply.data.record;
+    if (text === undefined || text === null || text === "") {
+      console.log("no archive", this.saveKey);
+      return;
+    }
+    if (typeof text !== "string") {
+      console.error(`downloaded ${this.saveKey}: "record" is not a text; the local copy stays`);
+      return;
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      console.error(`downloaded ${this.saveKey} is not valid JSON; the local copy stays`);
+      return;
+    }
+    const grouped = this.dataIds.length > 1;
+    if (grouped && !Array.isArray(parsed)) {
+      console.error(`downloaded ${this.saveKey} is not a list of records; the local copy stays`);
+      return;
+    }
+    for (const record of grouped ? (parsed as unknown[]) : [parsed]) this.accept(record);
+  }
+
+  private accept(record: unknown): void {
+    const id = typeof record === "object" && record !== null ? (record as Record<string, unknown>).id : undefined;
+    if (typeof id !== "number" || !this.dataIds.includes(id)) {
+      console.error(`downloaded ${this.saveKey}: a record with id ${JSON.stringify(id)} does not belong to it; ignored`);
+      return;
+    }
+    const problem = storedShapeProblem(id, record);
+    if (problem) {
+      console.error(`downloaded record ${id} ${problem}; the local copy stays`);
+      return;
+    }
+    NetLoader.addArchive(record as Record<string, unknown>);
+  }
+}

@@ -1,0 +1,13 @@
+import type { NetTaskContainer } from "./NetTaskContainer";
+
+/** A step of a task run: one request, or a container of further tasks. */
+export interface NetTask {
+  /** The task's name, logged when it is tried again. */
+  task: string;
+  /** Starts the task; it reports its end to `parentTask.onChildComplete`. */
+  start(parentTask?: NetTaskContainer | null): void;
+  /** A reply for this task. */
+  onComplete(data: unknown): void;
+  /** An error for this task; true asks for another try. */
+  onError(message: string): boolean | void;
+}
