@@ -9,7 +9,8 @@ import { ResourcePool, type ResourceEntry, type ResourceList } from "./ResourceP
  * loaded and calls back once at the end. A path that fails does not stop the run: the run still
  * completes and `failures` tells what is missing, so a screen can offer a retry. The prefab checks
  * (a root named unlike its file, a name met twice) are packaging faults: they stop the run, which
- * then never completes, and the fault is logged and kept in `error`.
+ * then never completes, and the fault is logged and kept in `error`. Our engine keeps no skeleton
+ * templates apart from the loaded files, so releasing "temp" is all a run's start has to free.
  */
 export class ResourceLoader {
   readonly loadResources: ResourceEntry[] = [];
