@@ -13,7 +13,7 @@ export function silentMp3(frames = 8): Buffer {
   return Buffer.concat(Array.from({ length: frames }, silentFrame));
 }
 
-/** The placeholder sounds of the common sets, under assets/. */
+/** The placeholder sounds of the common sets and the world set, under assets/. */
 export const sounds: string[] = [
   "preload/audios/btn_click.mp3",
   "preload/audios/cost_heart.mp3",
@@ -21,4 +21,7 @@ export const sounds: string[] = [
   "preload/musics/bg.mp3",
   "preload/start_game/light_off.mp3",
   "preload/start_game/rain.mp3",
+  ...["account", "click_customer", "collectgoods", "develop_finish", "equip", "gain_goods", "gain_specialgoods", "gobox", "leaflet", "newevent", "pa", "polariod", "time_0", "time_1"].map(
+    (name) => `world/audios/${name}.mp3`,
+  ),
 ];
