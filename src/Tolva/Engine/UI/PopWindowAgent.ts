@@ -1,19 +1,17 @@
+import { engine } from "../../../../platform/engine/Engine";
 import type { Node } from "../../../../platform/engine/scene/Node";
 import { MouseClicker } from "../MouseClicker";
 import { WindowAgent } from "./WindowAgent";
 
-/** Design size that every pop window root keeps, centred in the view. */
-const POP_WIDTH = 750;
-const POP_HEIGHT = 1334;
-
-/** The agent of pop windows: a design-sized root that takes every press and reports empty-area taps. */
+/** The agent of pop windows: a root of the stage's design size that takes every press and reports empty-area taps. */
 export class PopWindowAgent extends WindowAgent {
   /** Sends the root's "emptyclick" for a tap that starts on the root itself and stays in place. */
   readonly mouseClicker: MouseClicker;
 
   constructor(root: Node) {
     super(root, true);
-    this.root.size(POP_WIDTH, POP_HEIGHT);
+    const stage = engine().stage;
+    this.root.size(stage.designWidth, stage.designHeight);
     this.root.mouseThrough = false;
     this.mouseClicker = new MouseClicker(this.root, this.onRootClick, this);
   }
