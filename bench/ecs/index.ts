@@ -51,7 +51,7 @@ const md = [
   "# ECS benchmark results",
   "",
   `One run of \`npm run bench ecs\` (Node ${process.version}, ${new Date().toISOString().slice(0, 10)}). Each case runs in a fresh worker, in doubling batches for about ${BUDGET_MS} ms; figures are operations per second of the last batch.`,
-  "\"ours\" mutates components in place; \"ours replace\" marks each change with `replaceComponent`, which raises the group events that collectors follow. Ratios compare the in-place figure.",
+  "\"ours\" mutates components in place; \"ours replace\" marks each change with `replaceComponent`, which raises the group events that collectors follow. Ratios compare the in-place figure. Each of our systems is its own class, as game systems are (one loop over several component classes would make property access megamorphic). `reactive_replace` is our own case: 1,000 replaces gathered by one reactive system per operation.",
   "",
   "| " + head.join(" | ") + " |",
   "|" + head.map((_h, i) => (i === 0 ? "---" : "---:")).join("|") + "|",

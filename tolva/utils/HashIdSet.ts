@@ -15,9 +15,7 @@ export class HashIdSet<T extends HasId> {
 
   /** Stores the member; one with the same id is replaced (result false). */
   add(member: T): boolean {
-    const had = this._items.has(member._id);
-    this._items.set(member._id, member);
-    return !had;
+    return this._items.put(member._id, member);
   }
 
   remove(member: T): boolean {

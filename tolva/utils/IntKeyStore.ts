@@ -41,12 +41,18 @@ export class IntKeyStore<V> {
 
   /** Stores a value; a key already present keeps its place. */
   set(key: number, value: V): void {
+    this.put(key, value);
+  }
+
+  /** Stores a value and tells whether the key was new. */
+  put(key: number, value: V): boolean {
     const map = this._map;
     if (map !== null) {
+      const size = map.size;
       if (key > this._maxKey) this._maxKey = key;
       else if (this._sorted && !map.has(key)) this._sorted = false;
       map.set(key, value);
-      return;
+      return map.size !== size;
     }
     const keys = this._keys;
     const vals = this._vals;
@@ -55,12 +61,11 @@ export class IntKeyStore<V> {
     while (at > 0 && keys[at - 1] > key) at--;
     if (at > 0 && keys[at - 1] === key) {
       vals[at - 1] = value;
-      return;
+      return false;
     }
     if (n >= SMALL && this._walking === 0) {
       this.toMap();
-      this.set(key, value);
-      return;
+      return this.put(key, value);
     }
     for (let i = n; i > at; i--) {
       keys[i] = keys[i - 1];
@@ -69,6 +74,7 @@ export class IntKeyStore<V> {
     keys[at] = key;
     vals[at] = value;
     this._n = n + 1;
+    return true;
   }
 
   private toMap(): void {

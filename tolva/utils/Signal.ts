@@ -28,9 +28,25 @@ export class Signal {
   }
 
   /** Calls every handler with these arguments, by the walk rules of the handler set. */
-  dispatch(...args: unknown[]): void {
+  dispatch(...args: unknown[]): void;
+  dispatch(a?: unknown, b?: unknown, c?: unknown, d?: unknown, e?: unknown): void {
     const handlers = this._handlers;
-    if (handlers.size === 0) return;
-    handlers.walkWith(invokeWith, args);
+    const size = handlers.size;
+    if (size === 0) return;
+    const n = arguments.length;
+    if (size === 1 && n <= 5) {
+      // One handler (an entity's context, a group's collector): no argument list to build.
+      const h = handlers.first() as ActionHandler;
+      const fn = h._callback as (...x: unknown[]) => unknown;
+      const ctx = h._context;
+      if (n === 0) fn.call(ctx);
+      else if (n === 1) fn.call(ctx, a);
+      else if (n === 2) fn.call(ctx, a, b);
+      else if (n === 3) fn.call(ctx, a, b, c);
+      else if (n === 4) fn.call(ctx, a, b, c, d);
+      else fn.call(ctx, a, b, c, d, e);
+      return;
+    }
+    handlers.walkWith(invokeWith, Array.prototype.slice.call(arguments));
   }
 }
