@@ -20,7 +20,7 @@ export abstract class NoticePopWindow extends PopWindow {
     const root = (this.getAgent() as PopWindowAgent).getRoot();
     const label = root.findDeep<Label>("lbl_tip");
     if (label) label.text = text;
-    UIHelper.runPopAction(root.getChildByName("node_panel") ?? root);
+    UIHelper.runPopAction(root);
   }
 
   override onEmptyAreaClick(): void {

@@ -36,15 +36,18 @@ function root(name: string, children: PrefabNode[], w = 750, h = 1334): PrefabNo
   return node("Box", name, { width: w, height: h }, children);
 }
 
-/** A pop window: a centred panel with a title and the given children. */
+/** Moves a node given in panel coordinates (origin at the panel's top left) onto the root. */
+function onPanel(n: PrefabNode, w: number, h: number): PrefabNode {
+  const props = { ...n.props, x: Number(n.props?.x ?? 0) + C - w / 2, y: Number(n.props?.y ?? 0) + M - h / 2 };
+  return { ...n, props };
+}
+
+/** A pop window: a centred panel with a title; the named children are the root's own, as the guide addresses them. */
 function popPanel(name: string, title: string, children: PrefabNode[], w = 620, h = 720): PrefabNode {
+  const skin = w > 580 ? "preload/textures/panel_bg.png" : "preload/textures/panel_small.png";
   return root(name, [
-    box("node_panel", C, M, w, h, [
-      img("bg", w > 580 ? "preload/textures/panel_bg.png" : "preload/textures/panel_small.png", w / 2, h / 2, { width: w, height: h }),
-      img("img_title", "preload/textures/panel_title.png", w / 2, 0),
-      lbl("lbl_title", title, w / 2, 0, 36, { color: "#FFFFFF" }),
-      ...children,
-    ]),
+    img("bg", skin, C, M, { width: w, height: h }),
+    ...[img("img_title", "preload/textures/panel_title.png", w / 2, 0), lbl("lbl_title", title, w / 2, 0, 36, { color: "#FFFFFF" }), ...children].map((n) => onPanel(n, w, h)),
   ]);
 }
 
@@ -88,12 +91,12 @@ export const prefabs: Record<string, PrefabNode> = {
     ]),
   ]),
   "preload/prefabs/MessageBox.prefab": root("MessageBox", [
-    box("node_panel", C, M, 560, 420, [
-      img("bg", "preload/textures/panel_small.png", 280, 210),
+    img("bg", "preload/textures/panel_small.png", C, M),
+    ...[
       lbl("lbl_tip", "提示", 280, 170, 32, { width: 480, wordWrap: true, align: "center", valign: "middle" }),
       btn("btn_ok", "preload/textures/btn_yellow.png", "好的", 420, 340),
       btn("btn_cancel", "preload/textures/btn_grey.png", "取消", 140, 340),
-    ]),
+    ].map((n) => onPanel(n, 560, 420)),
   ]),
   "preload/prefabs/BuyBox.prefab": popPanel("BuyBox", "购买", [
     spr("spr_goods", 310, 260, 260, 260),
