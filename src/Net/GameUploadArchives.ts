@@ -1,4 +1,5 @@
 import { CombineDataIds, DataId, getCombineDataIndices, isCombineData, isExcludeData, StringDataCombine } from "../Data/DataConstants";
+import { DataLinks } from "../Data/DataLinks";
 import type { StringData } from "../Data/StringData";
 import { SaveData } from "../../tolva/tolva";
 import type { NetEventListener } from "../Tolva/Engine/Net/NetEventListener";
@@ -63,8 +64,9 @@ export class GameUploadArchives extends NetTaskContainer implements NetEventList
     return upload;
   }
 
-  override start(parentTask: NetTaskContainer | null = null): void {
-    super.start(parentTask);
+  /** Lets the save queue start the periodic upload. */
+  static install(): void {
+    DataLinks.startUpload = (ids) => GameUploadArchives.create(ids).start();
   }
 
   onNetEventComplete(data: unknown): void {

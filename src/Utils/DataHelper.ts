@@ -232,7 +232,13 @@ export class DataHelper {
     if (useDownload) this.saveNetArchivesToLocal(net);
     const uploadIds = succeeded && !useDownload ? filterUploadArchives(local, net) : [...toLoad.keys()];
     console.log("use archives", useDownload);
-    for (const id of [...toLoad.keys()].sort((a, b) => a - b)) SaveData.Instance.deserialize(id, toLoad.get(id));
+    for (const id of [...toLoad.keys()].sort((a, b) => a - b)) {
+      try {
+        SaveData.Instance.deserialize(id, toLoad.get(id));
+      } catch (error) {
+        console.error(`record ${id} could not be loaded (${error instanceof Error ? error.message : String(error)}); it keeps its defaults`);
+      }
+    }
     this.configSaveData();
     return { useDownload, uploadIds };
   }

@@ -53,8 +53,10 @@ export class SaveDataSystem implements ISystem {
     if (this.remainSaveTime <= 0) {
       this.remainSaveTime = DataConstant.DataUploadTime;
       if (this.needUploadDataIds.length > 0) {
-        DataLinks.startUpload([...this.needUploadDataIds]);
+        // emptied first: an upload that ends at once gives its ids back into the new list
+        const ids = this.needUploadDataIds;
         this.needUploadDataIds = [];
+        DataLinks.startUpload(ids);
       }
     }
   }

@@ -1,0 +1,163 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { engine } from "../../platform/engine/Engine";
+import type { NodeEngine } from "../../platform/engine/node";
+import type { KeyValueStorage } from "../../platform/engine/storage/KeyValueStorage";
+import { DataId } from "../../src/Data/DataConstants";
+import type { StringData } from "../../src/Data/StringData";
+import { NetHelper } from "../../src/Net/NetHelper";
+import { NetLoader } from "../../src/Net/NetLoader";
+import { NetManager } from "../../src/Tolva/Engine/Net/NetManager";
+import { TolvaConfig } from "../../src/Tolva/TolvaConfig";
+import { DataHelper } from "../../src/Utils/DataHelper";
+import type { ServerSettings } from "../../server/settings";
+import { loadTables } from "../data/fixture";
+import { startTestServer, type TestServer } from "../server/helpers";
+import { BROWSER_ID, OPEN_ID, pump, putOnServer, recordSet, resetSync, storageWith, TRAVELLING_IDS, uploadText } from "./netFixture";
+
+let server: TestServer | null = null;
+let logs: string[];
+
+beforeEach(() => {
+  logs = [];
+  for (const method of ["log", "warn", "error"] as const) {
+    vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void logs.push(args.map(String).join(" ")));
+  }
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await server?.close();
+  server = null;
+});
+
+async function serve(overrides: Partial<ServerSettings> = {}): Promise<TestServer> {
+  server = await startTestServer(overrides);
+  return server;
+}
+
+/** Runs the start-up chain over the storage and returns once its callback ran. */
+async function runChain(storage: KeyValueStorage, msPerFrame = 1): Promise<NodeEngine> {
+  resetSync(server);
+  const eng = await loadTables(storage);
+  let calls = 0;
+  new NetLoader(() => calls++).start();
+  await pump(eng, () => calls > 0, { msPerFrame });
+  eng.clock.advanceFrames(5);
+  expect(calls).toBe(1);
+  expect(NetHelper.sNetEvent).toBeNull();
+  return eng;
+}
+
+const level = () => DataHelper.getData<StringData>(DataId.StringData)!.finishLevel;
+const withLevel = (fl: number, gpt = 100) => (records: Map<number, Record<string, unknown>>) => {
+  Object.assign(records.get(DataId.StringData)!, { fl, gpt });
+};
+
+describe("the start-up chain against the local game server", () => {
+  it("with no records anywhere keeps the defaults and marks nothing", async () => {
+    await serve();
+    await runChain(storageWith());
+    expect([NetLoader.downloadComplete, NetLoader.useDownload, NetLoader.needUploadIds]).toEqual([true, false, []]);
+    expect(level()).toBe(-1);
+    expect(logs.filter((l) => l.startsWith("no archive"))).toHaveLength(9);
+    expect(DataHelper.userId).toEqual(expect.any(Number));
+  });
+
+  it("takes a newer server copy, writes it to local storage and marks all of it for upload", async () => {
+    await serve();
+    const local = await recordSet(withLevel(2));
+    await putOnServer(server!, await recordSet(withLevel(5)));
+    const storage = storageWith(local);
+    await runChain(storage);
+    expect([NetLoader.downloadComplete, NetLoader.useDownload]).toEqual([true, true]);
+    expect(level()).toBe(5);
+    expect(JSON.parse(storage.getItem(DataHelper.DataPrefix + DataId.StringData)!).fl).toBe(5);
+    expect([...NetLoader.needUploadIds].sort((a, b) => a - b)).toEqual(TRAVELLING_IDS);
+    expect(NetLoader.downloadArchives.size).toBe(0);
+  });
+
+  it("keeps a local copy that is further along and marks only the records the server holds otherwise", async () => {
+    await serve();
+    const local = await recordSet(withLevel(5));
+    const onServer = new Map([...local].map(([id, r]) => [id, structuredClone(r)]));
+    Object.assign(onServer.get(DataId.StringData)!, { fl: 4 });
+    onServer.delete(DataId.Fitment);
+    await putOnServer(server!, onServer);
+    await runChain(storageWith(local));
+    expect([NetLoader.downloadComplete, NetLoader.useDownload]).toEqual([true, false]);
+    expect(level()).toBe(5);
+    expect(NetLoader.needUploadIds).toEqual([DataId.Fitment, DataId.StringData]);
+  });
+
+  it.each<[string, Partial<ServerSettings>, number]>([
+    ["the login refused (wrong signature)", { appSecret: "f".repeat(32) }, 1],
+    ["a code other than 0", { fault: "code" }, 1],
+    ["HTTP 500", { fault: "http500" }, 1],
+    ["a reply that is not JSON", { fault: "notjson" }, 1],
+    ["no reply within the time-out", { fault: "delay", faultDelayMs: 600 }, 1000],
+  ])("with %s goes on with the local records and marks every one of them", async (_name, overrides, msPerFrame) => {
+    await serve(overrides);
+    const local = await recordSet(withLevel(3));
+    await runChain(storageWith(local), msPerFrame);
+    expect([NetLoader.downloadComplete, NetLoader.useDownload]).toEqual([false, false]);
+    expect(DataHelper.userId).toBeUndefined();
+    expect(level()).toBe(3);
+    expect([...NetLoader.needUploadIds].sort((a, b) => a - b)).toEqual(TRAVELLING_IDS);
+    expect(logs).toContain("[warn]Retry task: NetLogin");
+    expect(logs).toContain("error task NetLogin");
+  });
+
+  it("takes a server record only under its own ids and with sound fields; a bad one leaves the local text alone", async () => {
+    await serve();
+    const local = await recordSet(withLevel(1));
+    const onServer = await recordSet(withLevel(6));
+    await putOnServer(server!, onServer);
+    await uploadText(server!, "fitment", JSON.stringify({ ...onServer.get(DataId.StringData), id: DataId.StringData }));
+    await uploadText(server!, "guide", "{not json");
+    await uploadText(server!, "time", JSON.stringify({ ...onServer.get(DataId.TimeData), gst: "yesterday" }));
+    const storage = storageWith(local);
+    await runChain(storage);
+    expect(NetLoader.useDownload).toBe(true);
+    expect(level()).toBe(6);
+    for (const id of [DataId.Fitment, DataId.GuideData, DataId.TimeData]) {
+      expect(storage.getItem(DataHelper.DataPrefix + id)).toBe(JSON.stringify(local.get(id)));
+    }
+    expect(logs.some((l) => l.includes("downloaded fitment: a record with id 13 does not belong to it"))).toBe(true);
+    expect(logs.some((l) => l.includes("downloaded guide is not valid JSON"))).toBe(true);
+    expect(logs.some((l) => l.includes("downloaded record 6 has keys of the wrong type: gst"))).toBe(true);
+  });
+
+  it("goes on when a chosen record has a version without a convertor; that record keeps its defaults", async () => {
+    await serve();
+    const onServer = await recordSet(withLevel(4));
+    Object.assign(onServer.get(DataId.MenuData)!, { ver: 0 });
+    await putOnServer(server!, onServer);
+    await runChain(storageWith());
+    expect(NetLoader.useDownload).toBe(true);
+    expect(level()).toBe(4);
+    expect(logs.some((l) => l.includes("record 7") && l.includes("Convertor(0)"))).toBe(true);
+  });
+
+  it("never logs the app credentials or the whole open id", async () => {
+    await serve();
+    await runChain(storageWith());
+    const text = logs.join("\n");
+    expect(text).not.toContain(OPEN_ID);
+    expect(text).not.toContain(BROWSER_ID);
+    expect(text).not.toContain(TolvaConfig.AppId);
+    expect(text).not.toContain(TolvaConfig.AppSecret);
+    expect(text).not.toContain("appsecret");
+  });
+});
+
+describe("NetManager", () => {
+  it("turns a local answer without a listener into the stage event net_complete one frame later", async () => {
+    const eng = await loadTables();
+    const seen: unknown[] = [];
+    engine().stage.on("net_complete", null, (data: unknown) => seen.push(data));
+    NetManager.Instance.sendCompleteEvent({ code: 0 });
+    expect(seen).toEqual([]);
+    eng.clock.advanceFrames(1);
+    expect(seen).toEqual([{ code: 0 }]);
+  });
+});
