@@ -4,6 +4,7 @@ import type { GoodsInfo } from "../Types/GoodsInfo";
 import { Constants } from "../Constants/GameConstants";
 import { DataHelper } from "../Utils/DataHelper";
 import { DataId } from "../Data/DataConstants";
+import type { SettingData } from "../Data/SettingData";
 
 /** Goods of one type on the board, keyed by entity creation index; integer keys iterate in ascending order. */
 export type GoodsByIndex = Record<number, GoodsInfo>;
@@ -76,7 +77,7 @@ export class GameBoard {
     this.animatingGoods = null;
     this.lasAddMaterialRow = 0;
     this.waitFallTime = 0;
-    this.autoFall = DataHelper.getData(DataId.SettingData).autoFall;
+    this.autoFall = DataHelper.getData<SettingData>(DataId.SettingData)?.autoFall ?? false;
   }
 
   /** Appends the saved board element to the list. */

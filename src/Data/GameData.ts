@@ -6,9 +6,14 @@ import { LevelConfig } from "./LevelConfig";
 import { BoardHelper } from "../Utils/BoardHelper";
 import type { GameWorld } from "../Game/GameWorld";
 import type { Entity } from "../../tolva/entitas";
+import type { Node } from "../../platform/engine/scene/Node";
 import type { GameBoard, SavedBoard } from "../Components/GameBoard";
 import type { SavedStick, StickGoods } from "../Components/Stick/StickGoods";
 import type { LevelEntry } from "../Types/LevelEntry";
+import type { NodeComponent } from "../Components/Node";
+import { ZOrder } from "../Constants/ZOrder";
+import { GoodsHelper } from "../Utils/GoodsHelper";
+import type { GoodsNode } from "../Game/GoodsNode";
 
 /** Storage key of the saved endless match. */
 const GameDataKey = "game_data";
@@ -166,9 +171,25 @@ export class GameData {
     this.materials = {};
     const entry = LevelConfig.getLevel(this.levelValue) as LevelEntry;
     BoardHelper.loadLevel(world, entry);
-    world.setupStickEntity();
+    GameData.loadStick(world, entry.stick);
     this.stickGoodsCount = entry.stick.length;
     return true;
+  }
+
+  /** Makes the stick entity and puts one goods per listed type on it, the first lowest. */
+  private static loadStick(world: GameWorld, goods: readonly number[]): Entity {
+    const stickEntity = world.setupStickEntity();
+    const stickNode = (stickEntity.get("Node") as NodeComponent).node!;
+    const container = (stickNode as { container?: Node | null }).container ?? stickNode;
+    goods.forEach((type, i) => {
+      const info = GoodsHelper.createByType(world, 0, 0, type);
+      const node = (info.entity.get("Node") as NodeComponent).node as GoodsNode;
+      GoodsHelper.goodsMoveToStick(container, node);
+      node.y = (goods.length - i - 0.5) * Constants.GoodsSize;
+      node.zOrder = ZOrder.GoodsDrop;
+      world.stickGoods.goods.push(info);
+    });
+    return stickEntity;
   }
 
   /** Appends the saved match element to the list. */
@@ -203,28 +224,18 @@ export class GameData {
     this.serialize(list);
     (world.gameEntity.get("GameBoard") as GameBoard).serialize(list);
     (stickEntity.get("StickGoods") as StickGoods).serialize(list);
-    DataHelper.setDataByKey(GameDataKey, JSON.stringify(list));
+    DataHelper.setDataByKey(GameDataKey, list);
   }
 
   /** Restores a saved endless run; false when nothing is stored. */
   loadGameData(world: GameWorld): boolean {
-    const text = DataHelper.getDataByKey(GameDataKey);
-    if (!text) return false;
-    const [match, board, stick] = JSON.parse(text) as [SavedMatch, SavedBoard, SavedStick];
-    if (!match) return false;
+    const saved = DataHelper.getDataByKey<[SavedMatch, SavedBoard, SavedStick]>(GameDataKey);
+    if (!Array.isArray(saved) || !saved[0]) return false;
+    const [match, board, stick] = saved;
     this.deserialize(match);
     BoardHelper.loadGameBorad(world, board);
-    const stickEntity = world.setupStickEntity();
-    const stickNode = (stickEntity.get("Node") as NodeComponent).node!;
-    stick.goods.forEach((type, i) => {
-      const info = GoodsHelper.createByType(world, 0, 0, type);
-      const node = (info.entity.get("Node") as NodeComponent).node as GoodsNode;
-      GoodsHelper.goodsMoveToStick(stickNode, node);
-      node.y = (stick.goods.length - i - 0.5) * Constants.GoodsSize;
-      node.zOrder = ZOrder.GoodsDrop;
-      world.stickGoods.goods.push(info);
-    });
-    world.stickGoods.lastGoodsGridPos.set(stick.lastGoodsGridPos);
+    GameData.loadStick(world, stick.goods);
+    world.stickGoods.lastGoodsGridPos.setXY(stick.lastGoodsGridPos.x, stick.lastGoodsGridPos.y);
     return true;
   }
 

@@ -15,7 +15,7 @@ export class GameBootstrap extends Script {
     GameBootstrap.live = this;
     GameBootstrap.listenWhileIdle();
     const stage = engine().stage;
-    stage.on("start_game", this, this.onStart);
+    stage.on("start_game", this, this.onStartGame);
     stage.on("pause_game", this, this.onPause);
     stage.on("resume_game", this, this.onResume);
     stage.on("restart_game", this, this.onRestart);
@@ -23,7 +23,7 @@ export class GameBootstrap extends Script {
     stage.on("game_over", this, this.onGameOver);
   }
 
-  private onStart(): void {
+  private onStartGame(): void {
     this.gameLogic.startGame();
   }
 

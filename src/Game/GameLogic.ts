@@ -7,6 +7,9 @@ import { Constants } from "../Constants/GameConstants";
 import { DataConstant, DataId } from "../Data/DataConstants";
 import { GameData } from "../Data/GameData";
 import { LevelConfig } from "../Data/LevelConfig";
+import type { MenuData } from "../Data/MenuData";
+import type { StringData } from "../Data/StringData";
+import type { Statistics } from "../Data/Statistics";
 import type { LevelEntry } from "../Types/LevelEntry";
 import { DataHelper } from "../Utils/DataHelper";
 import { LogHelper } from "../Utils/LogHelper";
@@ -203,7 +206,7 @@ export class GameLogic extends GameLogicBase<GameWorld> {
     data.dropGoods = {};
     if (data.finish) {
       const coins = this.calcuateGainMoney();
-      const menu = DataHelper.getData(DataId.MenuData);
+      const menu = DataHelper.getData<MenuData>(DataId.MenuData)!;
       const material = menu.getRandomInventoryMaterial();
       const rewards = [
         { id: DataConstant.MoneyId, count: coins },
@@ -212,7 +215,7 @@ export class GameLogic extends GameLogicBase<GameWorld> {
       ];
       DataHelper.addMoney(coins);
       menu.addMaterial(material, 1);
-      DataHelper.getData(DataId.StringData).addHeart(1);
+      DataHelper.getData<StringData>(DataId.StringData)!.addHeart(1);
       DataHelper.saveById(DataId.StringData);
       DataHelper.saveById(DataId.MenuData);
       WindowManager.Instance.showPopWindow("LevelModeFinish", rewards, this.world.boardData.step);
@@ -223,7 +226,7 @@ export class GameLogic extends GameLogicBase<GameWorld> {
   /** An endless run's result. */
   onStopEndless(): void {
     const data = GameData.Instance;
-    const statistics = DataHelper.getData(DataId.Statistics);
+    const statistics = DataHelper.getData<Statistics>(DataId.Statistics)!;
     if (data.score > statistics.roundMaxScore) {
       statistics.roundMaxScore = data.score;
       data.isNewScore = true;

@@ -14,6 +14,7 @@ import type { StickGoods } from "../Components/Stick/StickGoods";
 import type { StickMove } from "../Components/Stick/StickMove";
 import { DataHelper } from "../Utils/DataHelper";
 import { DataId } from "../Data/DataConstants";
+import type { SettingData } from "../Data/SettingData";
 import { ResourcePool } from "../Tolva/Engine/ResourcePool";
 
 /** The match world "GameWorld" with its game entity and its stick entity. */
@@ -59,7 +60,7 @@ export class GameWorld extends World {
     entity.add("StickAbility");
     (entity.add("Position") as PositionComponent).value.setXY(Constants.StickInitX, Constants.StickMaxY);
     const move = entity.add("StickMove") as StickMove;
-    move.moveRate = 1 + 0.01 * DataHelper.getData(DataId.SettingData).stickValue;
+    move.moveRate = 1 + 0.01 * (DataHelper.getData<SettingData>(DataId.SettingData)?.stickValue ?? 0);
     move.targetX = Constants.StickInitX;
     move.speedUp = Constants.StickMoveUpSpeed;
     move.speedDown = Constants.StickMoveDownSpeed;
