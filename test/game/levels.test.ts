@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { checkLevels } from "../../tools/tables/checks/levels";
+import { checkLevels, levelReferenceProblem } from "../../tools/tables/checks/levels";
 import type { LevelEntry } from "../../src/Types/LevelEntry";
 
 const levels = JSON.parse(readFileSync(new URL("../../assets/preload/configs/levels.json", import.meta.url), "utf8")) as LevelEntry[];
@@ -36,5 +36,19 @@ describe("the level table", () => {
     const copy = structuredClone(levels[0]);
     spoil(copy);
     expect(checkLevels([copy]).join("\n")).toContain(message);
+  });
+});
+
+describe("references to levels from other tables", () => {
+  const holed = [levels[0], null, levels[2]];
+  it.each<[string, unknown, number, boolean]>([
+    ["a level of the table", levels, 20, true],
+    ["a level past a table without holes", levels, 323, true],
+    ["level 0", levels, 0, false],
+    ["a level past a table with a hole", holed, 4, false],
+    ["the hole itself", holed, 2, false],
+    ["a level before the hole", holed, 1, true],
+  ])("%s", (_name, table, level, ok) => {
+    expect(levelReferenceProblem(table, level) === null).toBe(ok);
   });
 });

@@ -151,6 +151,19 @@ function checkLevel(n: number, level: unknown, out: Problems): void {
   });
 }
 
+/**
+ * Whether another table may name level `level`: a level of the table, or one past its end while
+ * the table has no holes (levels 1..N all present), since the levels after the authored ones come
+ * with stick play and the game refuses a level without an entry. Null when fine, else the problem.
+ */
+export function levelReferenceProblem(table: unknown, level: number): string | null {
+  if (!Array.isArray(table)) return `level ${level}: ${levelsTablePath} is not a list of levels`;
+  if (level >= 1 && level <= table.length && isObject(table[level - 1])) return null;
+  const hole = table.findIndex((entry) => !isObject(entry));
+  if (hole >= 0) return `level ${level}: ${levelsTablePath} has a hole at level ${hole + 1}`;
+  return level > table.length ? null : `level ${level} is not a level number`;
+}
+
 /** Every problem of the level table, as readable lines; empty when the table is sound. */
 export function checkLevels(table: unknown): string[] {
   const out: Problems = [];

@@ -1,5 +1,5 @@
 import type { TableSet } from "../TableSet";
-import { levelsTablePath } from "./levels";
+import { levelReferenceProblem, levelsTablePath } from "./levels";
 import { eachOf, expectKeys, isInt, isObject, isPoint, isText } from "./shape";
 
 const file = "preload/configs/worldmap.json";
@@ -24,7 +24,7 @@ export function checkWorldMap(tables: TableSet): string[] {
       out.push(`${where}: needs an id, a name and start < end naming world points`);
     regionStarts.add(r.start);
   });
-  const levelCount = tables.has(levelsTablePath) ? (tables.read(levelsTablePath).value as unknown[] | undefined)?.length : undefined;
+  const levels = tables.has(levelsTablePath) ? tables.read(levelsTablePath).value : undefined;
   const eventIds = new Set<unknown>();
   eachOf(`${file} worldPoints`, value.worldPoints, out, (p, i) => {
     const where = `${file} worldPoints[${i}]`;
@@ -37,7 +37,8 @@ export function checkWorldMap(tables: TableSet): string[] {
     if (!isText(p.tripDiary) || !isText(p.description)) out.push(`${where}: needs a diary and a description`);
     if (!isPoint(p.position)) out.push(`${where}: position must be {x, y}`);
     if (regionStarts.has(p.id) !== "startPosition" in p) out.push(`${where}: startPosition is given exactly on points that open a region`);
-    if (levelCount !== undefined && isInt(p.level) && p.level > levelCount) out.push(`${where}: level ${p.level} is past the ${levelCount} levels of ${levelsTablePath}`);
+    const levelProblem = levels !== undefined && isInt(p.level) ? levelReferenceProblem(levels, p.level) : null;
+    if (levelProblem) out.push(`${where}: ${levelProblem}`);
     const last = i === points.length - 1;
     if (!Array.isArray(p.neighours) || p.neighours.length !== (last ? 0 : 1)) return void out.push(`${where}: every point but the last has one road, to the next id`);
     const road = p.neighours[0] as unknown;
