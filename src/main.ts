@@ -1,25 +1,18 @@
+import { engine } from "../platform/engine/Engine";
 import { installBrowserEngine } from "../platform/engine/browser";
-import { Label } from "../platform/engine/scene/Label";
+import { installTestHook } from "../platform/render/TestHook";
 import { PixiRenderer } from "../platform/render/PixiRenderer";
+import { Main } from "./Tolva/Main";
+import { installGameTestHook } from "./GameTestHook";
 
-/** The browser entry: the engine, the renderer into #stage and a loading placeholder. */
-async function main(): Promise<void> {
+/** The browser entry: the engine, the renderer into #stage (with the game font loaded), then the game. */
+async function start(): Promise<void> {
   const { services, clock } = installBrowserEngine();
-  const { stage, scheduler } = services;
-  stage.bgColor = "#1d1a26";
-
-  const loading = new Label("加载中…");
-  loading.fontSize = 48;
-  loading.color = "#ffffff";
-  loading.anchorX = 0.5;
-  loading.anchorY = 0.5;
-  const centre = () => loading.pos(stage.width / 2, stage.height / 2);
-  centre();
-  stage.on("resize", null, centre);
-  stage.addChild(loading);
-
-  await PixiRenderer.create({ stage, scheduler, container: document.getElementById("stage")!, fontUrl: "firstload/fonts/font.woff2" });
+  services.stage.bgColor = "#1d1a26";
+  await PixiRenderer.create({ stage: services.stage, scheduler: services.scheduler, container: document.getElementById("stage")!, fontUrl: "firstload/fonts/font.woff2" });
+  if (__TEST_BUILD__) installGameTestHook(installTestHook(engine().stage, engine().scheduler));
   clock.start();
+  await new Main().started;
 }
 
-void main();
+void start();

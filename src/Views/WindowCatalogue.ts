@@ -15,6 +15,7 @@ import { EndlessModeOver } from "./Common/EndlessModeOver";
 import { GainFriend } from "./Common/GainFriend";
 import { GainMaterial } from "./Common/GainMaterial";
 import { GuideWaitEventWindow } from "./Common/GuideWaitEventWindow";
+import { PreloadWindow } from "./PreloadWindow";
 import { TransitionWindowAgent } from "./TransitionWindowAgent";
 
 /** The kind of a window: the framework base it derives from. */
@@ -46,7 +47,7 @@ const main = { type: WindowType.Main };
 
 /** Every window of the game, in registration order. */
 export const WindowCatalogue: CatalogueEntry[] = [
-  w("PreloadWindow", "firstload", main),
+  w("PreloadWindow", "firstload", { ...main, windowClass: PreloadWindow }),
   w("WorldLoading", "preload", { layer: "LoadingWindow", agent: "screen", prefab: "ResourceLoading" }),
   w("GameLoading", "preload", { layer: "LoadingWindow", agent: "screen", prefab: "ResourceLoading" }),
   w("BannerMain", "preload", { layer: "WindowBanner" }),

@@ -1,0 +1,52 @@
+import { engine } from "../platform/engine/Engine";
+import type { TestHook } from "../platform/render/TestHook";
+import { SaveData } from "../tolva/tolva";
+import { DataId, ExcludeUploadIds, LoadDataCount } from "./Data/DataConstants";
+import type { StringData } from "./Data/StringData";
+import { GameUploadArchives } from "./Net/GameUploadArchives";
+import { NetLoader } from "./Net/NetLoader";
+import { DataHelper } from "./Utils/DataHelper";
+import { PreloadWindowControl } from "./Views/PreloadWindowControl";
+
+/** What the browser tests read of the start-up road. */
+export interface GameSnapshot {
+  /** The title window is on the stage and visible. */
+  title: boolean;
+  /** The start tap is offered (the tap listener is on). */
+  titleReady: boolean;
+  /** The opening story's window is on the stage. */
+  intro: boolean;
+  sync: { downloadComplete: boolean; useDownload: boolean; needUploadIds: number[] };
+  money: number;
+  finishLevel: number | undefined;
+}
+
+/** Adds the game's own reads and actions to the browser test hook (test builds only). */
+export function installGameTestHook(hook: TestHook): void {
+  const stage = engine().stage;
+  const title = () => stage.findDeep("PreloadWindow");
+  hook.snapshot = (): GameSnapshot => {
+    const node = title();
+    const control = node?.getComponent(PreloadWindowControl) ?? null;
+    return {
+      title: !!node && node.activeInHierarchy,
+      titleReady: !!control && control.canStart && control.bg.hasListener("click"),
+      intro: !!stage.findDeep("GameIntroduction"),
+      sync: { downloadComplete: NetLoader.downloadComplete, useDownload: NetLoader.useDownload, needUploadIds: [...NetLoader.needUploadIds] },
+      money: SaveData.Instance.getData(DataId.StringData) ? DataHelper.getMoney() : -1,
+      finishLevel: DataHelper.getData<StringData>(DataId.StringData)?.finishLevel,
+    };
+  };
+  /** Sets the coins, writes every record locally and uploads them all; resolves with whether the upload succeeded. */
+  hook.saveAndUpload = (money: number): Promise<boolean> => {
+    DataHelper.setMoney(money);
+    const ids = Array.from({ length: LoadDataCount }, (_, i) => i + 1).filter((id) => !ExcludeUploadIds.includes(id));
+    DataHelper.saveDatas(ids);
+    return new Promise((done) => {
+      const upload = GameUploadArchives.create(ids);
+      upload.complete = (noError) => done(noError);
+      upload.start();
+    });
+  };
+  hook.ready = true;
+}

@@ -1,0 +1,151 @@
+import { engine } from "../../platform/engine/Engine";
+import { Script } from "../../platform/engine/prefab/Script";
+import type { Node } from "../../platform/engine/scene/Node";
+import type { ProgressBar } from "../../platform/engine/scene/ProgressBar";
+import { Ease } from "../../platform/engine/tween/Ease";
+import { NetLoader } from "../Net/NetLoader";
+import { AudioEngine } from "../Tolva/Engine/AudioEngine";
+import { ResourceLoader } from "../Tolva/Engine/ResourceLoader";
+import { ResourcePool } from "../Tolva/Engine/ResourcePool";
+import { TextureDelegate } from "../Tolva/Engine/TextureDelegate";
+import { EngineWindowManager } from "../Tolva/Engine/UI/EngineWindowManager";
+import { GuideManager } from "../Tolva/Engine/UI/Guide/GuideManager";
+import { windowManager } from "../Tolva/Engine/UI/windowManager";
+import { DataHelper } from "../Utils/DataHelper";
+import { WeatherHelper } from "../World/WeatherHelper";
+
+/** Frames of the loading indicator's sweep. */
+const LoadingSweepFrames = 90;
+
+/**
+ * The title screen: plays its intro while it loads the tables, syncs with the game server and
+ * loads the sets every later screen needs; then offers the start tap, which leads into the
+ * opening story on a first start and into the world loading screen on every later one.
+ */
+export class PreloadWindowControl extends Script {
+  /** Starts the management world (installed by the world; nothing until then). */
+  static startWorld: () => void = () => {};
+  /** Loads the feature-unlock table (installed by the world; nothing until then). */
+  static loadUnlocks: (table: unknown) => void = () => {};
+
+  sprBg!: Node;
+  nodeScene!: Node;
+  nodeMask!: Node;
+  nodePeople!: Node;
+  nodeLogo!: Node;
+  nodeLoading!: Node;
+  nodeStart!: Node;
+  lblWarning!: Node;
+  bg!: Node;
+  /** True once everything has loaded, until the first tap. */
+  canStart = false;
+  loader: ResourceLoader | null = null;
+  private sweepFrame = 0;
+
+  override onAwake(): void {
+    this.nodeStart.visible = false;
+  }
+
+  /** Loads the tables, starts the intro and starts the sync. */
+  show(): void {
+    DataHelper.loadConfigData();
+    this.showAnimation();
+    this.configNetTasks();
+  }
+
+  /** The intro: background, then scene, mask and logo, then the people. */
+  showAnimation(): void {
+    const tweens = engine().tweens;
+    this.nodePeople.alpha = 0;
+    this.nodeScene.setScale(3, 3);
+    this.nodeScene.alpha = 0;
+    this.nodeMask.setScale(3, 3);
+    this.nodeMask.alpha = 0;
+    this.nodeLogo.alpha = 0;
+    this.nodeLogo.y -= 100;
+    this.sprBg.alpha = 0;
+    tweens.to(this.sprBg, { alpha: 1 }, 1000);
+    this.owner.timerOnce(1000, () => {
+      this.nodeMask.alpha = 1;
+      tweens.to(this.nodeScene, { alpha: 1 }, 1000, Ease.sineIn);
+      tweens.to(this.nodeLogo, { alpha: 1, y: this.nodeLogo.y + 100 }, 1000, Ease.sineIn);
+      tweens.to(this.nodePeople, { alpha: 1 }, 500, null, null, 1000);
+    });
+    for (const node of [this.nodeScene, this.nodeMask]) tweens.to(node, { scaleX: 1, scaleY: 1 }, 1000, null, null, 1100);
+    this.owner.frameLoop(1, () => this.sweepLoading());
+  }
+
+  /** Starts the start-up sync; `onNetComplete` follows once, whatever the server did. */
+  configNetTasks(): void {
+    new NetLoader(() => this.onNetComplete()).start();
+  }
+
+  /** Loads the sets of every later screen (the opening story's too on a first start), keeping "temp". */
+  onNetComplete(): void {
+    const config = ResourcePool.getResConfig();
+    this.loader = new ResourceLoader(config["preload"]).addResources(config["icons"]);
+    if (DataHelper.isFirstStart()) this.loader.addResources(config["preload/start_game"]);
+    this.loader.setCallbacks((p) => this.onLoading(p), () => this.onLoadComplete());
+    this.loader.start(false);
+  }
+
+  onLoading(_percent: number): void {}
+
+  /** Asks for the weather, sets the shared icons and offers the start tap 30 frames later. */
+  onLoadComplete(): void {
+    WeatherHelper.getWeather();
+    ResourcePool.setTextureAlias("preload/textures/239.png", "icon_finish", "persist");
+    ResourcePool.setTextureAlias("preload/textures/28.png", "icon_add", "persist");
+    this.canStart = true;
+    this.nodeStart.visible = true;
+    this.nodeStart.alpha = 0;
+    const tweens = engine().tweens;
+    tweens.to(this.nodeLoading, { alpha: 0 }, 500);
+    tweens.to(this.lblWarning, { alpha: 0 }, 2000);
+    engine().scheduler.frameOnce(30, this, () => {
+      if (this.owner.destroyed) return;
+      this.bg.on("click", this, this.onBtnStart);
+      tweens.to(this.nodeStart, { alpha: 1 }, 500);
+      this.tweenStart();
+    });
+  }
+
+  /** The start prompt's pulse, for as long as the window lives. */
+  tweenStart(): void {
+    if (this.owner.destroyed) return;
+    const tweens = engine().tweens;
+    tweens.to(this.nodeStart, { scaleX: 1.05, scaleY: 1.05 }, 500, null, () => {
+      if (!this.owner.destroyed) tweens.to(this.nodeStart, { scaleX: 0.95, scaleY: 0.95 }, 500, null, () => this.tweenStart());
+    });
+  }
+
+  /** The first tap starts the game; later ones do nothing. */
+  onBtnStart(): void {
+    if (!this.canStart) return;
+    this.canStart = false;
+    const guide = ResourcePool.getJson("preload/configs/guide.json");
+    if (guide) GuideManager.Instance.load(guide);
+    GuideManager.Instance.init();
+    PreloadWindowControl.loadUnlocks(ResourcePool.getJson("preload/configs/unlock.json"));
+    TextureDelegate.Instance.startAutoClear();
+    if (DataHelper.isFirstStart()) {
+      console.log("first start");
+      PreloadWindowControl.startWorld();
+      windowManager().showWindow("GameIntroduction");
+    } else {
+      console.log("not first start");
+      AudioEngine.playMusic("preload/musics/bg.mp3", true);
+      EngineWindowManager.Instance.showLoading("WorldLoading");
+    }
+  }
+
+  override onDestroy(): void {
+    engine().scheduler.clearAll(this);
+    for (const node of [this.nodeStart, this.nodeLoading, this.lblWarning, this.sprBg, this.nodeScene, this.nodeMask, this.nodeLogo, this.nodePeople]) engine().tweens.clearAll(node);
+  }
+
+  private sweepLoading(): void {
+    const bar = this.nodeLoading.getChildByName("bar_loading") as ProgressBar | null;
+    if (bar) bar.value = (this.sweepFrame++ % LoadingSweepFrames) / LoadingSweepFrames;
+  }
+}

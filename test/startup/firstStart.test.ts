@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import type { NodeEngine } from "../../platform/engine/node";
+import { DataHelper } from "../../src/Utils/DataHelper";
+import { NetLoader } from "../../src/Net/NetLoader";
+import { WeatherHelper } from "../../src/World/WeatherHelper";
+import { ResourcePool } from "../../src/Tolva/Engine/ResourcePool";
+import { startTestServer, type TestServer } from "../server/helpers";
+import { pump, storageWith } from "../net/netFixture";
+import { startToTitle, tap, title } from "./startupFixture";
+
+let server: TestServer;
+let eng: NodeEngine;
+let logs: string[];
+
+beforeAll(async () => {
+  logs = [];
+  vi.spyOn(console, "log").mockImplementation((...args: unknown[]) => void logs.push(args.map(String).join(" ")));
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  server = await startTestServer();
+  eng = await startToTitle(server, storageWith());
+}, 60_000);
+
+afterAll(async () => {
+  vi.restoreAllMocks();
+  await server.close();
+});
+
+describe("a first start from the entry to the title window", () => {
+  it("puts a 750 x 1334 touch-through GameRoot under the window layers and shows no debug label", () => {
+    const stage = eng.services.stage;
+    const root = stage.getChildByName("GameRoot")!;
+    expect([root.width, root.height, root.mouseThrough]).toEqual([750, 1334, true]);
+    expect(stage.getChildIndex(root)).toBeLessThan(stage.getChildIndex(stage.getChildByName("WindowManager")!));
+    expect(stage.findDeep("这是Debug版本")).toBeNull();
+    expect(logs.some((l) => l.startsWith("stage size = "))).toBe(true);
+  });
+
+  it("has run the real sync and loaded the opening story's set before offering the tap", () => {
+    expect(NetLoader.downloadComplete).toBe(true);
+    expect(DataHelper.isFirstStart()).toBe(true);
+    expect(ResourcePool.prefabs.has("GameIntroduction")).toBe(true);
+    expect(ResourcePool.getTextureByAlias("icon_finish")).toBeDefined();
+    expect(title(eng)!.control.nodeStart.visible).toBe(true);
+  });
+
+  it("has asked for the weather from the local stand-ins", async () => {
+    await pump(eng, () => WeatherHelper.weaTherInfo !== null);
+    expect(WeatherHelper.getTodayWeather()?.type).toEqual(expect.any(String));
+  });
+
+  it("starts once on a double tap: the opening story replaces the title, and no music plays", () => {
+    tap(eng);
+    tap(eng);
+    eng.clock.advanceFrames(2);
+    expect(logs.filter((l) => l === "first start")).toHaveLength(1);
+    expect(eng.services.stage.findDeep("GameIntroduction")).not.toBeNull();
+    expect(title(eng)).toBeNull();
+    expect(eng.soundOutput.events.filter((e) => e.kind === "music")).toEqual([]);
+  });
+});
