@@ -13,6 +13,7 @@ import { type ResourceConfig, ResourcePool } from "../../src/Tolva/Engine/Resour
 import { EngineWindowManager } from "../../src/Tolva/Engine/UI/EngineWindowManager";
 import type { WindowAgent } from "../../src/Tolva/Engine/UI/WindowAgent";
 import { type CatalogueEntry, MendedWindows, registerWindows, WindowCatalogue } from "../../src/Views/WindowCatalogue";
+import { registerStartScripts } from "../../src/Tolva/Main";
 
 const manifest: ResourceConfig = JSON.parse(readFileSync(join(resolve(__dirname, "../../assets"), "resources.json"), "utf8"));
 let eng: NodeEngine;
@@ -45,6 +46,7 @@ beforeAll(() => {
   ResourcePool.prefabs.clear();
   WindowManager.windowFactory.clear();
   registerWindows();
+  registerStartScripts();
 });
 
 describe("window catalogue", () => {
@@ -61,7 +63,7 @@ describe("window catalogue", () => {
   });
 
   it("shows every name once its set has loaded, in its layer, with the catalogue's kind", async () => {
-    await load(["firstload", "preload", "icons", "preload/start_game"], false);
+    await load(["firstload", "preload/configs", "preload", "icons", "preload/start_game"], false);
     const first = manager.showWindow("PreloadWindow");
     expect(first.name).toBe("PreloadWindow");
     expect((first as unknown as { type: WindowType }).type).toBe(WindowType.Main);

@@ -60,22 +60,7 @@ const close = (x = 560, y = 20): PrefabNode => btn("btn_close", "preload/texture
 
 /** Every prefab this tool writes, by path under assets/. */
 export const prefabs: Record<string, PrefabNode> = {
-  "firstload/prefabs/PreloadWindow.prefab": root("PreloadWindow", [
-    img("img_bg", "firstload/textures/title_bg.png", C, M),
-    img("img_ground", "firstload/textures/38.png", C, 1204),
-    img("img_cloud_1", "firstload/textures/cloud_1.png", 180, 260),
-    img("img_cloud_2", "firstload/textures/cloud_2.png", 590, 360),
-    img("img_logo", "firstload/textures/logo.png", C, 330),
-    lbl("lbl_logo", "串串小吃车", C, 330, 72, { color: "#FFFFFF", stroke: 6, strokeColor: "#C0392B" }),
-    img("img_truck", "firstload/textures/truck.png", C, 930),
-    box("node_loading", C, 1160, 520, 60, [
-      img("img_bar_bg", "firstload/textures/loading_bg.png", 260, 30),
-      node("ProgressBar", "bar_loading", { skin: "firstload/textures/loading.png", x: 10, y: 10, width: 500, height: 40, value: 0 }),
-      lbl("lbl_progress", "0%", 260, 80, 26),
-    ]),
-    btn("btn_start", "firstload/textures/btn_start.png", "开始游戏", C, 1160),
-    lbl("lbl_tip", "", C, 1260, 24),
-  ]),
+  // the title window's prefab is written by tools/art/title/prefab.ts
   "preload/prefabs/ResourceLoading.prefab": root("ResourceLoading", [
     img("img_curtain_top", "preload/textures/curtain.png", C, 350),
     img("img_curtain_bottom", "preload/textures/curtain.png", C, 1000),
