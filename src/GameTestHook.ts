@@ -37,9 +37,13 @@ export function installGameTestHook(hook: TestHook): void {
       finishLevel: DataHelper.getData<StringData>(DataId.StringData)?.finishLevel,
     };
   };
-  /** Sets the coins, writes every record locally and uploads them all; resolves with whether the upload succeeded. */
-  hook.saveAndUpload = (money: number): Promise<boolean> => {
+  /**
+   * Stands in for some play: sets the coins, adds play time, writes every record locally and
+   * uploads them all; resolves with whether the upload succeeded.
+   */
+  hook.saveAndUpload = (money: number, playSeconds = 60): Promise<boolean> => {
     DataHelper.setMoney(money);
+    DataHelper.getData<StringData>(DataId.StringData)?.addPlayTime(playSeconds);
     const ids = Array.from({ length: LoadDataCount }, (_, i) => i + 1).filter((id) => !ExcludeUploadIds.includes(id));
     DataHelper.saveDatas(ids);
     return new Promise((done) => {

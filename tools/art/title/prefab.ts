@@ -44,7 +44,7 @@ const prefab: PrefabNode = {
         image("spr_truck", "firstload/textures/truck.png", 375, 200),
       ]),
     ]),
-    group("nodeMask", 375, 880, 750, 420, [image("img_sign", "firstload/textures/39.png", 375, 395), label("lbl_sign", "街头美味 · 一路飘香", 375, 395, 34, { color: "#7A4A2A" })]),
+    group("nodeMask", 375, 880, 750, 420, [image("img_sign", "firstload/textures/39.png", 375, 355), label("lbl_sign", "街头美味 · 一路飘香", 375, 355, 34, { color: "#7A4A2A" })]),
     node("Box", "nodePeople", { x: 0, y: 0, width: 750, height: 1334 }, [
       image("img_hero_1", "firstload/textures/skewer.png", 120, 930, { rotation: -12 }),
       image("img_hero_2", "firstload/textures/skewer.png", 630, 930, { rotation: 12 }),
