@@ -1,6 +1,7 @@
 import { engine } from "../../platform/engine/Engine";
 import { Script } from "../../platform/engine/prefab/Script";
 import type { Node } from "../../platform/engine/scene/Node";
+import { WindowAgent } from "../Tolva/Engine/UI/WindowAgent";
 import { GameLogic } from "./GameLogic";
 
 /** Script of the "GameWorld" prefab: builds the match driver and turns the six match stage events into its calls. */
@@ -11,6 +12,11 @@ export class GameBootstrap extends Script {
   gameLogic!: GameLogic;
 
   override onAwake(): void {
+    const view = WindowAgent.ScreenViewSize;
+    if (view) {
+      this.owner.size(view.width, view.height);
+      this.viewNode?.size(view.width, view.height);
+    }
     this.gameLogic = new GameLogic(this.owner);
     GameBootstrap.live = this;
     GameBootstrap.listenWhileIdle();

@@ -51,6 +51,7 @@ export class GameWorld extends World {
     node.container = node.getChildByName("container");
     node.ability = node.getChildByName("ability");
     node.zOrder = ZOrder.Stick;
+    node.pos(Constants.StickInitX, Constants.StickMaxY);
     this.worldNode.addChild(node);
     (entity.add("Node") as NodeComponent).node = node;
     this.stickGoods = entity.add("StickGoods") as StickGoods;

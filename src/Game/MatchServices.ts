@@ -40,12 +40,15 @@ export interface EffectServices {
   hitGoods(node: Node, position: Cell): void;
   matchBoom(node: Node, position: Cell): void;
   goodsFear(node: Node): void;
+  /** Flies a node to a stage position, calls back, then removes the node. */
+  flyTaskNode(node: Node, endPos: Cell, callback: () => void): void;
 }
 
 /**
  * The stick play's, tools' and effects' operations as the match core sees them. The stick play
  * installs its own helpers here; until then the stick operations follow their data rules, tools do
- * nothing and effects show nothing, so a match runs headless on the match core alone.
+ * nothing and effects show nothing (a flown node is removed at once), so a match runs headless on the
+ * match core alone.
  */
 export class MatchServices {
   static stick: StickServices = {
@@ -84,5 +87,9 @@ export class MatchServices {
     hitGoods: () => {},
     matchBoom: () => {},
     goodsFear: () => {},
+    flyTaskNode(node, _endPos, callback): void {
+      callback();
+      node.destroy();
+    },
   };
 }

@@ -1,0 +1,55 @@
+/** The match's own pictures: the background with the 6 x 6 board, the bamboo stick, its ability glow and the tool glow. */
+import { Canvas, hex } from "../common/Canvas";
+
+const cell = 121;
+const boardX = 12;
+const boardY = 234;
+
+/** The match background: a green backdrop, a top bar and the board's cells in a checker of two tones. */
+export function drawBackground(): Canvas {
+  const c = new Canvas(750, 1334);
+  c.fillShape(() => true, (_x, y) => {
+    const t = y / 1334;
+    return [Math.round(90 - 20 * t), Math.round(116 - 20 * t), Math.round(98 - 18 * t), 255];
+  });
+  c.roundRect(0, 0, 750, boardY - 8, 0, hex("#3F5A49"));
+  c.roundRect(boardX - 8, boardY - 8, cell * 6 + 16, cell * 6 + 16, 18, hex("#2F4538"));
+  for (let x = 0; x < 6; x++)
+    for (let y = 0; y < 6; y++)
+      c.roundRect(boardX + x * cell + 2, boardY + y * cell + 2, cell - 4, cell - 4, 10, hex((x + y) % 2 === 0 ? "#E9DDBE" : "#DCCCA6"));
+  // The stick's lane below the board.
+  c.roundRect(boardX, boardY + cell * 6 + 20, cell * 6, 1334 - boardY - cell * 6 - 20, 24, hex("#4B6B57"));
+  return c;
+}
+
+/** The bamboo stick: a pointed tip at the top, joints every cell. */
+export function drawStick(): Canvas {
+  const w = 28;
+  const h = 900;
+  const c = new Canvas(w, h);
+  c.polygon([[w / 2, 0], [w - 3, 40], [3, 40]], hex("#E8D29A"));
+  c.roundRect(3, 36, w - 6, h - 36, 6, hex("#B9914F"));
+  c.roundRect(8, 36, 6, h - 36, 3, hex("#D9B877"));
+  for (let y = 36 + cell; y < h; y += cell) c.line(4, y, w - 4, y, 5, hex("#7E5F2C"));
+  return c;
+}
+
+/** A soft round glow of the given colour. */
+export function drawGlow(size: number, colour: string): Canvas {
+  const c = new Canvas(size, size);
+  const base = hex(colour);
+  for (let i = 8; i >= 1; i--) c.circle(size / 2, size / 2, (size / 2) * (i / 8), [base[0], base[1], base[2], Math.round(40 + 20 * (8 - i))]);
+  return c;
+}
+
+/** The spinning glow behind a tool icon: eight rays. */
+export function drawToolEffect(): Canvas {
+  const s = 200;
+  const c = new Canvas(s, s);
+  for (let i = 0; i < 8; i++) {
+    const a = (i * Math.PI) / 4;
+    c.polygon([[s / 2, s / 2], [s / 2 + 96 * Math.cos(a - 0.18), s / 2 + 96 * Math.sin(a - 0.18)], [s / 2 + 96 * Math.cos(a + 0.18), s / 2 + 96 * Math.sin(a + 0.18)]], hex("#FFE58A99"));
+  }
+  c.circle(s / 2, s / 2, 44, hex("#FFF4C8CC"));
+  return c;
+}
