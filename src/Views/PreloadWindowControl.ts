@@ -1,7 +1,6 @@
 import { engine } from "../../platform/engine/Engine";
 import { Script } from "../../platform/engine/prefab/Script";
 import type { Node } from "../../platform/engine/scene/Node";
-import type { ProgressBar } from "../../platform/engine/scene/ProgressBar";
 import { Ease } from "../../platform/engine/tween/Ease";
 import { NetLoader } from "../Net/NetLoader";
 import { AudioEngine } from "../Tolva/Engine/AudioEngine";
@@ -145,7 +144,7 @@ export class PreloadWindowControl extends Script {
   }
 
   private sweepLoading(): void {
-    const bar = this.nodeLoading.getChildByName("bar_loading") as ProgressBar | null;
-    if (bar) bar.value = (this.sweepFrame++ % LoadingSweepFrames) / LoadingSweepFrames;
+    const bar = this.nodeLoading.getChildByName("bar_loading");
+    if (bar) bar.scaleX = ((this.sweepFrame++ % LoadingSweepFrames) + 1) / LoadingSweepFrames;
   }
 }

@@ -55,7 +55,7 @@ const prefab: PrefabNode = {
     ]),
     group("nodeLoading", 375, 1150, 520, 100, [
       image("img_bar_bg", "firstload/textures/loading_bg.png", 260, 26),
-      node("ProgressBar", "bar_loading", { skin: "firstload/textures/loading.png", x: 10, y: 6, width: 500, height: 40, value: 0 }),
+      node("Image", "bar_loading", { skin: "firstload/textures/loading.png", x: 10, y: 6, scaleX: 0 }),
       label("lbl_loading", "加载中…", 260, 80, 28, { color: "#7A4A2A" }),
     ]),
     group("nodeStart", 375, 1150, 360, 120, [image("img_start", "firstload/textures/btn_start.png", 180, 60), label("lbl_start", "点击开始", 180, 60, 44)]),
