@@ -7,6 +7,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { skeletonFile, type SkeletonSpec } from "../common/skeletons";
+import { silentMp3 } from "../common/sounds";
 import { drawBackground, drawGlow, drawStick, drawToolEffect } from "./board";
 import { drawGoods, goodsSize } from "./goods";
 import { drawObstacle, drawPips, maxPips, obstacleKinds } from "./obstacles";
@@ -55,9 +56,13 @@ export const pictures: { path: string; draw: () => Canvas }[] = [
   ...Array.from({ length: maxPips }, (_v, i) => ({ path: `game/textures/hp_${i + 1}.png`, draw: () => drawPips(i + 1) })),
 ];
 
+/** Placeholder sounds of the match (silent until real ones are made). */
+export const sounds = ["game/audios/tool_use.mp3", "game/audios/hit.mp3", "game/audios/skill_hit.mp3", "game/audios/task_complete.mp3"];
+
 /** Every file this tool writes, by kind, as the "game" resource set lists them. */
-export function generatedFiles(): { image: string[]; skeleton: string[]; prefab: string[] } {
+export function generatedFiles(): { image: string[]; skeleton: string[]; prefab: string[]; sound: string[] } {
   return {
+    sound: sounds,
     image: [...pictures.map((p) => p.path), ...skeletons.map((s) => s.spec.path.replace(/\.sk$/, ".png"))],
     skeleton: skeletons.map((s) => s.spec.path),
     prefab: Object.keys(prefabs),
@@ -70,6 +75,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     write(s.spec.path.replace(/\.sk$/, ".png"), s.draw().toPng());
   }
   for (const p of pictures) write(p.path, p.draw().toPng());
+  for (const sound of sounds) write(sound, silentMp3());
   for (const [path, prefab] of Object.entries(prefabs)) write(path, JSON.stringify(prefab, null, 2) + "\n");
   console.log(`wrote ${skeletons.length} skeletons, ${pictures.length} pictures and ${Object.keys(prefabs).length} prefabs`);
 }
