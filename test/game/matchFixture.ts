@@ -16,7 +16,11 @@ import { ResourceLoader } from "../../src/Tolva/Engine/ResourceLoader";
 import { ResourcePool, type ResourceConfig } from "../../src/Tolva/Engine/ResourcePool";
 import { AudioEngine } from "../../src/Tolva/Engine/AudioEngine";
 import type { GoodsInfo } from "../../src/Types/GoodsInfo";
+import type { LevelEntry } from "../../src/Types/LevelEntry";
+import { LevelConfig } from "../../src/Data/LevelConfig";
 import { startGame } from "../data/fixture";
+import { EngineWindowManager } from "../../src/Tolva/Engine/UI/EngineWindowManager";
+import { registerWindows } from "../../src/Views/WindowCatalogue";
 
 const manifest: ResourceConfig = JSON.parse(readFileSync(new URL("../../assets/resources.json", import.meta.url), "utf8"));
 
@@ -75,6 +79,9 @@ export async function matchBench(): Promise<MatchBench> {
   AudioEngine.setNative(false);
   await loadSets("preload", "game");
   registerGameScripts();
+  WindowManager.windowFactory.clear();
+  registerWindows();
+  EngineWindowManager.Instance.init(750, 1334, false);
   const gameRoot = new Box();
   gameRoot.name = "GameRoot";
   gameRoot.size(750, 1334);
@@ -115,4 +122,49 @@ export function boardGoods(world: GameWorld): GoodsInfo[] {
 /** The display node of an entity. */
 export function nodeOf(entity: Entity): Node {
   return (entity.get("Node") as { node: Node }).node;
+}
+
+/** A level entry built from a few fields; the rest is a plain level (new goods are type 9). */
+export function levelEntry(fields: Partial<LevelEntry>): LevelEntry {
+  return {
+    tasks: [{ id: 10, count: 1 }],
+    step: 30,
+    goods_fall: [{ id: 9, rate: 1 }],
+    goods_board: [{ id: 8, rate: 1 }],
+    obstacle_fall: [],
+    board_columns: [[], [], [], [], [], []],
+    fall_rows: [],
+    stick: [],
+    ...fields,
+  };
+}
+
+/** Board columns from rows of types (0 leaves the cell and every cell below it empty). */
+export function columnsOf(picture: number[][]): number[][][] {
+  return [0, 1, 2, 3, 4, 5].map((x) => {
+    const column: number[][] = [];
+    for (const row of picture) {
+      if (!row[x]) break;
+      column.push([row[x]]);
+    }
+    return column;
+  });
+}
+
+/** Adds `entry` as the level after the table's last and returns its number. */
+export function addLevel(entry: LevelEntry): number {
+  const n = LevelConfig.getLevelCount() + 1;
+  const levels: unknown[] = [];
+  for (let i = 1; i < n; i++) levels.push(LevelConfig.getLevel(i));
+  levels.push(entry);
+  LevelConfig.setLevelConfig(levels);
+  return n;
+}
+
+/** Starts `entry` with automatic falls off and lets its start board settle. */
+export function settledLevel(bench: MatchBench, entry: LevelEntry, seed?: number): Match {
+  const match = bench.start(addLevel(entry), seed);
+  match.world.gameBoard.autoFall = false;
+  match.frames(40);
+  return match;
 }
