@@ -37,6 +37,7 @@ export class NetDownload extends GameNetTask {
     }
     if (typeof text !== "string") {
       console.error(`downloaded ${this.saveKey}: "record" is not a text; the local copy stays`);
+      this.reject(this.dataIds);
       return;
     }
     let parsed: unknown;
@@ -44,25 +45,34 @@ export class NetDownload extends GameNetTask {
       parsed = JSON.parse(text);
     } catch {
       console.error(`downloaded ${this.saveKey} is not valid JSON; the local copy stays`);
+      this.reject(this.dataIds);
       return;
     }
     const grouped = this.dataIds.length > 1;
     if (grouped && !Array.isArray(parsed)) {
       console.error(`downloaded ${this.saveKey} is not a list of records; the local copy stays`);
+      this.reject(this.dataIds);
       return;
     }
     for (const record of grouped ? (parsed as unknown[]) : [parsed]) this.accept(record);
+  }
+
+  /** Marks ids whose server copy was refused, so the local copy stands in for them. */
+  private reject(ids: number[]): void {
+    for (const id of ids) NetLoader.rejectedIds.add(id);
   }
 
   private accept(record: unknown): void {
     const id = typeof record === "object" && record !== null ? (record as Record<string, unknown>).id : undefined;
     if (typeof id !== "number" || !this.dataIds.includes(id)) {
       console.error(`downloaded ${this.saveKey}: a record with id ${JSON.stringify(id)} does not belong to it; ignored`);
+      if (this.dataIds.length === 1) this.reject(this.dataIds);
       return;
     }
     const problem = storedShapeProblem(id, record);
     if (problem) {
       console.error(`downloaded record ${id} ${problem}; the local copy stays`);
+      this.reject([id]);
       return;
     }
     NetLoader.addArchive(record as Record<string, unknown>);

@@ -25,6 +25,8 @@ export class NetLoader implements NetEventListener {
   static useDownload = false;
   /** Ids to send with the next periodic upload. */
   static needUploadIds: number[] = [];
+  /** Ids whose downloaded copy was refused since the downloads were last cleared. */
+  static rejectedIds = new Set<number>();
 
   readonly netTask: NetTaskContainer;
 
@@ -55,7 +57,11 @@ export class NetLoader implements NetEventListener {
 
   /** The start-up load with the chain's result. */
   onCompleteTasks(noError: boolean): void {
-    const result = DataHelper.startUpLoad({ complete: noError, archives: NetLoader.downloadArchives });
+    const result = DataHelper.startUpLoad({
+      complete: noError,
+      archives: NetLoader.downloadArchives,
+      rejected: NetLoader.rejectedIds,
+    });
     NetLoader.downloadComplete = noError;
     NetLoader.useDownload = result.useDownload;
     for (const id of result.uploadIds) if (!NetLoader.needUploadIds.includes(id)) NetLoader.needUploadIds.push(id);
@@ -93,5 +99,6 @@ export class NetLoader implements NetEventListener {
 
   static clearDownloadArchives(): void {
     NetLoader.downloadArchives.clear();
+    NetLoader.rejectedIds.clear();
   }
 }

@@ -34,6 +34,8 @@ const dayMs = 86_400_000;
 export interface ServerCopy {
   complete: boolean;
   archives: ArchiveSet;
+  /** Ids whose downloaded copy was refused; when the server copy wins, these keep the local copy. */
+  rejected?: ReadonlySet<number>;
 }
 
 /** What the start-up load decided. */
@@ -45,6 +47,16 @@ export interface StartUpResult {
 }
 
 const pad = (n: number) => (n < 10 ? "0" + n : String(n));
+
+/** The server set, with the local copy standing in for every record whose download was refused. */
+function withLocalFallback(net: ArchiveSet, local: ArchiveSet, rejected: ReadonlySet<number>): ArchiveSet {
+  const merged = new Map(net);
+  for (const id of rejected) {
+    const record = local.get(id);
+    if (record && !net.has(id)) merged.set(id, record);
+  }
+  return merged;
+}
 
 /** The static entry to the saved state: records, saving, start-up load, progress, items and time. */
 export class DataHelper {
@@ -222,14 +234,17 @@ export class DataHelper {
     const local = this.getAllSaveData();
     const succeeded = server?.complete ?? false;
     const net: ArchiveSet = new Map();
+    const rejected = new Set(server?.rejected ?? []);
     for (const [id, record] of server?.archives ?? []) {
       const problem = storedShapeProblem(id, record);
-      if (problem) console.error(`downloaded record ${id} ${problem}: ignored`);
-      else net.set(id, record);
+      if (problem) {
+        console.error(`downloaded record ${id} ${problem}: ignored`);
+        rejected.add(id);
+      } else net.set(id, record);
     }
     const useDownload = succeeded && compareArchives(local.get(DataId.StringData), net.get(DataId.StringData));
-    const toLoad = useDownload ? net : local;
     if (useDownload) this.saveNetArchivesToLocal(net);
+    const toLoad = useDownload ? withLocalFallback(net, local, rejected) : local;
     const uploadIds = succeeded && !useDownload ? filterUploadArchives(local, net) : [...toLoad.keys()];
     console.log("use archives", useDownload);
     for (const id of [...toLoad.keys()].sort((a, b) => a - b)) {

@@ -107,9 +107,10 @@ describe("the start-up chain against the local game server", () => {
     expect(logs).toContain("error task NetLogin");
   });
 
-  it("takes a server record only under its own ids and with sound fields; a bad one leaves the local text alone", async () => {
+  it("takes a server record only under its own ids and with sound fields; a bad one keeps the local copy, in storage and in play", async () => {
     await serve();
     const local = await recordSet(withLevel(1));
+    Object.assign(local.get(DataId.GuideData)!, { gl: { "3": true } });
     const onServer = await recordSet(withLevel(6));
     await putOnServer(server!, onServer);
     await uploadText(server!, "fitment", JSON.stringify({ ...onServer.get(DataId.StringData), id: DataId.StringData }));
@@ -121,6 +122,7 @@ describe("the start-up chain against the local game server", () => {
     expect(level()).toBe(6);
     for (const id of [DataId.Fitment, DataId.GuideData, DataId.TimeData]) {
       expect(storage.getItem(DataHelper.DataPrefix + id)).toBe(JSON.stringify(local.get(id)));
+      expect(DataHelper.getData(id)!.serialize()).toEqual(local.get(id));
     }
     expect(logs.some((l) => l.includes("downloaded fitment: a record with id 13 does not belong to it"))).toBe(true);
     expect(logs.some((l) => l.includes("downloaded guide is not valid JSON"))).toBe(true);
