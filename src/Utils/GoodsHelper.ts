@@ -62,12 +62,15 @@ export class GoodsHelper {
     node.skeleton.setEntity(entity);
     node.zOrder = ZOrder.Goods;
     (World.getWorld("GameWorld") as GameWorld | undefined)?.worldNode?.addChild(node);
-    if (isMatch) {
+    if (isMatch && delayTime > 0) {
       node.alpha = 0;
       engine().scheduler.once(delayTime, node, () => {
         node.alpha = 1;
         node.skeleton.play("move", false);
       });
+    } else if (isMatch) {
+      node.alpha = 1;
+      node.skeleton.play("move", false);
     } else {
       node.alpha = 1;
       node.skeleton.play("idle", type === GoodsType.Material);
