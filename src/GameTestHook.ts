@@ -7,6 +7,7 @@ import { GameUploadArchives } from "./Net/GameUploadArchives";
 import { NetLoader } from "./Net/NetLoader";
 import { DataHelper } from "./Utils/DataHelper";
 import { PreloadWindowControl } from "./Views/PreloadWindowControl";
+import { CaptureWeb } from "./Tolva/Engine/UI/Capture/CaptureWeb";
 
 /** What the browser tests read of the start-up road. */
 export interface GameSnapshot {
@@ -52,5 +53,8 @@ export function installGameTestHook(hook: TestHook): void {
       upload.start();
     });
   };
+  /** Takes a web screenshot of the whole stage at the given size; resolves when it completed. */
+  hook.capture = (width: number, height: number): Promise<void> =>
+    new Promise((done) => CaptureWeb.Instance.capture({ width, height }, stage, done));
   hook.ready = true;
 }

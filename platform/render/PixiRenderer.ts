@@ -9,7 +9,7 @@ import { RichText } from "../engine/scene/RichText";
 import { Skeleton } from "../engine/scene/Skeleton";
 import { Sprite } from "../engine/scene/Sprite";
 import type { Stage } from "../engine/scene/Stage";
-import type { Texture } from "../engine/scene/Texture";
+import { Texture } from "../engine/scene/Texture";
 import type { Scheduler } from "../engine/time/Scheduler";
 import { drawGraphics } from "./drawGraphics";
 import { installBrowserTextMeasure, loadGameFont } from "./fonts";
@@ -118,6 +118,24 @@ export class PixiRenderer {
     this.syncNode(stage, this.root, true);
     this.app.renderer.render(this.app.stage);
   };
+
+  /**
+   * Draws `node` (and its children) into a picture of `width` x `height` pixels: its PNG data URL
+   * and a texture of it that an image node can show.
+   */
+  async snapshot(node: Node, width: number, height: number): Promise<{ dataUrl: string; texture: Texture }> {
+    this.render();
+    const view = this.views.get(node);
+    if (!view) throw new Error(`node "${node.name}" is not on the stage`);
+    const drawn = this.app.renderer.extract.canvas({ target: view.view, resolution: 1 }) as HTMLCanvasElement;
+    const canvas = document.createElement("canvas");
+    canvas.width = Math.max(1, Math.round(width));
+    canvas.height = Math.max(1, Math.round(height));
+    const context = canvas.getContext("2d");
+    if (!context) throw new Error("no 2D canvas for the picture");
+    context.drawImage(drawn, 0, 0, canvas.width, canvas.height);
+    return { dataUrl: canvas.toDataURL("image/png"), texture: new Texture("snapshot.png", canvas.width, canvas.height, null, canvas) };
+  }
 
   /** Stops drawing and removes the canvas and its listeners. */
   destroy(): void {

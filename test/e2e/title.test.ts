@@ -1,6 +1,9 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { GameSnapshot } from "../../src/GameTestHook";
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { PNG } from "pngjs";
 import { launchBrowser, openPhonePage, saveScreenshot } from "./browser";
 
 let browser: Browser;
@@ -54,5 +57,20 @@ describe("the title window in a real browser against the local game server", () 
     expect(second.sync.useDownload).toBe(true);
     expect(second.money).toBe(4321);
     await saveScreenshot(page, "title-second-visit");
+  });
+
+  it("offers a screenshot of the stage as a snapshot_ PNG download", async () => {
+    const [download] = await Promise.all([
+      page.waitForEvent("download"),
+      page.evaluate(() => (window.__game!.capture as (w: number, h: number) => Promise<void>)(375, 667)),
+    ]);
+    expect(download.suggestedFilename()).toMatch(/^snapshot_\d+\.png$/);
+    const saved = resolve("test-output", "snapshot.png");
+    await download.saveAs(saved);
+    const png = PNG.sync.read(readFileSync(saved));
+    expect([png.width, png.height]).toEqual([375, 667]);
+    const colours = new Set<number>();
+    for (let i = 0; i < png.data.length; i += 4 * 97) colours.add(png.data.readUInt32BE(i));
+    expect(colours.size).toBeGreaterThan(10);
   });
 });
