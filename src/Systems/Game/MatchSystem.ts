@@ -6,6 +6,7 @@ import { BoardHelper } from "../../Utils/BoardHelper";
 import { EntityHelper } from "../../Utils/EntityHelper";
 import { GridHelper } from "../../Utils/GridHelper";
 import { GameReactiveSystem } from "../Common/GameSystems";
+import { Point } from "../../../platform/engine/geom/Point";
 
 /** Levels: counts goods tasks down from merges; a counted merged goods flies off the board to the task panel. */
 export class LevelMatchSystem extends GameReactiveSystem {
@@ -25,7 +26,7 @@ export class LevelMatchSystem extends GameReactiveSystem {
       task.type = match.type;
       task.node = null;
       const centre = GridHelper.gridToPosition(match.grid);
-      const stagePos = this.world.worldNode.localToGlobal(centre.toPoint() as never, true);
+      const stagePos = this.world.worldNode.localToGlobal(new Point(centre.x, centre.y));
       task.pos.setXY(stagePos.x, stagePos.y);
       if (BoardHelper.getGoods(board, match.grid)) BoardHelper.destroyGoods(board, match.grid.x, match.grid.y);
     }
