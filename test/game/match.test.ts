@@ -304,6 +304,7 @@ describe("determinism", () => {
       if (cell.y < 0) continue;
       const type = board.goods[x][cell.y]!.type;
       BoardHelper.destroyGoods(board, x, cell.y);
+      board.waitFallTime = 0.2;
       if (turn % 3 === 2) BoardHelper.matchGoods(match.world, cell, type + 1, 2);
     }
     match.frames(120);
