@@ -29,6 +29,8 @@ export class GoodsSkeleton extends Skeleton {
   /** Loads the type's skeleton file and its scale. */
   setGoodsType(type: number): void {
     this.load(goodsSkeletonPath(type));
+    // Drawn around the goods node's origin, the cell centre.
+    this.pivot(this.width / 2, this.height / 2);
     const scale = type === GoodsType.Material ? Constants.SkelScaleMaterail : Constants.SkelScaleGoods;
     this.setScale(scale, scale);
   }

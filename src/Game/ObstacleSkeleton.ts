@@ -24,6 +24,8 @@ export class ObstacleSkeleton extends Skeleton {
     this.pips.name = "hp";
     this.addChild(this.pips);
     this.on("stopped", this, this.onStopped);
+    // Drawn around its node's origin, like the goods it covers.
+    this.on("loaded", this, () => this.pivot(this.width / 2, this.height / 2));
   }
 
   /** Keeps the entity and loops "idle" with its hit points. */
