@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { World } from "../../tolva/entitas";
+import { Sprite } from "../../platform/engine/scene/Sprite";
+import { GoodsCache } from "../../src/Game/GoodsCache";
+import { ObstacleSkeleton, obstacleSkeletonPath } from "../../src/Game/ObstacleSkeleton";
+import type { GoodsNode } from "../../src/Game/GoodsNode";
+import { GoodsHelper } from "../../src/Utils/GoodsHelper";
+import type { ObstacleHealth } from "../../src/Components/Obstacle/ObstacleHealth";
+import { matchBench, nodeOf, type Match } from "./matchFixture";
+
+let match: Match;
+
+beforeEach(async () => {
+  World.destroyAllWorlds();
+  match = (await matchBench()).start(1);
+});
+
+describe("goods views", () => {
+  it("come back from the pool upright, opaque, at scale 1 (held as 1.00001) and with only their look", () => {
+    const info = GoodsHelper.createByType(match.world, 0, 0, 5);
+    const node = nodeOf(info.entity) as GoodsNode;
+    node.addChild(new Sprite()).name = "badge";
+    Object.assign(node, { rotation: 40, alpha: 0.3 });
+    node.setScale(1.7, 1.7);
+    GoodsCache.addGoods(node);
+    expect(node.parent).toBeNull();
+    const again = GoodsCache.getGoods(5)!;
+    expect(again).toBe(node);
+    expect([again.rotation, again.alpha, again.scaleX, again.scaleY]).toEqual([0, 1, 1.00001, 1.00001]);
+    expect(again.children.map((c) => c.name)).toEqual(["node_goods"]);
+    expect(GoodsCache.getGoods(5)).toBeNull();
+  });
+
+  it("change their look after 250 ms, and only then the goods component's type", () => {
+    const info = GoodsHelper.createByType(match.world, 0, 0, 2);
+    GoodsHelper.changeGoodsType(info.entity, 6);
+    match.frames(14);
+    expect(info.entity.get("Goods").type).toBe(2);
+    match.frames(2);
+    expect(info.entity.get("Goods").type).toBe(6);
+    expect((nodeOf(info.entity) as GoodsNode).skeleton.url).toBe("game/skeletons/goods/6.sk");
+  });
+});
+
+describe("obstacle views", () => {
+  it("loop idle with their hit points, play destroy with the hit points before the hit, and call the end callback once", () => {
+    const entity = match.world.createEntity();
+    (entity.add("ObstacleHealth") as ObstacleHealth).hp = 2;
+    const view = new ObstacleSkeleton();
+    view.load(obstacleSkeletonPath(201));
+    view.setEntity(entity);
+    expect([view.currentAnimation, view.looping]).toEqual(["idle2", true]);
+    expect(view.getChildByName("hp")!.visible).toBe(true);
+    (entity.get("ObstacleHealth") as ObstacleHealth).hp = 1;
+    const end = vi.fn();
+    view.onEndFn = end;
+    view.destroyAni();
+    expect([view.currentAnimation, view.looping]).toEqual(["destroy2", false]);
+    match.frames(30);
+    expect(end).toHaveBeenCalledOnce();
+    expect(view.onEndFn).toBeNull();
+  });
+});
