@@ -12,6 +12,7 @@ import { GameUploadArchives } from "../Net/GameUploadArchives";
 import { NetHelper } from "../Net/NetHelper";
 import { registerWindows } from "../Views/WindowCatalogue";
 import { AudioEngine } from "./Engine/AudioEngine";
+import { installEngineLinks } from "./Engine/installEngineLinks";
 import { Native } from "./Engine/Native";
 import { ResourceLoader } from "./Engine/ResourceLoader";
 import { ResourcePool, type ResourceConfig } from "./Engine/ResourcePool";
@@ -65,6 +66,7 @@ export class GameEntry extends Script {
     Vec2.setAdapterClass(Point);
     registerComponents();
     registerWindows();
+    installEngineLinks();
     const root = new Sprite();
     root.name = "GameRoot";
     root.size(width, height);

@@ -4,6 +4,8 @@ import { Prefab, type NodeData } from "../../platform/engine/prefab/Prefab";
 import { registerWidgetScripts, registerWidgetTypes } from "../UIComponents";
 import { PreloadWindowControl } from "../Views/PreloadWindowControl";
 import { GameEntry } from "./GameEntry";
+import { registerEngineScripts } from "./Engine/registerEngineScripts";
+import { registerGameScripts } from "../Game/registerGameScripts";
 
 /** The stage settings of the game. */
 export const GameConfig = {
@@ -40,6 +42,8 @@ export class Main {
     stage.scaleMode = entryScaleMode(stage.browserWidth, stage.browserHeight);
     console.log("stage size = ", stage.width, stage.height, stage.scaleMode);
     registerWidgetScripts();
+    registerEngineScripts();
+    registerGameScripts();
     registerStartScripts();
     this.started = this.loadVersion().then(() => this.onVersionLoaded());
   }
