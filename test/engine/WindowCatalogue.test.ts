@@ -14,6 +14,7 @@ import { EngineWindowManager } from "../../src/Tolva/Engine/UI/EngineWindowManag
 import type { WindowAgent } from "../../src/Tolva/Engine/UI/WindowAgent";
 import { type CatalogueEntry, MendedWindows, registerWindows, WindowCatalogue } from "../../src/Views/WindowCatalogue";
 import { registerStartScripts } from "../../src/Tolva/Main";
+import { registerWidgetScripts } from "../../src/UIComponents";
 
 const manifest: ResourceConfig = JSON.parse(readFileSync(join(resolve(__dirname, "../../assets"), "resources.json"), "utf8"));
 let eng: NodeEngine;
@@ -47,6 +48,7 @@ beforeAll(() => {
   WindowManager.windowFactory.clear();
   registerWindows();
   registerStartScripts();
+  registerWidgetScripts();
 });
 
 describe("window catalogue", () => {

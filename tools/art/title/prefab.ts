@@ -24,46 +24,53 @@ const group = (name: string, x: number, y: number, width: number, height: number
   node("Box", name, { x, y, width, height, pivotX: width / 2, pivotY: height / 2 }, children);
 
 const advisory = "抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。\n适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。";
-const bound = ["sprBg", "nodeScene", "nodeMask", "nodePeople", "nodeLogo", "nodeLoading", "nodeStart", "lblWarning", "bg"];
+const bound = ["sprBg", "nodeScene", "nodeMask", "nodePeople", "nodeLogo", "nodeLoading", "nodeStart", "lblWarning"];
+/** Centres its node in the window, whose height follows the screen. */
+const centred = { path: "Tolva/Engine/UI/WidgetExtend" };
 
 const prefab: PrefabNode = {
   type: "Box",
   name: "PreloadWindow",
   props: { width: 750, height: 1334 },
-  scripts: [{ path: "Views/PreloadWindowControl", props: Object.fromEntries(bound.map((n) => [n, { $node: n }])) }],
+  scripts: [{ path: "Views/PreloadWindowControl", props: { ...Object.fromEntries(bound.map((n) => [n, { $node: `content/${n}` }])), bg: { $node: "bg" } } }],
   children: [
-    node("Image", "img_cover", { skin: "firstload/textures/title_bg.png", x: 375, y: 667, anchorX: 0.5, anchorY: 0.5 }),
-    node("Box", "sprBg", { width: 750, height: 1334 }, [
-      image("img_cloud_1", "firstload/textures/cloud_1.png", 170, 560),
-      image("img_cloud_2", "firstload/textures/cloud_2.png", 600, 620),
-      image("img_cloud_3", "firstload/textures/cloud_2.png", 110, 150, { scaleX: 0.7, scaleY: 0.7 }),
-    ]),
-    group("nodeScene", 375, 880, 750, 420, [
-      node("Panel", "car_window", { x: 0, y: 0, width: 750, height: 420 }, [
-        image("spr_ground", "firstload/textures/38.png", 375, 290),
-        image("spr_truck", "firstload/textures/truck.png", 375, 200),
+    { ...node("Image", "img_cover", { skin: "firstload/textures/title_bg.png", anchorX: 0.5, anchorY: 0.5 }), scripts: [centred, { path: "Views/BgScale" }] },
+    {
+      ...node("Box", "content", { width: 750, height: 1334, pivotX: 375, pivotY: 667 }, [
+        node("Box", "sprBg", { width: 750, height: 1334 }, [
+          image("img_cloud_1", "firstload/textures/cloud_1.png", 170, 560),
+          image("img_cloud_2", "firstload/textures/cloud_2.png", 600, 620),
+          image("img_cloud_3", "firstload/textures/cloud_2.png", 110, 150, { scaleX: 0.7, scaleY: 0.7 }),
       ]),
-    ]),
-    group("nodeMask", 375, 880, 750, 420, [image("img_sign", "firstload/textures/39.png", 375, 355), label("lbl_sign", "街头美味 · 一路飘香", 375, 355, 34, { color: "#7A4A2A" })]),
-    node("Box", "nodePeople", { x: 0, y: 0, width: 750, height: 1334 }, [
-      image("img_hero_1", "firstload/textures/skewer.png", 120, 930, { rotation: -12 }),
-      image("img_hero_2", "firstload/textures/skewer.png", 630, 930, { rotation: 12 }),
-    ]),
-    node("Box", "nodeLogo", { x: 0, y: 0, width: 750, height: 1334 }, [
-      image("img_logo", "firstload/textures/logo.png", 375, 320),
-      label("lbl_logo", "串串小吃车", 375, 320, 84, { stroke: 6, strokeColor: "#8E2A1C" }),
-    ]),
-    group("nodeLoading", 375, 1150, 520, 100, [
-      image("img_bar_bg", "firstload/textures/loading_bg.png", 260, 26),
-      node("Image", "bar_loading", { skin: "firstload/textures/loading.png", x: 10, y: 6, scaleX: 0 }),
-      label("lbl_loading", "加载中…", 260, 80, 28, { color: "#7A4A2A" }),
-    ]),
-    group("nodeStart", 375, 1150, 360, 120, [image("img_start", "firstload/textures/btn_start.png", 180, 60), label("lbl_start", "点击开始", 180, 60, 44)]),
-    node("Box", "lblWarning", { x: 0, y: 1228, width: 750, height: 100 }, [
-      label("lbl_warning_title", "健康游戏忠告", 375, 18, 24, { color: "#5B3A29" }),
-      label("lbl_warning", advisory, 375, 62, 20, { color: "#5B3A29", align: "center" }),
-    ]),
-    node("Box", "bg", { x: 0, y: 0, width: 750, height: 1334 }),
+      group("nodeScene", 375, 880, 750, 420, [
+        node("Panel", "car_window", { x: 0, y: 0, width: 750, height: 420 }, [
+          image("spr_ground", "firstload/textures/38.png", 375, 290),
+          image("spr_truck", "firstload/textures/truck.png", 375, 200),
+        ]),
+      ]),
+      group("nodeMask", 375, 880, 750, 420, [image("img_sign", "firstload/textures/39.png", 375, 355), label("lbl_sign", "街头美味 · 一路飘香", 375, 355, 34, { color: "#7A4A2A" })]),
+      node("Box", "nodePeople", { x: 0, y: 0, width: 750, height: 1334 }, [
+        image("img_hero_1", "firstload/textures/skewer.png", 120, 930, { rotation: -12 }),
+        image("img_hero_2", "firstload/textures/skewer.png", 630, 930, { rotation: 12 }),
+      ]),
+      node("Box", "nodeLogo", { x: 0, y: 0, width: 750, height: 1334 }, [
+        image("img_logo", "firstload/textures/logo.png", 375, 320),
+        label("lbl_logo", "串串小吃车", 375, 320, 84, { stroke: 6, strokeColor: "#8E2A1C" }),
+      ]),
+      group("nodeLoading", 375, 1150, 520, 100, [
+        image("img_bar_bg", "firstload/textures/loading_bg.png", 260, 26),
+        node("Image", "bar_loading", { skin: "firstload/textures/loading.png", x: 10, y: 6, scaleX: 0 }),
+        label("lbl_loading", "加载中…", 260, 80, 28, { color: "#7A4A2A" }),
+      ]),
+      group("nodeStart", 375, 1150, 360, 120, [image("img_start", "firstload/textures/btn_start.png", 180, 60), label("lbl_start", "点击开始", 180, 60, 44)]),
+      node("Box", "lblWarning", { x: 0, y: 1228, width: 750, height: 100 }, [
+        label("lbl_warning_title", "健康游戏忠告", 375, 18, 24, { color: "#5B3A29" }),
+        label("lbl_warning", advisory, 375, 62, 20, { color: "#5B3A29", align: "center" }),
+      ]),
+      ]),
+      scripts: [centred],
+    },
+    { ...node("Box", "bg"), scripts: [{ path: "Tolva/Engine/UI/WidgetSize", props: { layoutType: "parent" } }] },
   ],
 };
 
