@@ -116,7 +116,7 @@ export class Loader {
   /**
    * Loads a list side by side. `onProgress` receives the fraction of the list's paths that
    * have settled (loaded or failed); `onComplete` runs once, after the last. Loaded paths join
-   * `group` when given. Already loaded paths settle at once (still asynchronously).
+   * `group` when given, in list order. Already loaded paths settle at once (still asynchronously).
    */
   async load(
     list: LoadItem | readonly LoadItem[],
@@ -125,17 +125,21 @@ export class Loader {
     group?: string | null,
   ): Promise<LoadResult> {
     const items: readonly LoadItem[] = Array.isArray(list) ? list : [list as LoadItem];
-    const failures: LoadFailure[] = [];
     let settled = 0;
     await Promise.resolve();
-    await Promise.all(
+    const outcomes = await Promise.all(
       items.map(async (item) => {
-        const failure = await this.loadItem(item, group ?? null);
-        if (failure) failures.push(failure);
+        const outcome = await this.loadItem(item);
         settled++;
         onProgress?.(settled / items.length);
+        return outcome;
       }),
     );
+    const failures: LoadFailure[] = [];
+    for (const outcome of outcomes) {
+      if (typeof outcome !== "string") failures.push(outcome);
+      else if (group) this.join(outcome, group);
+    }
     this.last = failures;
     const result: LoadResult = { ok: failures.length === 0, failures };
     onComplete?.(result);
@@ -216,8 +220,8 @@ export class Loader {
     return key ? this.entries.get(key) : undefined;
   }
 
-  /** Loads one item and joins it to the group; gives the failure, or null. */
-  private async loadItem(item: LoadItem, group: string | null): Promise<LoadFailure | null> {
+  /** Loads one item; gives its normalised path, or the failure. */
+  private async loadItem(item: LoadItem): Promise<string | LoadFailure> {
     const raw = typeof item === "string" ? item : item?.url;
     const explicit = typeof item === "string" ? undefined : item?.type;
     const path = normalizeResourcePath(raw);
@@ -225,8 +229,7 @@ export class Loader {
     if (explicit !== undefined && !isResourceType(explicit)) return this.fail(path, `unknown resource type "${String(explicit)}"`);
     const reason = await this.ensure(path, resourceTypeOf(path, explicit));
     if (reason !== null) return this.fail(path, reason);
-    if (group) this.join(path, group);
-    return null;
+    return path;
   }
 
   /** Loads the path unless it is loaded or in flight; gives the failure reason, or null. */

@@ -1,5 +1,5 @@
 import type { Color } from "./Graphics";
-import { DEFAULT_FONT } from "./Label";
+import { DEFAULT_FONT } from "./TextNode";
 import { Node } from "./Node";
 import type { Texture } from "./Texture";
 import { resolveTexture } from "./textures";

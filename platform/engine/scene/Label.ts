@@ -1,5 +1,5 @@
 import type { Color } from "./Graphics";
-import { Node } from "./Node";
+import { TextNode } from "./TextNode";
 import { breakLines, measureText, textMeasureGeneration, type TextStyleKey } from "./TextMeasure";
 
 /** How a label treats text larger than its set size. */
@@ -16,9 +16,6 @@ export interface TextLayout {
   fontSize: number;
 }
 
-/** The default font family list: the game's own face first, then common CJK system fonts. */
-export const DEFAULT_FONT = 'font, "WenQuanYi Micro Hei", "Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", sans-serif';
-
 /** Parses padding written as "top,right,bottom,left" (or one number for all four). */
 export function parsePadding(value: string | number | readonly number[]): [number, number, number, number] {
   const parts = typeof value === "number" ? [value] : typeof value === "string" ? value.split(",").map(Number) : [...value];
@@ -27,19 +24,12 @@ export function parsePadding(value: string | number | readonly number[]): [numbe
 }
 
 /** A text node with one style. Without a set width it takes the width of its text. */
-export class Label extends Node {
+export class Label extends TextNode {
   private _text = "";
-  private _font = DEFAULT_FONT;
-  private _fontSize = 24;
-  private _color: Color = "#000000";
   private _stroke = 0;
   private _strokeColor: Color = "#000000";
-  private _bold = false;
   private _italic = false;
-  private _align: "left" | "center" | "right" = "left";
   private _valign: "top" | "middle" | "bottom" = "top";
-  private _leading = 0;
-  private _wordWrap = false;
   private _overflow: Overflow = "visible";
   private _padding: [number, number, number, number] = [0, 0, 0, 0];
   private _layout: TextLayout | null = null;
@@ -59,28 +49,8 @@ export class Label extends Node {
     if (t !== this._text) this.changeContent(() => (this._text = t));
   }
 
-  /** Font family list. */
-  get font(): string {
-    return this._font;
-  }
-  set font(v: string) {
-    this.changeContent(() => (this._font = v));
-  }
 
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this.changeContent(() => (this._fontSize = v));
-  }
 
-  get color(): Color {
-    return this._color;
-  }
-  set color(v: Color) {
-    this._color = v;
-    this.contentChanged();
-  }
 
   /** Outline width (0: none). */
   get stroke(): number {
@@ -99,12 +69,6 @@ export class Label extends Node {
     this.contentChanged();
   }
 
-  get bold(): boolean {
-    return this._bold;
-  }
-  set bold(v: boolean) {
-    this.changeContent(() => (this._bold = v));
-  }
 
   get italic(): boolean {
     return this._italic;
@@ -113,13 +77,6 @@ export class Label extends Node {
     this.changeContent(() => (this._italic = v));
   }
 
-  get align(): "left" | "center" | "right" {
-    return this._align;
-  }
-  set align(v: "left" | "center" | "right") {
-    this._align = v;
-    this.contentChanged();
-  }
 
   get valign(): "top" | "middle" | "bottom" {
     return this._valign;
@@ -129,21 +86,7 @@ export class Label extends Node {
     this.contentChanged();
   }
 
-  /** Extra space between lines. */
-  get leading(): number {
-    return this._leading;
-  }
-  set leading(v: number) {
-    this.changeContent(() => (this._leading = v));
-  }
 
-  /** True: lines break to fit the set width. */
-  get wordWrap(): boolean {
-    return this._wordWrap;
-  }
-  set wordWrap(v: boolean) {
-    this.changeContent(() => (this._wordWrap = v));
-  }
 
   get overflow(): Overflow {
     return this._overflow;

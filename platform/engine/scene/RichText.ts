@@ -1,6 +1,5 @@
 import type { Color } from "./Graphics";
-import { DEFAULT_FONT } from "./Label";
-import { Node } from "./Node";
+import { TextNode } from "./TextNode";
 import { breakLines, measureText, textMeasureGeneration } from "./TextMeasure";
 
 /** One styled stretch of rich text; unset fields take the node's defaults. "\n" in `text` breaks the line. */
@@ -30,15 +29,9 @@ export interface PlacedRun {
  * Text of several styled runs on shared lines. With a set width and `wordWrap` the runs wrap;
  * without a set width the node takes the width of its widest line.
  */
-export class RichText extends Node {
+export class RichText extends TextNode {
   private _runs: TextRun[] = [];
-  private _font = DEFAULT_FONT;
-  private _fontSize = 24;
-  private _color: Color = "#000000";
-  private _bold = false;
-  private _leading = 0;
-  private _align: "left" | "center" | "right" = "left";
-  private _wordWrap = true;
+  protected override _wordWrap = true;
   private _placed: { key: string; runs: PlacedRun[]; width: number; height: number } | null = null;
 
   /** The runs in order. Do not modify; set `runs` or call `addRun`. */
@@ -75,56 +68,12 @@ export class RichText extends Node {
     this.runs = [{ text: v == null ? "" : String(v) }];
   }
 
-  get font(): string {
-    return this._font;
-  }
-  set font(v: string) {
-    this.changeContent(() => (this._font = v));
-  }
 
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this.changeContent(() => (this._fontSize = v));
-  }
 
-  get color(): Color {
-    return this._color;
-  }
-  set color(v: Color) {
-    this.changeContent(() => (this._color = v));
-  }
 
-  get bold(): boolean {
-    return this._bold;
-  }
-  set bold(v: boolean) {
-    this.changeContent(() => (this._bold = v));
-  }
 
-  /** Extra space between lines. */
-  get leading(): number {
-    return this._leading;
-  }
-  set leading(v: number) {
-    this.changeContent(() => (this._leading = v));
-  }
 
-  get align(): "left" | "center" | "right" {
-    return this._align;
-  }
-  set align(v: "left" | "center" | "right") {
-    this.changeContent(() => (this._align = v));
-  }
 
-  /** True (the default): runs wrap at the set width. */
-  get wordWrap(): boolean {
-    return this._wordWrap;
-  }
-  set wordWrap(v: boolean) {
-    this.changeContent(() => (this._wordWrap = v));
-  }
 
   /** Width of the widest laid-out line. */
   get contextWidth(): number {
