@@ -3,13 +3,13 @@ import { FetchSource } from "./loader/FetchSource";
 import { Loader } from "./loader/Loader";
 import { FetchHttpClient } from "./net/FetchHttpClient";
 import { BrowserPageFacts } from "./page/BrowserPageFacts";
-import { Stage } from "./scene/Stage";
 import { SoundManager } from "./sound/SoundManager";
 import { WebAudioBackend } from "./sound/WebAudioBackend";
 import { BrowserStorage } from "./storage/BrowserStorage";
 import type { KeyValueStorage } from "./storage/KeyValueStorage";
 import { MemoryStorage } from "./storage/MemoryStorage";
 import { RafClock } from "./time/RafClock";
+import { createDesignStage } from "./designStage";
 import { Scheduler } from "./time/Scheduler";
 import { TweenManager } from "./tween/TweenManager";
 
@@ -52,16 +52,7 @@ export function createBrowserEngine(options: BrowserEngineOptions = {}): Browser
   const services: EngineServices = {
     scheduler,
     tweens: new TweenManager(scheduler),
-    stage: new Stage({
-      designWidth: 750,
-      designHeight: 1334,
-      scaleMode: "fixedwidth",
-      screenMode: "vertical",
-      alignH: "center",
-      alignV: "middle",
-      browserSize: () => page.browserSize(),
-      pixelRatio: page.pixelRatio,
-    }),
+    stage: createDesignStage(page),
     loader,
     sound: new SoundManager(new WebAudioBackend(soundBytes, win)),
     storage: options.storage ?? pageStorage(win),

@@ -4,13 +4,13 @@ import { FileSource } from "./loader/FileSource";
 import { Loader } from "./loader/Loader";
 import { FetchHttpClient, type StartTimer } from "./net/FetchHttpClient";
 import { NodePageFacts } from "./page/NodePageFacts";
-import { Stage } from "./scene/Stage";
 import { RecordingSoundBackend } from "./sound/RecordingSoundBackend";
 import { SoundManager } from "./sound/SoundManager";
 import type { KeyValueStorage } from "./storage/KeyValueStorage";
 import { MemoryStorage } from "./storage/MemoryStorage";
 import { ManualClock } from "./time/ManualClock";
 import { setNowSource } from "./time/now";
+import { createDesignStage } from "./designStage";
 import { Scheduler } from "./time/Scheduler";
 import { TweenManager } from "./tween/TweenManager";
 
@@ -60,16 +60,7 @@ export function createNodeEngine(options: NodeEngineOptions = {}): NodeEngine {
   const services: EngineServices = {
     scheduler,
     tweens: new TweenManager(scheduler),
-    stage: new Stage({
-      designWidth: 750,
-      designHeight: 1334,
-      scaleMode: "fixedwidth",
-      screenMode: "vertical",
-      alignH: "center",
-      alignV: "middle",
-      browserSize: () => page.browserSize(),
-      pixelRatio: page.pixelRatio,
-    }),
+    stage: createDesignStage(page),
     loader: new Loader(new FileSource(options.assetsDir ?? defaultAssets)),
     sound: new SoundManager(soundOutput),
     storage: options.storage ?? new MemoryStorage(),
