@@ -31,5 +31,5 @@ export async function startServer(settings: ServerSettings): Promise<{ app: Fast
   await app.listen({ host: settings.host, port: settings.port });
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : settings.port;
-  return { app, url: `http://${settings.host === "0.0.0.0" ? "127.0.0.1" : settings.host}:${port}/` };
+  return { app, url: `http://${settings.host.includes(":") ? `[${settings.host}]` : settings.host}:${port}/` };
 }

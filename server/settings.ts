@@ -5,9 +5,12 @@ export type ServerFault = "none" | "code" | "http500" | "notjson" | "delay";
 
 const FAULTS: readonly ServerFault[] = ["none", "code", "http500", "notjson", "delay"];
 
+/** The server answers on loopback only. */
+const LOOPBACK = /^(127(\.\d{1,3}){3}|::1|localhost)$/;
+
 /** Settings of the local server, read from the environment. */
 export interface ServerSettings {
-  /** Address to listen on; loopback by default. */
+  /** Loopback address to listen on. */
   host: string;
   /** Port to listen on; 0 picks a free one. */
   port: number;
@@ -45,8 +48,10 @@ function whole(env: NodeJS.ProcessEnv, key: string, fallback: number, min: numbe
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const fault = (env.SERVER_FAULT ?? "none") as ServerFault;
   if (!FAULTS.includes(fault)) throw new Error(`SERVER_FAULT must be one of ${FAULTS.join(", ")}, not "${fault}"`);
+  const host = env.HOST ?? "127.0.0.1";
+  if (!LOOPBACK.test(host)) throw new Error(`HOST must be a loopback address (127.0.0.1, ::1 or localhost), not "${host}"`);
   return {
-    host: env.HOST ?? "127.0.0.1",
+    host,
     port: whole(env, "PORT", 8080, 0, 65535),
     staticDir: resolve(env.STATIC_DIR ?? "dist"),
     dataDir: resolve(env.DATA_DIR ?? "data"),

@@ -54,7 +54,15 @@ export class NetDownload extends GameNetTask {
       this.reject(this.dataIds);
       return;
     }
-    for (const record of grouped ? (parsed as unknown[]) : [parsed]) this.accept(record);
+    const taken = new Set<number>();
+    let refused = false;
+    for (const record of grouped ? (parsed as unknown[]) : [parsed]) {
+      const id = this.accept(record);
+      if (id === null) refused = true;
+      else taken.add(id);
+    }
+    // a refused element of a group stands for a member that did not come through: keep that member's local copy
+    if (refused) this.reject(this.dataIds.filter((id) => !taken.has(id)));
   }
 
   /** Marks ids whose server copy was refused, so the local copy stands in for them. */
@@ -62,19 +70,20 @@ export class NetDownload extends GameNetTask {
     for (const id of ids) NetLoader.rejectedIds.add(id);
   }
 
-  private accept(record: unknown): void {
+  /** Adds one received record when it belongs to this key and has sound fields; gives its id, or null when refused. */
+  private accept(record: unknown): number | null {
     const id = typeof record === "object" && record !== null ? (record as Record<string, unknown>).id : undefined;
     if (typeof id !== "number" || !this.dataIds.includes(id)) {
       console.error(`downloaded ${this.saveKey}: a record with id ${JSON.stringify(id)} does not belong to it; ignored`);
-      if (this.dataIds.length === 1) this.reject(this.dataIds);
-      return;
+      return null;
     }
     const problem = storedShapeProblem(id, record);
     if (problem) {
       console.error(`downloaded record ${id} ${problem}; the local copy stays`);
       this.reject([id]);
-      return;
+      return null;
     }
     NetLoader.addArchive(record as Record<string, unknown>);
+    return id;
   }
 }

@@ -111,16 +111,20 @@ describe("the start-up chain against the local game server", () => {
     await serve();
     const local = await recordSet(withLevel(1));
     Object.assign(local.get(DataId.GuideData)!, { gl: { "3": true } });
+    Object.assign(local.get(DataId.FriendData)!, { fs: [2, 5, 7] });
     const onServer = await recordSet(withLevel(6));
     await putOnServer(server!, onServer);
     await uploadText(server!, "fitment", JSON.stringify({ ...onServer.get(DataId.StringData), id: DataId.StringData }));
     await uploadText(server!, "guide", "{not json");
     await uploadText(server!, "time", JSON.stringify({ ...onServer.get(DataId.TimeData), gst: "yesterday" }));
+    // the friends' slot of a group holds a record of another type: the friends keep their local copy, the wheel comes from the server
+    await uploadText(server!, "friend_roll", JSON.stringify([onServer.get(DataId.MenuData), onServer.get(DataId.RollingData)]));
     const storage = storageWith(local);
     await runChain(storage);
     expect(NetLoader.useDownload).toBe(true);
     expect(level()).toBe(6);
-    for (const id of [DataId.Fitment, DataId.GuideData, DataId.TimeData]) {
+    expect(DataHelper.getData(DataId.RollingData)!.serialize()).toEqual(onServer.get(DataId.RollingData));
+    for (const id of [DataId.Fitment, DataId.GuideData, DataId.TimeData, DataId.FriendData]) {
       expect(storage.getItem(DataHelper.DataPrefix + id)).toBe(JSON.stringify(local.get(id)));
       expect(DataHelper.getData(id)!.serialize()).toEqual(local.get(id));
     }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sign, signingText } from "../../server/game/signature";
-import { DEFAULT_APP_ID, DEFAULT_APP_SECRET } from "../../server/settings";
+import { DEFAULT_APP_ID, DEFAULT_APP_SECRET, readSettings } from "../../server/settings";
 import { postSigned, startTestServer, type TestServer } from "./helpers";
 
 describe("request signature", () => {
@@ -10,6 +10,16 @@ describe("request signature", () => {
       `appid=${DEFAULT_APP_ID}&appsecret=${DEFAULT_APP_SECRET}&data=${data}&time=1700000000&`,
     );
     expect(sign(DEFAULT_APP_ID, DEFAULT_APP_SECRET, data, "1700000000")).toBe("4fe033719dd6105f6d2606fb00f48ead");
+  });
+});
+
+describe("server settings", () => {
+  it.each(["127.0.0.1", "127.0.0.2", "::1", "localhost"])("listens on the loopback address %s", (host) => {
+    expect(readSettings({ HOST: host }).host).toBe(host);
+  });
+
+  it.each(["0.0.0.0", "::", "192.168.1.5", "example.com"])("refuses to listen on %s, which is not loopback", (host) => {
+    expect(() => readSettings({ HOST: host })).toThrow(/loopback/);
   });
 });
 

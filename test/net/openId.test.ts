@@ -1,0 +1,32 @@
+import { describe, expect, it } from "vitest";
+import { installNodeEngine } from "../../platform/engine/node";
+import { MemoryStorage } from "../../platform/engine/storage/MemoryStorage";
+import { NetHelper } from "../../src/Net/NetHelper";
+import { DataHelper } from "../../src/Utils/DataHelper";
+
+/** The open id that "browser_test" answers on a device with this storage. */
+function browserOpenId(storage: MemoryStorage): string {
+  const eng = installNodeEngine({ storage });
+  const replies: unknown[] = [];
+  NetHelper.setNetEvent({ onNetEventComplete: (data) => replies.push(data), onNetEventError: () => {} });
+  NetHelper.getOpenId("browser_test");
+  eng.clock.advanceFrames(1);
+  NetHelper.setNetEvent(null);
+  expect(replies).toHaveLength(1);
+  return (replies[0] as { code: number; data: { openid: string } }).data.openid;
+}
+
+describe("the browser open id", () => {
+  it("is a random id in the browser_ form, kept under the open-id key and stable on one device", () => {
+    const storage = new MemoryStorage();
+    const first = browserOpenId(storage);
+    expect(first).toMatch(/^browser_[0-9a-f]{32}$/);
+    expect(storage.getItem(DataHelper.DataPrefix + "openid")).toBe(first.slice("browser_".length));
+    expect(browserOpenId(storage)).toBe(first);
+  });
+
+  it("differs between two fresh devices started at the same moment", () => {
+    const ids = new Set([new MemoryStorage(), new MemoryStorage(), new MemoryStorage()].map(browserOpenId));
+    expect(ids.size).toBe(3);
+  });
+});
