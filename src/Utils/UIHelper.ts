@@ -8,6 +8,7 @@ import type { Rect } from "../../tolva/utils/Rect";
 import { windowManager } from "../Tolva/Engine/UI/windowManager";
 import { DataConstant, DataId } from "../Data/DataConstants";
 import type { MapData } from "../Data/MapData";
+import { OfflineData } from "../Data/OfflineData";
 import type { TripData } from "../Data/TripData";
 import { Skeleton } from "../../platform/engine/scene/Skeleton";
 import { Sprite as SpriteNode } from "../../platform/engine/scene/Sprite";
@@ -48,6 +49,9 @@ const DOT = 46;
 
 /** Class-wide UI helpers of the game: texts, node fitting, actions, pictures and common windows. */
 export class UIHelper extends UIHelperBase {
+  /** Whether the sale feature is unlocked (installed by the world's unlock table; false until then). */
+  static isSaleUnlocked: () => boolean = () => false;
+
   /** count + suffix; a whole count without decimals, any other with two decimals. */
   static format(count: number, suffix: string): string {
     return (Number.isInteger(count) ? String(count) : count.toFixed(2)) + suffix;
@@ -242,14 +246,22 @@ export class UIHelper extends UIHelperBase {
     return sprite;
   }
 
-  /** Loads a fitment's skeleton and plays "idle" in a loop once loaded; the callback runs at once. */
+  /**
+   * Loads a fitment's skeleton and plays "idle" in a loop once loaded; the callback runs at once.
+   * A type or id that is not an integer loads nothing.
+   */
   static setFitmentSkeleton(skeleton: Skeleton, type: number, id: number, callback?: (() => void) | null): Skeleton {
-    const path = "icons/fitments/fitment_" + (type * 100 + id) + ".sk";
-    void engine().loader.load({ url: path, type: "skeleton" }, (result) => {
-      if (!result.ok || skeleton.destroyed) return;
-      skeleton.load(path);
-      skeleton.play("idle", true);
-    });
+    const text = Number.isInteger(type) && Number.isInteger(id) ? pictureId(type * 100 + id) : null;
+    if (text === null) {
+      console.warn(`fitment ${String(type)}/${String(id)} is not an integer id; no skeleton is loaded`);
+    } else {
+      const path = "icons/fitments/fitment_" + text + ".sk";
+      void engine().loader.load({ url: path, type: "skeleton" }, (result) => {
+        if (!result.ok || skeleton.destroyed) return;
+        skeleton.load(path);
+        skeleton.play("idle", true);
+      });
+    }
     callback?.();
     return skeleton;
   }
@@ -275,6 +287,18 @@ export class UIHelper extends UIHelperBase {
   /** Opens the region map of the saved current region. */
   static showCurrentRegion(): void {
     windowManager().showWindow("RegionWindow", SaveData.Instance.getData<MapData>(DataId.MapData).regionId);
+  }
+
+  /**
+   * Opens the offline report on the first call of a run (which uses up the first-bootstrap flag
+   * whatever follows), when selling is unlocked and whole coins or fans were gained meanwhile.
+   */
+  static showOffline(): void {
+    if (!DataHelper.isFirstBootstrap() || !UIHelper.isSaleUnlocked()) return;
+    const gained = (now: number | undefined, before: number | undefined): boolean => now !== undefined && before !== undefined && Math.floor(now - before) > 0;
+    if (gained(OfflineData.money, OfflineData.lastMoney) || gained(OfflineData.fans, OfflineData.lastFans)) {
+      windowManager().showPopWindow("OfflineWindow");
+    }
   }
 
   /** Plays the click sound once. */

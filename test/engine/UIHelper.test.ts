@@ -17,6 +17,8 @@ import { UIHelperBase } from "../../src/Tolva/Engine/UIHelperBase";
 import { EngineWindowManager } from "../../src/Tolva/Engine/UI/EngineWindowManager";
 import { PopWindowAgent } from "../../src/Tolva/Engine/UI/PopWindowAgent";
 import { UIHelper } from "../../src/Utils/UIHelper";
+import { DataHelper } from "../../src/Utils/DataHelper";
+import { OfflineData } from "../../src/Data/OfflineData";
 
 let dir = "";
 let eng: NodeEngine;
@@ -53,7 +55,10 @@ describe("pictures by id", () => {
     const load = vi.spyOn(eng.services.loader, "load");
     UIHelper.setIcon(new Sprite(), id);
     UIHelper.setHead(new Sprite(), id);
+    const called = vi.fn();
+    UIHelper.setFitmentSkeleton(new Skeleton(), 9, id as number, called);
     expect(load).not.toHaveBeenCalled();
+    expect(called).toHaveBeenCalledOnce();
     warn.mockRestore();
   });
 
@@ -167,5 +172,52 @@ describe("common windows", () => {
       { fontSize: 40, tip: "tip", ok: "ok", cancel: "cancel", onlyOk: false, callback: undefined },
       { id: 301, coin: 500, confirm: undefined },
     ]);
+  });
+});
+
+describe("offline report", () => {
+  const opened: unknown[] = [];
+  class Report extends PopWindow {
+    override createAgent() {
+      return new PopWindowAgent(new Box());
+    }
+    override show(...args: unknown[]) {
+      opened.push(args);
+    }
+  }
+  beforeEach(() => {
+    WindowManager.windowFactory.clear();
+    const manager = new EngineWindowManager();
+    manager.init(750, 1334, false);
+    WindowManager.registerWindowClass("OfflineWindow", Report);
+    opened.length = 0;
+    DataHelper.bootstrapGame = true;
+    UIHelper.isSaleUnlocked = () => true;
+    Object.assign(OfflineData, { lastMoney: 100, money: 100, lastFans: 10, fans: 10 });
+  });
+  afterEach(() => {
+    UIHelper.isSaleUnlocked = () => false;
+  });
+
+  it.each([
+    ["one whole coin gained", { money: 101.5 }, true, 1],
+    ["one whole fan gained", { fans: 11 }, true, 1],
+    ["less than a whole coin or fan", { money: 100.9, fans: 10.9 }, true, 0],
+    ["selling still locked", { money: 500 }, false, 0],
+    ["no offline values yet", { money: undefined, fans: undefined }, true, 0],
+  ])("on the first call, with %s", (_name, values, unlocked, times) => {
+    Object.assign(OfflineData, values);
+    UIHelper.isSaleUnlocked = () => unlocked;
+    UIHelper.showOffline();
+    expect(opened).toEqual(Array.from({ length: times }, () => []));
+  });
+
+  it("opens nothing on a second call of the run, whatever the values, and the first call uses the flag up", () => {
+    UIHelper.isSaleUnlocked = () => false;
+    OfflineData.money = 900;
+    UIHelper.showOffline();
+    UIHelper.isSaleUnlocked = () => true;
+    UIHelper.showOffline();
+    expect(opened).toEqual([]);
   });
 });

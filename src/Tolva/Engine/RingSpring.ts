@@ -1,10 +1,6 @@
 import { Script } from "../../../platform/engine/prefab/Script";
-import { uniform } from "../../../tolva/utils/random";
+import { random } from "../../../tolva/tolva/helpers";
 import { Spring } from "../Lib/Spring";
-
-function random(min: number, max: number): number {
-  return min + (max - min) * uniform();
-}
 
 /** Swings its node like a lantern in gusts of wind, acting on every second engine frame. */
 export class RingSpring extends Script {
