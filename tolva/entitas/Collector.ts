@@ -5,10 +5,6 @@ import type { Entity } from "./Entity";
 import type { Group } from "./Group";
 import { GroupEvent } from "./GroupEvent";
 
-function releaseBy(_ci: number, entity: Entity, owner: Collector): void {
-  entity.release(owner);
-}
-
 /** Gathers the entities that entered (or left) its groups since it was last emptied. */
 export class Collector {
   private _groups: Group[];
@@ -71,7 +67,7 @@ export class Collector {
     if (collected.size === 0) return;
     const entities = collected.values();
     collected.clear();
-    for (let i = 0; i < entities.length; i++) releaseBy(0, entities[i], this);
+    for (let i = 0; i < entities.length; i++) entities[i].release(this);
   }
 
   /** The handler of the group signals: files the entity once and retains it. */

@@ -34,23 +34,26 @@ export abstract class ReactiveSystem implements ISystem {
     this._collector.clearCollectedEntities();
   }
 
-  /** One run: filter what was collected, empty the collector, then `onExecute` with the kept entities. */
+  /** One run: filter what was collected, empty the collector, then `onExecute` with the kept entities, released afterwards. */
   execute(): void {
     const collector = this._collector;
     if (collector.count === 0) return;
     const buffer = this._buffer;
     buffer.length = 0;
-    collector.collectedEntities.foreach((_ci, entity) => {
-      if (this.filter(entity)) {
-        entity.retain(this);
-        buffer.push(entity);
-      }
-    });
-    collector.clearCollectedEntities();
-    if (buffer.length === 0) return;
-    this.onExecute(buffer);
-    for (let i = 0; i < buffer.length; i++) buffer[i].release(this);
-    buffer.length = 0;
+    try {
+      collector.collectedEntities.foreach((_ci, entity) => {
+        if (this.filter(entity)) {
+          entity.retain(this);
+          buffer.push(entity);
+        }
+      });
+      collector.clearCollectedEntities();
+      if (buffer.length > 0) this.onExecute(buffer);
+    } finally {
+      // Let go even when filter or onExecute throws: a kept hold would stop the entities from ever being recycled.
+      for (let i = 0; i < buffer.length; i++) buffer[i].release(this);
+      buffer.length = 0;
+    }
   }
 
   toString(): string {

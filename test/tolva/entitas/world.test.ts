@@ -219,6 +219,23 @@ describe("World lifecycle", () => {
     expect(entitas.World.getWorld(w.name)).toBeNull();
   });
 
+  it.each(["filter", "onExecute"])("a reactive system whose %s throws lets go of its entities: the world stops and recycles them", (where) => {
+    const w = newWorld();
+    const watch = new Watch();
+    const fail = (): never => {
+      throw new Error(where + " failed");
+    };
+    if (where === "filter") watch.keep = (e) => e.creationIndex === 1 || fail();
+    else watch.during = fail;
+    w.addSystem(watch);
+    w.start();
+    w.createEntity().add("Tag");
+    w.createEntity().add("Tag");
+    expect(() => w.execute()).toThrow(where + " failed");
+    expect(() => w.stop()).not.toThrow();
+    expect([w.context.retainedEntitiesCount, w.context.reusableEntitiesCount]).toEqual([0, 2]);
+  });
+
   it("systems under one key: getSystem gives the later, both run", () => {
     const w = newWorld();
     const log: string[] = [];
