@@ -48,22 +48,26 @@ export class GameBootstrap extends Script {
 
   private onEnd(callback?: () => void, force = false): void {
     this.gameLogic.startEndGame(callback, force);
-    this.unsubscribe();
+    engine().stage.offAllCaller(this);
   }
 
   private onGameOver(): void {
     this.gameLogic.stopGame();
   }
 
-  private unsubscribe(): void {
+  /** The match is gone: nothing reaches it any more, and leaving again calls back at once. */
+  override onDestroy(): void {
     engine().stage.offAllCaller(this);
-    GameBootstrap.live = null;
+    if (GameBootstrap.live === this) GameBootstrap.live = null;
   }
 
-  /** The script of the match on the stage, or null. */
+  /** The script of the match on the stage until the match is destroyed, or null. */
   static live: GameBootstrap | null = null;
 
-  /** Makes "end_game" with no match on the stage call its callback at once, so leaving never gets stuck. */
+  /**
+   * Makes "end_game" with no match on the stage call its callback at once, so leaving never gets stuck;
+   * one raised while a match is still ending reaches no one, since that match calls its own leaver back.
+   */
   static listenWhileIdle(): void {
     const stage = engine().stage;
     stage.off("end_game", GameBootstrap, GameBootstrap.onIdleEnd);

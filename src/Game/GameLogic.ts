@@ -141,6 +141,8 @@ export class GameLogic extends GameLogicBase<GameWorld> {
     this.worldNode.removeChildren();
     ComponentPools.Instance.clear();
     engine().scheduler.callLater(this, () => {
+      // Left while restarting: the pending end runs in this frame's update instead of a new attempt.
+      if (this.needEndGame) return;
       // A request made while the world stood empty must not end the new attempt.
       for (const stale of this.world.getGroup(Matcher.allOf("GameOver")).getEntities()) stale.destroy();
       this.world.activateSystems();

@@ -6,7 +6,7 @@ import type { GoodsNode } from "./GoodsNode";
 export class GoodsCache {
   static goodsPools = new Map<number, GoodsNode[]>();
 
-  /** Returns a goods node to the pool of its type: extra children destroyed, tweens stopped, detached. */
+  /** Returns a goods node to the pool of its type: extra children destroyed, tweens and timers stopped, detached. */
   static addGoods(node: Node): void {
     const goods = node as GoodsNode;
     for (let i = goods.numChildren - 1; i >= 0; i--) {
@@ -16,6 +16,8 @@ export class GoodsCache {
     let pool = GoodsCache.goodsPools.get(goods.__type);
     if (!pool) GoodsCache.goodsPools.set(goods.__type, (pool = []));
     engine().tweens.clearAll(goods);
+    // A late reveal or type change of the goods it showed must not reach the goods that reuses it.
+    engine().scheduler.clearAll(goods);
     goods.removeSelf();
     pool.push(goods);
   }

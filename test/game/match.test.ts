@@ -207,9 +207,12 @@ describe("the match lifecycle", () => {
   it("ends after the next update, destroying world and prefab; leaving again with no match calls back at once", () => {
     const match = bench.start(1);
     const first = vi.fn();
+    const whileEnding = vi.fn();
     engine().stage.event("end_game", first);
+    engine().stage.event("end_game", whileEnding);
     expect(first).not.toHaveBeenCalled();
     match.frames(1);
+    expect(whileEnding).not.toHaveBeenCalled();
     expect(first).toHaveBeenCalledOnce();
     expect(World.getWorld("GameWorld")).toBeNull();
     expect(bench.gameRoot.getChildByName("GameWorld")).toBeNull();
@@ -218,6 +221,20 @@ describe("the match lifecycle", () => {
     expect(second).toHaveBeenCalledOnce();
     engine().stage.event("game_over");
     expect(first).toHaveBeenCalledOnce();
+  });
+
+  it("leaving while a restart waits for its frame ends the match instead of starting a new attempt", () => {
+    const match = bench.start(1);
+    match.frames(30);
+    const restarted = vi.fn();
+    const left = vi.fn();
+    engine().stage.event("restart_game", restarted);
+    engine().stage.event("end_game", left);
+    match.frames(1);
+    expect(left).toHaveBeenCalledOnce();
+    expect(restarted).not.toHaveBeenCalled();
+    expect(World.getWorld("GameWorld")).toBeNull();
+    expect(bench.gameRoot.getChildByName("GameWorld")).toBeNull();
   });
 
   it("refuses a level without a table entry before a heart is spent, with a console error", () => {

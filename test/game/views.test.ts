@@ -40,6 +40,18 @@ describe("goods views", () => {
     expect(info.entity.get("Goods").type).toBe(6);
     expect((nodeOf(info.entity) as GoodsNode).skeleton.url).toBe("game/skeletons/goods/6.sk");
   });
+
+  it("pooled during a type change, keep showing the goods that reuses them (regression: the late change reached the next goods)", () => {
+    const changed = GoodsHelper.createByType(match.world, 0, 0, 2);
+    const node = nodeOf(changed.entity) as GoodsNode;
+    GoodsHelper.changeGoodsType(changed.entity, 6);
+    changed.entity.destroy();
+    GoodsCache.addGoods(node);
+    const next = GoodsHelper.createByType(match.world, 1, 0, 2);
+    expect(nodeOf(next.entity)).toBe(node);
+    match.frames(30);
+    expect([node.__type, node.skeleton.url]).toEqual([2, "game/skeletons/goods/2.sk"]);
+  });
 });
 
 describe("obstacle views", () => {
