@@ -1,3 +1,4 @@
+import { vi } from "vitest";
 import { MemoryStorage } from "../../platform/engine/storage/MemoryStorage";
 import type { NodeEngine } from "../../platform/engine/node";
 import { CombineDataIds, DataIdToSaveKey, isCombineData, isExcludeData, LoadDataCount } from "../../src/Data/DataConstants";
@@ -83,4 +84,13 @@ export async function pump(eng: NodeEngine, done: () => boolean, options: { msPe
     eng.clock.advanceFrames(1, msPerFrame);
   }
   if (!done()) throw new Error("the network chain did not finish");
+}
+
+/** Collects every console log, warning and error as one text each, until the spies are restored. */
+export function captureLogs(): string[] {
+  const lines: string[] = [];
+  for (const method of ["log", "warn", "error"] as const) {
+    vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(" ")));
+  }
+  return lines;
 }

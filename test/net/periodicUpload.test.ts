@@ -11,7 +11,7 @@ import { SaveDataSystem } from "../../src/Systems/RealWorld/SaveDataSystem";
 import { DataHelper } from "../../src/Utils/DataHelper";
 import { loadTables } from "../data/fixture";
 import { startTestServer, type TestServer } from "../server/helpers";
-import { pump, putOnServer, recordSet, resetSync, SERVER_KEYS, serverText, storageWith } from "./netFixture";
+import { captureLogs, pump, putOnServer, recordSet, resetSync, SERVER_KEYS, serverText, storageWith } from "./netFixture";
 
 /** World ticks of one upload period (300 s at 1/60 s). */
 const PERIOD_TICKS = 18_000;
@@ -22,10 +22,7 @@ let queue: SaveDataSystem;
 let logs: string[];
 
 beforeEach(() => {
-  logs = [];
-  for (const method of ["log", "warn", "error"] as const) {
-    vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void logs.push(args.map(String).join(" ")));
-  }
+  logs = captureLogs();
 });
 
 afterEach(async () => {
@@ -115,6 +112,25 @@ describe("the periodic upload through the save queue", () => {
     await nextPeriod();
     expect((await serverJson("string_account_sale"))[0].fl).toBe(10);
     expect(await serverJson("fitment")).not.toBeNull();
+  });
+
+  it("goes on past an upload that fails twice in the middle of a run and gives back only its id", async () => {
+    server = await startTestServer();
+    await startUp(new Map());
+    DataHelper.saveById(DataId.Fitment);
+    DataHelper.saveById(DataId.MenuData);
+    server.settings.fault = "http500";
+    const from = logs.length;
+    eng.clock.advanceFrames(PERIOD_TICKS, 1);
+    // the server mends as soon as the fitment upload has used its two tries
+    await pump(eng, () => logs.slice(from).some((l) => l.startsWith("failed taks")));
+    server.settings.fault = "none";
+    await pump(eng, () => logs.slice(from).some((l) => l.startsWith("upload data ids")));
+    expect(logs.slice(from).filter((l) => l.startsWith("failed taks"))).toEqual(["failed taks 4"]);
+    expect(queue.needUploadDataIds).toEqual([DataId.Fitment]);
+    expect(await serverJson("fitment")).toBeNull();
+    expect(await serverJson("menu")).not.toBeNull();
+    expect(await serverJson("string_account_sale")).not.toBeNull();
   });
 
   it("gives every id of the run back when its last upload fails twice", async () => {

@@ -12,16 +12,13 @@ import { DataHelper } from "../../src/Utils/DataHelper";
 import type { ServerSettings } from "../../server/settings";
 import { loadTables } from "../data/fixture";
 import { startTestServer, type TestServer } from "../server/helpers";
-import { BROWSER_ID, OPEN_ID, pump, putOnServer, recordSet, resetSync, storageWith, TRAVELLING_IDS, uploadText } from "./netFixture";
+import { BROWSER_ID, captureLogs, OPEN_ID, pump, putOnServer, recordSet, resetSync, storageWith, TRAVELLING_IDS, uploadText } from "./netFixture";
 
 let server: TestServer | null = null;
 let logs: string[];
 
 beforeEach(() => {
-  logs = [];
-  for (const method of ["log", "warn", "error"] as const) {
-    vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void logs.push(args.map(String).join(" ")));
-  }
+  logs = captureLogs();
 });
 
 afterEach(async () => {
