@@ -118,11 +118,11 @@ export class FitmentData extends ArchiveData {
     return Props.Instance.getCount(type * 100 + id) > 0;
   }
 
-  /** Appends every known fitment with its stock, those in stock first. */
+  /** Appends every known fitment with its stock, then puts those in stock first (otherwise keeping the order). */
   toArrayUnlock(unlocks: { id: number; count: number }[]): void {
     for (const type of Object.keys(this.fitments).map(Number).sort((a, b) => a - b))
       for (const id of Object.keys(this.fitments[type]).map(Number).sort((a, b) => a - b)) unlocks.push({ id: type * 100 + id, count: this.fitments[type][id] });
-    unlocks.sort((a, b) => b.count - a.count);
+    unlocks.sort((a, b) => Number(b.count > 0) - Number(a.count > 0));
   }
 
   /** Appends every fitment not known yet, in lock order. */

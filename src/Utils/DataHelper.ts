@@ -185,7 +185,16 @@ export class DataHelper {
   static loadLocalDatas(): void {
     for (const id of LocalDataIds) {
       const record = this.readStoredRecord(id);
-      if (record) SaveData.Instance.deserialize(id, record);
+      if (record) this.loadRecord(id, record);
+    }
+  }
+
+  /** Loads one record into its live record; one that cannot be loaded is reported and keeps its defaults. */
+  private static loadRecord(id: number, record: Record<string, unknown> | undefined): void {
+    try {
+      SaveData.Instance.deserialize(id, record);
+    } catch (error) {
+      console.error(`record ${id} could not be loaded (${error instanceof Error ? error.message : String(error)}); it keeps its defaults`);
     }
   }
 
@@ -247,13 +256,9 @@ export class DataHelper {
     const toLoad = useDownload ? withLocalFallback(net, local, rejected) : local;
     const uploadIds = succeeded && !useDownload ? filterUploadArchives(local, net) : [...toLoad.keys()];
     console.log("use archives", useDownload);
-    for (const id of [...toLoad.keys()].sort((a, b) => a - b)) {
-      try {
-        SaveData.Instance.deserialize(id, toLoad.get(id));
-      } catch (error) {
-        console.error(`record ${id} could not be loaded (${error instanceof Error ? error.message : String(error)}); it keeps its defaults`);
-      }
-    }
+    for (const id of [...toLoad.keys()].sort((a, b) => a - b)) this.loadRecord(id, toLoad.get(id));
+    // A local record the winning server set lacks would come back at the next launch: store its defaults instead.
+    if (useDownload) this.saveDatas([...local.keys()].filter((id) => !toLoad.has(id)));
     this.configSaveData();
     return { useDownload, uploadIds };
   }

@@ -55,6 +55,18 @@ describe("start-up load", () => {
     expect(JSON.parse(storage.getItem("ds_test_8_13")!)).toEqual(accountRecord(12, 400));
   });
 
+  it("a winning server copy that lacks a record leaves no local copy of it to come back at the next launch", async () => {
+    const storage = new MemoryStorage();
+    await startGame(storage);
+    DataHelper.getData<any>(DataId.FriendData).addFriend(50004);
+    DataHelper.saveDatas([DataId.StringData, DataId.FriendData]);
+    const server = new Map<number, Record<string, unknown>>([[DataId.StringData, accountRecord(12, 400)]]);
+    await startGame(storage, { complete: true, archives: server });
+    expect(DataHelper.getData<any>(DataId.FriendData).getFriends()).toEqual([]);
+    await startGame(storage, { complete: false, archives: new Map() });
+    expect([account().finishLevel, DataHelper.getData<any>(DataId.FriendData).getFriends()]).toEqual([12, []]);
+  });
+
   it("a kept local copy marks only the records the server lacks or holds differently", async () => {
     const storage = new MemoryStorage();
     await startGame(storage);
@@ -94,6 +106,21 @@ describe("start-up load", () => {
     expect(storage.getItem("ds_test_8_7_bad")).toContain("lots");
     expect([DataHelper.getMoney(), DataHelper.getData<any>(DataId.FriendData).getFriends()]).toEqual([2000, [50004]]);
     expect(result.uploadIds).toEqual([8]);
+    errors.mockRestore();
+  });
+
+  it.each([
+    ["a device-only record", "ds_test_8_14", { musicEnable: false, id: 14, ver: 0 }],
+    ["a synced record", "ds_test_8_8", { fs: [50001], id: 8, ver: 0 }],
+  ])("%s of a version without a converter keeps its defaults and the rest loads", async (_, key, record) => {
+    const storage = new MemoryStorage();
+    storage.setItem(key, JSON.stringify(record));
+    storage.setItem("ds_test_8_9", JSON.stringify({ c: { "0": [2, 1, 7] }, t: 5, id: 9, ver: 1 }));
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    await startGame(storage);
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining("could not be loaded"));
+    expect([DataHelper.getData<any>(DataId.SettingData).musicEnable, DataHelper.getData<any>(DataId.FriendData).getFriends()]).toEqual([true, []]);
+    expect(DataHelper.getData<any>(DataId.CommentData).getCommentLike(0)).toBe(7);
     errors.mockRestore();
   });
 

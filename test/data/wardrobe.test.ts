@@ -100,6 +100,20 @@ describe("fitment record", () => {
     expect(Props.Instance.getCount(202)).toBe(2);
   });
 
+  it("lists fitments in stock first by type and id, however many copies each has", async () => {
+    await startGame();
+    DataHelper.addGoods(202, 1);
+    DataHelper.addGoods(202, 1);
+    DataHelper.addGoods(101, 1);
+    const list: { id: number; count: number }[] = [];
+    fitment().toArrayUnlock(list);
+    expect(list.slice(0, 3)).toEqual([
+      { id: 101, count: 1 },
+      { id: 202, count: 2 },
+      { id: 304, count: 0 },
+    ]);
+  });
+
   it("a stored flag of 1 still reads as one copy", async () => {
     const storage = new MemoryStorage();
     await startGame(storage);
