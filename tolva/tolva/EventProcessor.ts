@@ -74,9 +74,14 @@ export class EventProcessor {
     set.walkWith(invokeHandler, args);
   }
 
-  /** Removes every handler of every owner. */
+  /** Removes every handler of every owner; a dispatch under way calls none of them after this. */
   clear(): void {
-    for (const set of this.events.values()) for (const h of set.values()) h.recover();
+    for (const set of this.events.values()) {
+      for (const h of set.values()) {
+        set.remove(h);
+        h.recover();
+      }
+    }
     this.events = new Map();
     this.processors = new HashIdMap();
   }

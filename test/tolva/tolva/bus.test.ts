@@ -62,6 +62,19 @@ describe("EventProcessor", () => {
     expect(calls).toEqual(["other later", "new"]);
   });
 
+  it("clear during a dispatch: the handlers whose turn had not come are not called", () => {
+    const bus = new tolva.EventProcessor();
+    const calls: string[] = [];
+    bus.addEventHandler("e", () => {
+      calls.push("clear");
+      bus.clear();
+    }, owner(1));
+    bus.addEventHandler("e", () => calls.push("later"), owner(2));
+    bus.dispatchEvent("e");
+    expect(calls).toEqual(["clear"]);
+    expect(bus.getHandlersForEvent("e")).toBeNull();
+  });
+
   it("removing a callback another owner holds leaves that owner's handler; unknown owners change nothing", () => {
     const bus = new tolva.EventProcessor();
     const calls: number[] = [];
