@@ -185,6 +185,26 @@ describe("RollNum", () => {
     expect(roll.columns[0].rollType).toBe(RollType.Star);
   });
 
+  it("a column below the most significant one waits its stop delay, turning, once the higher column rests", () => {
+    const { roll } = makeRoll((r) => (r.rankDelayTime = 0.5));
+    roll.onInit(11);
+    roll.setTargetNum(22);
+    const [units, tens] = roll.columns;
+    const states: RollType[] = [];
+    for (let f = 0; f < 120 && units.rollType !== RollType.StopBeganing; f++) {
+      env.clock.advanceFrames(1);
+      states.push(units.rollType);
+    }
+    // Allowed to stop in the frame the tens column rests; 0.01667 s a frame reaches 0.5 s 30 frames later.
+    const restFrame = states.indexOf(RollType.StopBegan);
+    expect(states.slice(0, restFrame).every((t) => t === RollType.Star)).toBe(true);
+    expect(states.slice(restFrame, -1)).toEqual(Array(30).fill(RollType.StopBegan));
+    expect(states[states.length - 1]).toBe(RollType.StopBeganing);
+    expect(tens.isStop()).toBe(true);
+    runToRest(roll);
+    expect(shown(roll)).toBe("22");
+  });
+
   it("a new target during a roll keeps the letters where they stand and starts at the first changed target digit", () => {
     const { roll } = makeRoll();
     roll.onInit(100);

@@ -132,6 +132,43 @@ describe("ScrollView", () => {
     expect(notices).toEqual(["start", "end"]);
   });
 
+  it.each([
+    [true, "passes the edge, brakes and returns to it"],
+    [false, "stops exactly at the edge"],
+  ])("a fling toward the far edge with elastic %s %s, then raises one end notice", (elastic) => {
+    const { view, notices } = makeView(1000, 1334, (v) => (v.elastic = elastic));
+    const [x] = drag(700, 600, [[-40, 0], [-40, 0], [-40, 0]]);
+    input().pointerUp(x, 600);
+    const xs: number[] = [];
+    for (let f = 0; f < 60; f++) {
+      env.clock.advanceFrames(1);
+      xs.push(view.contentPositionX);
+    }
+    const farBound = 750 - 1000;
+    if (elastic) expect(Math.min(...xs)).toBeLessThan(farBound - 5);
+    else expect(Math.min(...xs)).toBeCloseTo(farBound, 9);
+    expect(view.contentPositionX).toBeCloseTo(farBound, 9);
+    expect(view.content.scrollRect?.x).toBe(-farBound);
+    expect(notices).toEqual(["start", "end"]);
+  });
+
+  it("a second finger's press within the threshold takes the tracking over; frames of the other finger are skipped", () => {
+    const { view } = makeView();
+    input().pointerDown(600, 600, 1);
+    env.clock.advanceFrames(1);
+    input().pointerDown(300, 300, 2);
+    env.clock.advanceFrames(1);
+    input().pointerMove(250, 300, 2);
+    env.clock.advanceFrames(1);
+    expect(pos(view)).toEqual([-50, 0]);
+    input().pointerMove(500, 500, 1);
+    env.clock.advanceFrames(1);
+    expect(pos(view)).toEqual([-50, 0]);
+    input().pointerMove(240, 300, 2);
+    env.clock.advanceFrames(1);
+    expect(pos(view)).toEqual([-60, 0]);
+  });
+
   it("with elastic off the content stops exactly at the edge", () => {
     const { view } = makeView(2000, 1600, (v) => (v.elastic = false));
     view.contentPositionX = -10;
@@ -143,7 +180,7 @@ describe("ScrollView", () => {
     [0.5, 0.5, 0, 1, [-625, -133]],
     [1, 1, 1, 60, [750 - 2000, 1334 - 1600]],
     [0, 0, 1, 60, [0, 0]],
-  ])("scrollTo(%d, %d, %d s) reaches %j on frame %d with the end notice", (xp, yp, time, frames, target) => {
+  ])("scrollTo(%d, %d, %d s) takes %d frame(s) to reach %j, with the end notice", (xp, yp, time, frames, target) => {
     const { view, notices } = makeView();
     view.scrollTo(xp, yp, time);
     env.clock.advanceFrames(frames - 1);

@@ -81,6 +81,18 @@ describe("RollChangeNum", () => {
     expect(values[values.length - 1]).toBe(7);
   });
 
+  it("counts through a given ease, which stays for later counts", () => {
+    const { label, count } = counter();
+    const quadOut = (t: number, b: number, c: number, d: number) => -c * (t / d) * (t / d - 2) + b;
+    count.onInit(0);
+    count.setTargetNum(100, 1, undefined, undefined, quadOut);
+    const first = texts(label, 61);
+    expect([first[0], first[30], first[60]]).toEqual(["0", "75", "100"]);
+    count.setTargetNum(200, 1);
+    const second = texts(label, 61);
+    expect([second[0], second[30], second[60]]).toEqual(["100", "175", "200"]);
+  });
+
   it("stop shows the value at rest at once", () => {
     const { label, count } = counter();
     count.onInit(1);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Box } from "../../platform/engine/scene/Box";
 import { Sprite } from "../../platform/engine/scene/Sprite";
 import { AudioEngine } from "../../src/Tolva/Engine/AudioEngine";
@@ -211,6 +211,17 @@ describe("layout and sizing scripts", () => {
     expect([child.width, child.height]).toEqual(expected);
     box.size(10, 10);
     expect([child.width, child.height]).toEqual(expected);
+  });
+
+  it("WidgetSize with an unknown layout type keeps the node's size and says why", () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const box = parent(600, 400, 1);
+    const child = box.children[0];
+    child.addComponent(WidgetSize).layoutType = "fill" as "parent";
+    env.root.addChild(box);
+    expect([child.width, child.height]).toEqual([50, 40]);
+    expect(errors).toHaveBeenCalledWith(expect.stringMatching(/layoutType "fill"/));
+    errors.mockRestore();
   });
 
   it.each([

@@ -11,23 +11,24 @@ export class WidgetSize extends Script {
 
   override onAwake(): void {
     const size = this.targetSize();
-    if (!size) {
-      console.error(`WidgetSize on "${this.owner.name}": layoutType "${this.layoutType}" is not "parent", "window" or "screen"; the node keeps its size`);
+    if (typeof size === "string") {
+      console.error(`WidgetSize on "${this.owner.name}": ${size}; the node keeps its size`);
       return;
     }
     this.owner.size(size.width, size.height);
   }
 
-  private targetSize(): { width: number; height: number } | null {
+  /** The size to take, or why there is none. */
+  private targetSize(): { width: number; height: number } | string {
     switch (this.layoutType) {
       case "parent":
-        return this.owner.parent ? { width: this.owner.parent.width, height: this.owner.parent.height } : null;
+        return this.owner.parent ?? "the node has no parent";
       case "window":
-        return WindowAgent.WindowViewSize ?? null;
+        return WindowAgent.WindowViewSize ?? "the window view size is not set yet";
       case "screen":
-        return WindowAgent.ScreenViewSize ?? null;
+        return WindowAgent.ScreenViewSize ?? "the screen view size is not set yet";
       default:
-        return null;
+        return `layoutType "${this.layoutType}" is not "parent", "window" or "screen"`;
     }
   }
 }
