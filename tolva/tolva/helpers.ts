@@ -10,9 +10,9 @@ export function log(text: string, ...args: unknown[]): void {
   defaultLog.log(line);
 }
 
-/** The template with "{0}" replaced by the value as text. */
+/** The template with "{0}" replaced by the value as text (a "$" in the value stays as it is). */
 export function format(template: string, value: string | number): string {
-  return template.replace("{0}", String(value));
+  return template.replace("{0}", () => String(value));
 }
 
 /** A real drawn uniformly between the bounds, given in either order. */

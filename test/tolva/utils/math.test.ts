@@ -101,6 +101,7 @@ describe("tolva helpers", () => {
 
   it("format fills {0}; log fills %d and %s in turn", () => {
     expect(tolva.format("got {0} coins", 12)).toBe("got 12 coins");
+    expect(tolva.format("to {0}!", "$& and $1")).toBe("to $& and $1!");
     const log = vi.fn();
     tolva.setConsoleSink({ log, warn: vi.fn(), error: vi.fn() });
     try {
