@@ -34,6 +34,9 @@ describe("the title window in a real browser against the local game server", () 
     expect(first.title).toBe(true);
     expect(first.sync).toEqual({ downloadComplete: true, useDownload: false, needUploadIds: [] });
     await saveScreenshot(page, "title-first-visit");
+    const prefab = readFileSync(resolve("assets/firstload/prefabs/PreloadWindow.prefab"), "utf8");
+    const logo = /"name": "lbl_logo",\s*"props": \{\s*"text": "([^"]+)"/.exec(prefab)![1];
+    expect(await page.title()).toBe(logo);
     const centre = await page.evaluate(() => window.__game!.stageToClient(375, 700));
     await page.mouse.click(centre.x, centre.y);
     await page.waitForFunction(() => (window.__game!.snapshot as () => GameSnapshot)().intro, null, { timeout: 10_000 });

@@ -1,16 +1,17 @@
 /**
  * Builds the game's own font for the face "font": a subset of WenQuanYi Micro Hei holding
  * printable ASCII, common CJK punctuation, the base list in base-chars.txt and every CJK or
- * full-width character that the content (assets/**\/*.json) and the code (src/**\/*.ts) use.
+ * full-width character of the files that hold shown text (tables, prefabs, scenes, code, page).
  *
  * Run with: npx tsx tools/font/subset.ts
  * Writes assets/firstload/fonts/font.woff2 (committed; the tests do not need this tool).
  * The source font comes from Debian's fonts-wqy-microhei package.
  */
-import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import subsetFont from "subset-font";
+import { collectWide, shownTextFiles } from "./texts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, "../..");
@@ -19,39 +20,6 @@ const output = join(root, "assets/firstload/fonts/font.woff2");
 
 /** Punctuation that Chinese texts commonly use, kept even before any text uses it. */
 const commonPunctuation = "，。、；：？！“”‘’（）《》〈〉【】「」『』…—～·￥％＋－×÷＝";
-
-/** True for characters the system fonts may lack: CJK, CJK punctuation, full-width forms. */
-export function isWideCharacter(code: number): boolean {
-  return (
-    (code >= 0x2000 && code <= 0x206f) ||
-    (code >= 0x2e80 && code <= 0x2fdf) ||
-    (code >= 0x3000 && code <= 0x30ff) ||
-    (code >= 0x3400 && code <= 0x4dbf) ||
-    (code >= 0x4e00 && code <= 0x9fff) ||
-    (code >= 0xf900 && code <= 0xfaff) ||
-    (code >= 0xfe30 && code <= 0xfe4f) ||
-    (code >= 0xff00 && code <= 0xffef)
-  );
-}
-
-/** Files under dir (recursively) whose names end with suffix; a missing dir gives none. */
-function filesUnder(dir: string, suffix: string): string[] {
-  if (!existsSync(dir)) return [];
-  const found: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) found.push(...filesUnder(path, suffix));
-    else if (name.endsWith(suffix)) found.push(path);
-  }
-  return found;
-}
-
-/** Adds every wide character of text to the set. */
-function collectWide(text: string, into: Set<string>): void {
-  for (const ch of text) {
-    if (isWideCharacter(ch.codePointAt(0)!)) into.add(ch);
-  }
-}
 
 /**
  * The first face of a TrueType collection as a stand-alone font file; a plain font is
@@ -95,8 +63,8 @@ async function main(): Promise<void> {
   const wide = new Set<string>();
   collectWide(readFileSync(join(here, "base-chars.txt"), "utf8"), wide);
   collectWide(commonPunctuation, wide);
-  const sources = [...filesUnder(join(root, "assets"), ".json"), ...filesUnder(join(root, "src"), ".ts")];
-  for (const path of sources) collectWide(readFileSync(path, "utf8"), wide);
+  const sources = shownTextFiles(root);
+  for (const file of sources) collectWide(readFileSync(join(root, file), "utf8"), wide);
 
   let ascii = "";
   for (let code = 0x20; code <= 0x7e; code++) ascii += String.fromCharCode(code);

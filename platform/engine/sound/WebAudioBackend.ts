@@ -18,7 +18,7 @@ interface Voice {
 
 /**
  * Sound through Web Audio. Browsers keep audio locked until the player touches the page, so
- * the context is resumed on the first pointer or key event. Decoded sounds are cached by path.
+ * the context is resumed on the player's taps and keys until it runs. Decoded sounds are cached by path.
  * A sound that cannot be fetched or decoded is warned about and ends at once.
  */
 export class WebAudioBackend implements SoundBackend {
@@ -31,11 +31,29 @@ export class WebAudioBackend implements SoundBackend {
     win: Window = window,
   ) {
     this.context = new AudioContext();
-    const unlock = (): void => {
-      void this.context.resume();
-      for (const type of ["pointerdown", "touchend", "keydown"]) win.removeEventListener(type, unlock, true);
+    this.unlockOnActivation(win);
+  }
+
+  /**
+   * Resumes the context on each event that browsers count as a user activation (a touch's
+   * pointerdown is not one) until the context runs; a refused resume is tried again next time.
+   */
+  private unlockOnActivation(win: Window): void {
+    const events = ["pointerup", "touchend", "click", "keydown"];
+    const stop = (): void => {
+      for (const type of events) win.removeEventListener(type, unlock, true);
+      this.context.removeEventListener("statechange", stopWhenRunning);
     };
-    for (const type of ["pointerdown", "touchend", "keydown"]) win.addEventListener(type, unlock, true);
+    const stopWhenRunning = (): void => {
+      if (this.context.state === "running") stop();
+    };
+    const unlock = (): void => {
+      if (this.context.state === "running") return stop();
+      this.context.resume().then(stopWhenRunning, () => undefined);
+    };
+    if (this.context.state === "running") return;
+    for (const type of events) win.addEventListener(type, unlock, true);
+    this.context.addEventListener("statechange", stopWhenRunning);
   }
 
   play(channel: SoundChannel, volume: number, ended: () => void): void {
