@@ -82,6 +82,49 @@ describe("TextureDelegate", () => {
     expect(loaded("pics/b.png")).toBe(false);
   });
 
+  it.each([
+    ["a sprite given the texture", (url: string) => {
+      const b = new Sprite();
+      b.texture = eng.services.loader.getTexture(url);
+      return b;
+    }],
+    ["an image control with the path as its skin", (url: string) => new Image(url)],
+  ])("keeps a picture that %s still shows after the delegate's own sprite went, by sweep and by unload", async (_, other) => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    delegate.startAutoClear(1);
+    const a = new Sprite();
+    await shown("pics/b.png", a);
+    const b = other("pics/b.png");
+    eng.services.stage.addChild(b);
+    a.destroy();
+    delegate.unload("pics/b.png");
+    eng.clock.advanceFrames(60);
+    expect(loaded("pics/b.png")).toBe(true);
+    expect(log.mock.calls.filter((c) => c[0] === "clear texture")).toHaveLength(0);
+    b.destroy();
+    eng.clock.advanceFrames(60);
+    expect(loaded("pics/b.png")).toBe(false);
+    expect(log.mock.calls.filter((c) => c[0] === "clear texture")).toEqual([["clear texture", "pics/b.png"]]);
+    log.mockRestore();
+  });
+
+  it("counts the nodes that show a texture as they take it, change it and go", async () => {
+    const a = new Sprite();
+    await shown("pics/b.png", a);
+    const texture = eng.services.loader.getTexture("pics/b.png")!;
+    const image = new Image("pics/b.png");
+    const again = new Sprite();
+    again.texture = texture;
+    again.texture = texture;
+    expect(texture.referenceCount).toBe(3);
+    image.skin = "pics/wide.png";
+    a.texture = null;
+    expect(texture.referenceCount).toBe(1);
+    again.destroy();
+    again.destroy();
+    expect(texture.referenceCount).toBe(0);
+  });
+
   it("unload frees an unshown picture two frames later", async () => {
     const sprite = new Sprite();
     await shown("pics/b.png", sprite);

@@ -2,7 +2,7 @@ import type { Color } from "./Graphics";
 import { DEFAULT_FONT } from "./TextNode";
 import { Node } from "./Node";
 import type { Texture } from "./Texture";
-import { resolveTexture } from "./textures";
+import { resolveTexture, swapTexture } from "./textures";
 
 /** Button states, as frames of a skin split vertically: up, over, down (pressed or selected). */
 export type ButtonState = 0 | 1 | 2;
@@ -48,13 +48,13 @@ export class Button extends Node {
   set skin(path: string) {
     this.changeContent(() => {
       this._skin = path ?? "";
-      this._texture = resolveTexture(this._skin);
+      this._texture = swapTexture(this._texture, resolveTexture(this._skin));
     });
   }
 
   /** The whole skin texture (all state frames), once loaded. */
   get texture(): Texture | null {
-    if (!this._texture && this._skin) this._texture = resolveTexture(this._skin);
+    if (!this._texture && this._skin && !this.destroyed) this._texture = swapTexture(null, resolveTexture(this._skin));
     return this._texture;
   }
 
@@ -181,5 +181,12 @@ export class Button extends Node {
   private onClick(): void {
     if (this.toggle) this.selected = !this._selected;
     this.clickHandler?.();
+  }
+
+  /** Destroys the node and lets go of the texture it showed. */
+  override destroy(destroyChildren = true): void {
+    if (this.destroyed) return;
+    super.destroy(destroyChildren);
+    this._texture = swapTexture(this._texture, null);
   }
 }

@@ -1,6 +1,6 @@
 import { Node } from "./Node";
 import type { Texture } from "./Texture";
-import { resolveTexture } from "./textures";
+import { resolveTexture, swapTexture } from "./textures";
 
 /** Nine-slice insets: top, right, bottom, left (design pixels), and whether the middle parts repeat. */
 export interface SizeGrid {
@@ -41,18 +41,18 @@ export class Image extends Node {
     if (p === this._skin) return;
     this.changeContent(() => {
       this._skin = p;
-      this._texture = resolveTexture(p);
+      this._texture = swapTexture(this._texture, resolveTexture(p));
     });
   }
 
   /** The picture's texture: the skin's once it has loaded, or one given directly. */
   get texture(): Texture | null {
-    if (!this._texture && this._skin) this._texture = resolveTexture(this._skin);
+    if (!this._texture && this._skin && !this.destroyed) this._texture = swapTexture(null, resolveTexture(this._skin));
     return this._texture;
   }
   set texture(t: Texture | null) {
     this.changeContent(() => {
-      this._texture = t;
+      this._texture = swapTexture(this._texture, t);
       this._skin = t?.url ?? "";
     });
   }
@@ -77,5 +77,12 @@ export class Image extends Node {
 
   protected override measureHeight(): number {
     return this.texture?.height ?? 0;
+  }
+
+  /** Destroys the node and lets go of the texture it showed. */
+  override destroy(destroyChildren = true): void {
+    if (this.destroyed) return;
+    super.destroy(destroyChildren);
+    this._texture = swapTexture(this._texture, null);
   }
 }

@@ -1,7 +1,7 @@
 import { Graphics } from "./Graphics";
 import { Node } from "./Node";
 import type { Texture } from "./Texture";
-import { resolveTexture } from "./textures";
+import { resolveTexture, swapTexture } from "./textures";
 
 /** A node that shows a texture and/or vector drawings. Without a set size it takes its texture's. */
 export class Sprite extends Node {
@@ -13,7 +13,7 @@ export class Sprite extends Node {
     return this._texture;
   }
   set texture(t: Texture | null) {
-    if (t !== this._texture) this.changeContent(() => (this._texture = t));
+    if (t !== this._texture) this.changeContent(() => (this._texture = swapTexture(this._texture, t)));
   }
 
   /** Shows the loaded texture of `path` (none when it is not loaded). */
@@ -39,5 +39,12 @@ export class Sprite extends Node {
 
   protected override measureHeight(): number {
     return this._texture?.height ?? 0;
+  }
+
+  /** Destroys the node and lets go of the texture it showed. */
+  override destroy(destroyChildren = true): void {
+    if (this.destroyed) return;
+    super.destroy(destroyChildren);
+    this._texture = swapTexture(this._texture, null);
   }
 }

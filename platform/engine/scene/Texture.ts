@@ -18,6 +18,23 @@ export class Texture {
     public readonly source?: unknown,
   ) {}
 
+  private _referenceCount = 0;
+
+  /** The number of live display nodes that currently show this texture. */
+  get referenceCount(): number {
+    return this._referenceCount;
+  }
+
+  /** Counts one more node showing the texture. */
+  retain(): void {
+    this._referenceCount++;
+  }
+
+  /** Counts one node fewer showing the texture. */
+  release(): void {
+    if (this._referenceCount > 0) this._referenceCount--;
+  }
+
   /** A texture of a sub-rectangle of this one (in this texture's own coordinates). */
   sub(url: string, x: number, y: number, width: number, height: number): Texture {
     const ox = this.frame?.x ?? 0;

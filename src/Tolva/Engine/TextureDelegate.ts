@@ -13,15 +13,14 @@ function canShow(node: Node | null | undefined): node is TextureNode {
 /**
  * Loads pictures outside the resource sets when a sprite needs them, fits them to a square,
  * tracks what it loaded and frees tracked textures that nothing shows any more, on request or
- * by a periodic sweep. A texture's reference count is the number of live nodes the delegate put
- * it on that still show it.
+ * by a periodic sweep. A texture's reference count, kept by the engine, is the number of live
+ * display nodes that show it, whoever put it there.
  */
 export class TextureDelegate {
   static readonly Instance = new TextureDelegate();
 
   /** Textures this delegate loaded, each once, in loading order. */
   readonly loadedTextures: Texture[] = [];
-  private readonly shownBy = new Map<string, Set<TextureNode>>();
 
   /**
    * Puts the texture of `url` on the sprite, scaled to fit a square of side `size` (0: own size)
@@ -32,7 +31,7 @@ export class TextureDelegate {
     if (!canShow(sprite)) return undefined;
     const texture = ResourcePool.getTexture(url);
     if (texture) {
-      this.show(url, sprite, texture, size, maxScale);
+      this.show(sprite, texture, size, maxScale);
       complete?.(sprite);
       return true;
     }
@@ -54,15 +53,6 @@ export class TextureDelegate {
     engine().scheduler.frameOnce(2, this, this.unloadTexture, [url], false);
   }
 
-  /** Live nodes that show the texture of `url`. */
-  referenceCount(url: string): number {
-    const texture = ResourcePool.getTexture(url);
-    const nodes = this.shownBy.get(url);
-    if (!texture || !nodes) return 0;
-    for (const node of [...nodes]) if (node.destroyed || node.texture !== texture) nodes.delete(node);
-    return nodes.size;
-  }
-
   /** Starts the periodic sweep, every `clearInterval` seconds of frames, with an empty tracked list. */
   startAutoClear(clearInterval = 10): void {
     this.stopAutoClear(true);
@@ -75,7 +65,7 @@ export class TextureDelegate {
     if (clearList) this.loadedTextures.length = 0;
   }
 
-  private show(url: string, sprite: TextureNode, texture: Texture, size: number, maxScale: number): void {
+  private show(sprite: TextureNode, texture: Texture, size: number, maxScale: number): void {
     sprite.texture = texture;
     sprite.size(texture.width, texture.height);
     if (size) {
@@ -83,9 +73,6 @@ export class TextureDelegate {
       if (maxScale && scale > maxScale) scale = maxScale;
       sprite.setScale(scale, scale);
     }
-    let nodes = this.shownBy.get(url);
-    if (!nodes) this.shownBy.set(url, (nodes = new Set()));
-    nodes.add(sprite);
   }
 
   private track(url: string): void {
@@ -95,7 +82,7 @@ export class TextureDelegate {
 
   private unloadTexture(url: string): void {
     const texture = ResourcePool.getTexture(url);
-    if (!texture || this.referenceCount(url) > 0) return;
+    if (!texture || texture.referenceCount > 0) return;
     const at = this.loadedTextures.indexOf(texture);
     if (at >= 0) this.loadedTextures.splice(at, 1);
     this.free(texture.url);
@@ -104,7 +91,7 @@ export class TextureDelegate {
   private autoClearTextures(): void {
     for (let i = this.loadedTextures.length - 1; i >= 0; i--) {
       const texture = this.loadedTextures[i];
-      if (this.referenceCount(texture.url) === 0) {
+      if (texture.referenceCount === 0) {
         console.log("clear texture", texture.url);
         this.free(texture.url);
         this.loadedTextures.splice(i, 1);
@@ -114,6 +101,5 @@ export class TextureDelegate {
 
   private free(url: string): void {
     engine().loader.clearRes(url);
-    this.shownBy.delete(url);
   }
 }
