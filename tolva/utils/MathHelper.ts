@@ -1,4 +1,5 @@
 import { randomInt } from "./random";
+import { Vec2 } from "./Vec2";
 
 /** Clamping, random shuffles and draws, integer sequences and cubic Bézier curves. */
 export class MathHelper {
@@ -39,12 +40,12 @@ export class MathHelper {
     return start * u * u * u + 3 * startCtrl * u * u * t + 3 * endCtrl * u * t * t + end * t * t * t;
   }
 
-  /** `bezier` of the x and, apart, of the y coordinates. */
-  static bezierPoint(start: XY, startCtrl: XY, endCtrl: XY, end: XY, t: number): { x: number; y: number } {
-    return {
-      x: MathHelper.bezier(start.x, startCtrl.x, endCtrl.x, end.x, t),
-      y: MathHelper.bezier(start.y, startCtrl.y, endCtrl.y, end.y, t),
-    };
+  /** A new vector of `bezier` of the x and, apart, of the y coordinates. */
+  static bezierPoint(start: XY, startCtrl: XY, endCtrl: XY, end: XY, t: number): Vec2 {
+    return new Vec2(
+      MathHelper.bezier(start.x, startCtrl.x, endCtrl.x, end.x, t),
+      MathHelper.bezier(start.y, startCtrl.y, endCtrl.y, end.y, t),
+    );
   }
 }
 

@@ -64,6 +64,9 @@ describe("MathHelper, Rect and colours", () => {
     expect(utils.MathHelper.getSequence(5, 3)).toEqual([]);
     expect(utils.MathHelper.bezier(2, 7, 9, 4, 0)).toBe(2);
     expect(utils.MathHelper.bezier(2, 7, 9, 4, 1)).toBe(4);
+    const mid = utils.MathHelper.bezierPoint({ x: 0, y: 8 }, { x: 4, y: 8 }, { x: 8, y: 0 }, { x: 8, y: 4 }, 0.5);
+    expect(mid).toBeInstanceOf(utils.Vec2);
+    expect([mid.x, mid.y]).toEqual([5.5, 4.5]);
     utils.setRandomSource(utils.mulberry32(3));
     const list = [0, 1, 2, 3, 4, 5, 6, 7];
     utils.MathHelper.shuffle(list, 2, 5);
