@@ -49,14 +49,20 @@ export class GoodsSkeleton extends Skeleton {
     this.play("near", false);
   }
 
-  /** 200 ms later hands the goods node back to the pool. */
+  /**
+   * 200 ms later hands the goods node back to the pool and destroys the goods entity it showed;
+   * a node pooled or taken over meanwhile (a restart pools every goods node) is left alone.
+   */
   fearAndDestroy(): void {
-    engine().scheduler.once(200, this, this.poolGoodsNode);
+    engine().scheduler.once(200, this, this.poolGoodsNode, [this.entity], false);
   }
 
-  private poolGoodsNode(): void {
+  private poolGoodsNode(entity: Entity | null): void {
     const goodsNode = this.parent?.parent;
-    if (goodsNode) GoodsCache.addGoods(goodsNode);
+    if (this.entity !== entity || !goodsNode?.parent) return;
+    this.setEntity(null);
+    if (entity?.isEnabled) entity.destroy();
+    GoodsCache.addGoods(goodsNode);
   }
 
   /** A reaction clip ended: "near" again while the stick stays under the goods, else back to "idle". */

@@ -4,6 +4,7 @@ import { ToolType } from "../Types/ToolType";
 import type { UseTool } from "../Components/UseTool";
 import { EntityHelper } from "../Utils/EntityHelper";
 import type { Node } from "../../platform/engine/scene/Node";
+import { engine } from "../../platform/engine/Engine";
 import type { GameWorld } from "./GameWorld";
 import { GameData } from "../Data/GameData";
 import { GoodsLockMask, isLockSame } from "../Types/GoodsLockMask";
@@ -35,7 +36,13 @@ export interface ToolServices {
 /** The effects the match core plays; each only shows something. */
 export interface EffectServices {
   createTool(world: GameWorld, x: number, toolId: number): void;
+  /**
+   * The merge flash in the match's world node at the cell, coloured after the type that merged
+   * (one below the merged goods' `type`), at once with noDelay, else 200 ms later.
+   */
   goodsMatch(node: Node, cell: Cell, type: number, noDelay: boolean): void;
+  /** Plays the goods' type-change pop on its node (300 ms) and calls `changed` 250 ms after the start. */
+  changeGoods(node: Node, changed: () => void): void;
   shakeGoods(world: GameWorld, cell: Cell, range: number): void;
   hitGoods(node: Node, position: Cell): void;
   matchBoom(node: Node, position: Cell): void;
@@ -47,8 +54,8 @@ export interface EffectServices {
 /**
  * The stick play's, tools' and effects' operations as the match core sees them. The stick play
  * installs its own helpers here; until then the stick operations follow their data rules, tools do
- * nothing and effects show nothing (a flown node is removed at once), so a match runs headless on the
- * match core alone.
+ * nothing and effects show nothing (a flown node is removed at once, a type change lands after its
+ * 250 ms), so a match runs headless on the match core alone.
  */
 export class MatchServices {
   static stick: StickServices = {
@@ -83,6 +90,9 @@ export class MatchServices {
   static effects: EffectServices = {
     createTool: () => {},
     goodsMatch: () => {},
+    changeGoods(node, changed): void {
+      engine().scheduler.once(250, node, changed, undefined, false);
+    },
     shakeGoods: () => {},
     hitGoods: () => {},
     matchBoom: () => {},

@@ -16,9 +16,9 @@ import type { GameWorld } from "../Game/GameWorld";
 import { GoodsCache } from "../Game/GoodsCache";
 import { GoodsNode } from "../Game/GoodsNode";
 import { GoodsDrop } from "../Game/GoodsDrop";
+import { MatchServices } from "../Game/MatchServices";
 import { GridHelper } from "./GridHelper";
 
-const changeCallbackMs = 250;
 const lightName = "guide_light";
 
 /** Goods entities with their display nodes: making, changing, moving to the stick and back, disposal. */
@@ -86,10 +86,10 @@ export class GoodsHelper {
     return node;
   }
 
-  /** Changes a goods' look after the change pop and only then its `Goods` type. */
+  /** Plays the type-change pop and, when it calls back, changes the goods' look and only then its `Goods` type. */
   static changeGoodsType(entity: Entity, type: number): void {
     const node = (entity.get("Node") as NodeComponent).node as GoodsNode;
-    engine().scheduler.once(changeCallbackMs, node, () => {
+    MatchServices.effects.changeGoods(node, () => {
       node.showType(type);
       if (entity.isEnabled && entity.has("GoodsBehavior")) (entity.get("GoodsBehavior") as GoodsBehavior).isAnimating = false;
       node.skeleton.play("idle", false);

@@ -8,6 +8,8 @@ import type { Goods } from "../../src/Components/Goods";
 import type { GoodsMoveColumn } from "../../src/Components/Goods/GoodsMovePath";
 import type { MatchColumnSame } from "../../src/Components/Goods/GoodsAbilitys";
 import type { GoodsInfo } from "../../src/Types/GoodsInfo";
+import type { GoodsNode } from "../../src/Game/GoodsNode";
+import { MatchServices } from "../../src/Game/MatchServices";
 import { GoodsLockMask } from "../../src/Types/GoodsLockMask";
 import { columnsOf, levelEntry, matchBench, nodeOf, settledLevel, type Match, type MatchBench } from "./matchFixture";
 
@@ -70,6 +72,24 @@ describe("merge requests", () => {
     expect(nodeOf(world.gameBoard.goods[1][3]!.entity).alpha).toBe(1);
     expect(world.getGroup(Matcher.allOf("MatchGoods")).count).toBe(0);
   });
+
+  it("ask for the merge flash in the match's world node at the cell, with the merged goods' type", () => {
+    const match = settledLevel(bench, levelEntry({ board_columns: columnsOf([[1, 1, 1, 1, 1, 1]]) }));
+    const own = MatchServices.effects.goodsMatch;
+    const flashes: unknown[][] = [];
+    MatchServices.effects.goodsMatch = (...args) => void flashes.push(args);
+    try {
+      BoardHelper.matchGoods(match.world, { x: 0, y: 3 }, 6, 2, 0, true);
+      BoardHelper.matchGoods(match.world, { x: 1, y: 3 }, 7, 3, 0, false);
+      match.frames(1);
+    } finally {
+      MatchServices.effects.goodsMatch = own;
+    }
+    expect(flashes.map(([node, cell, type, noDelay]) => [node === match.world.worldNode, { ...(cell as object) }, type, noDelay])).toEqual([
+      [true, { x: 0, y: 3 }, 6, true],
+      [true, { x: 1, y: 3 }, 7, false],
+    ]);
+  });
 });
 
 describe("the ability shot", () => {
@@ -95,6 +115,22 @@ describe("the ability shot", () => {
     expect(carried(hits, "HitGoods").map((h) => [h.grid.y, h.hitSameGoods])).toEqual([[5, true], [4, true], [3, false]]);
     expect(carried(spawns, "MatchGoodsSpawn").map((s) => [s.grid.y, s.type, s.count, s.auto])).toEqual([[2, 5, 4, true]]);
     expect(carried(power, "AbilityPower").map((p) => p.power)).toEqual([2, 2, 2]);
+  });
+});
+
+describe("goods skewered by a shot", () => {
+  const boardGoods = (match: Match) => match.world.gameBoard.goods.flat().filter((g) => g).length;
+
+  it("go with their entities once their nodes are back in the pool, so no entity points at a reused node", () => {
+    const match = settledLevel(bench, levelEntry({ board_columns: columnsOf([[1], [1], [4], [4], [4]]) }));
+    const goods = match.world.getGroup(Matcher.allOf("Goods"));
+    const skewered = [3, 4].map((r) => match.world.gameBoard.goods[0][r]!.entity);
+    shoot(match, 0, 4, [4, 3, 2], 1);
+    match.frames(3 * 4 + 15);
+    expect(types(match, 0)).toEqual([1, 1, 5, 0, 0, 0]);
+    expect(skewered.map((e) => e.isEnabled)).toEqual([false, false]);
+    expect(goods.count).toBe(boardGoods(match));
+    for (const info of match.world.gameBoard.goods.flat()) if (info) expect((nodeOf(info.entity) as GoodsNode).skeleton.entity).toBe(info.entity);
   });
 });
 

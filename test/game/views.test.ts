@@ -5,6 +5,7 @@ import { GoodsCache } from "../../src/Game/GoodsCache";
 import { ObstacleSkeleton, obstacleSkeletonPath } from "../../src/Game/ObstacleSkeleton";
 import type { GoodsNode } from "../../src/Game/GoodsNode";
 import { GoodsHelper } from "../../src/Utils/GoodsHelper";
+import { MatchServices } from "../../src/Game/MatchServices";
 import type { ObstacleHealth } from "../../src/Components/Obstacle/ObstacleHealth";
 import { matchBench, nodeOf, type Match } from "./matchFixture";
 
@@ -39,6 +40,23 @@ describe("goods views", () => {
     match.frames(2);
     expect(info.entity.get("Goods").type).toBe(6);
     expect((nodeOf(info.entity) as GoodsNode).skeleton.url).toBe("game/skeletons/goods/6.sk");
+  });
+
+  it("change type through the effects' change pop, on the goods node, when the pop calls back", () => {
+    const own = MatchServices.effects.changeGoods;
+    const pops: { node: unknown; changed: () => void }[] = [];
+    MatchServices.effects.changeGoods = (node, changed) => void pops.push({ node, changed });
+    try {
+      const info = GoodsHelper.createByType(match.world, 0, 0, 2);
+      GoodsHelper.changeGoodsType(info.entity, 6);
+      match.frames(60);
+      expect(pops.map((p) => p.node)).toEqual([nodeOf(info.entity)]);
+      expect([info.entity.get("Goods").type, (nodeOf(info.entity) as GoodsNode).__type]).toEqual([2, 2]);
+      pops[0].changed();
+      expect([info.entity.get("Goods").type, (nodeOf(info.entity) as GoodsNode).__type]).toEqual([6, 6]);
+    } finally {
+      MatchServices.effects.changeGoods = own;
+    }
   });
 
   it("pooled during a type change, keep showing the goods that reuses them (regression: the late change reached the next goods)", () => {

@@ -1,9 +1,7 @@
 import { Matcher, type Entity } from "../../../tolva/entitas";
-import { Constants } from "../../Constants/GameConstants";
 import { GoodsType } from "../../Types/GoodsType";
 import type { MatchGoodsSpawn } from "../../Components/Events/MatchGoodsSpawn";
 import type { MatchGoods } from "../../Components/Events/MatchGoods";
-import type { NodeComponent } from "../../Components/Node";
 import type { DelayDespawnEntity } from "../../Components/Common/DespawnEntity";
 import { MatchServices } from "../../Game/MatchServices";
 import { BoardHelper } from "../../Utils/BoardHelper";
@@ -29,8 +27,7 @@ export class MatchGoodsSpawnSystem extends GameReactiveSystem {
       const { x, y } = request.grid;
       const info = GoodsHelper.createByType(this.world, x, y, request.type, true, request.auto ? 0 : stickMergeDelay);
       BoardHelper.addBoardGoods(board, x, y, info);
-      const node = (info.entity.get("Node") as NodeComponent).node!;
-      MatchServices.effects.goodsMatch(node, request.grid, Constants.GoodsTypeToMatchColor[request.type - 2] ?? 1, request.auto);
+      MatchServices.effects.goodsMatch(this.world.worldNode, request.grid, request.type, request.auto);
       MatchServices.effects.shakeGoods(this.world, request.grid, shakeRange);
       const event = EntityHelper.createEvent(this.world).add("MatchGoods") as MatchGoods;
       event.grid.setXY(x, y);
