@@ -30,6 +30,10 @@ describe("table check catches faults", () => {
   it.each([
     ["menus.json", (t: any) => (t[0].materials[0] = 399999), /menus\.json\[0\]: materials names 399999/],
     ["menus.json", (t: any) => delete t[3].addGrade, /menus\.json\[3\]: must have exactly the keys/],
+    ["menus.json", (t: any) => (t[3].initTasty = 70), /after all 43 developments the dishes 200006, 200015, 200016, 200017 pass a taste of 199, not 200004/],
+    ["menus.json", (t: any) => (t[9].initTasty = 71), /the dishes 200004, 200006, 200010, 200015, 200016, 200017 pass/],
+    ["menus.json", (t: any) => (t[1].initTasty = 57), /menus\.json\[1\]: dish 200002 starts at price, taste and look 11, 58, 27/],
+    ["menus.json", (t: any) => (t[7].addTasty = 4), /menus\.json\[7\]: a development adds price 2, taste 3 and look 3/],
     ["reward.json", (t: any) => t.kind[1].id.push(100001), /reward\.json kind\[1\]: 100001 is not a fitment item/],
     ["user_level.json", (t: any) => (t[4].medalId = 50001), /user_level\.json\[4\]: medalId 50001 is not a medal/],
     ["worldmap.json", (t: any) => (t.worldPoints[3].neighours[0].distance += 5), /worldPoints\[3\] road: distance 170 but its line is 165/],

@@ -138,4 +138,34 @@ function checkMenus(tables: TableSet, out: string[]): void {
   });
   for (const [id, item] of items)
     if (item.kind === "goods" && ![4, 5].includes(uses.get(id) ?? 0)) out.push(`${file}: goods ${id} stands in ${uses.get(id) ?? 0} dishes, not four or five`);
+  checkDevelopment(tables, value, out);
+}
+
+/** The first dishes' starting values that the opening's records show. */
+const startingDishes: Record<number, [number, number, number]> = { 200001: [10, 35, 63], 200002: [11, 58, 27], 200003: [14, 46, 20] };
+/** The dishes whose taste passes 199 once every development point is spent. */
+const tasteBeyondScale = [200004, 200006, 200015, 200016, 200017];
+
+/**
+ * Every development adds 2 to the price and 3 to taste and look; the first dishes start as the
+ * opening's records show; with all points of the user levels spent, exactly the listed dishes
+ * pass a taste of 199.
+ */
+function checkDevelopment(tables: TableSet, menus: unknown[], out: string[]): void {
+  const file = "preload/configs/menus.json";
+  const levels = tables.read("preload/configs/user_level.json").value;
+  if (!Array.isArray(levels)) return;
+  const points = levels.reduce((sum: number, e) => sum + (isObject(e) && isInt(e.developCount) ? e.developCount : 0), 0);
+  const beyond: number[] = [];
+  menus.forEach((e, i) => {
+    if (!isObject(e) || !isInt(e.id)) return;
+    const where = `${file}[${i}]`;
+    if (e.addPrice !== 2 || e.addTasty !== 3 || e.addGrade !== 3) out.push(`${where}: a development adds price 2, taste 3 and look 3`);
+    const start = startingDishes[e.id];
+    if (start && [e.initPrice, e.initTasty, e.initGrade].join() !== start.join())
+      out.push(`${where}: dish ${e.id} starts at price, taste and look ${start.join(", ")}`);
+    if (isInt(e.initTasty) && isInt(e.addTasty) && e.initTasty + points * e.addTasty > 199) beyond.push(e.id);
+  });
+  if (beyond.join() !== tasteBeyondScale.join())
+    out.push(`${file}: after all ${points} developments the dishes ${beyond.join(", ") || "none"} pass a taste of 199, not ${tasteBeyondScale.join(", ")}`);
 }
