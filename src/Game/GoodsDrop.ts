@@ -1,4 +1,4 @@
-import { Vec2 } from "../../tolva/utils";
+import { MathHelper, Vec2 } from "../../tolva/utils";
 import { engine } from "../../platform/engine/Engine";
 import { Script } from "../../platform/engine/prefab/Script";
 import { EaseHelper } from "../Tolva/Engine/EaseHelper";
@@ -27,9 +27,8 @@ export class GoodsDrop extends Script {
       t: 1,
       update: () => {
         const t = ease(path.t, 0, 1, 1);
-        const u = 1 - t;
-        node.x = u * u * u * birthPos.x + 3 * u * u * t * c1.x + 3 * u * t * t * c2.x + t * t * t * endPos.x;
-        node.y = u * u * u * birthPos.y + 3 * u * u * t * c1.y + 3 * u * t * t * c2.y + t * t * t * endPos.y;
+        node.x = MathHelper.bezier(birthPos.x, c1.x, c2.x, endPos.x, t);
+        node.y = MathHelper.bezier(birthPos.y, c1.y, c2.y, endPos.y, t);
       },
     }, flightMs);
     tweens.to(node, { scaleX: 1.2, scaleY: 1.2 }, flightMs / 2, EaseHelper.easeIn(3), () =>

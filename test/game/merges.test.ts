@@ -134,6 +134,38 @@ describe("goods skewered by a shot", () => {
   });
 });
 
+describe("the search after a shot's merge", () => {
+  /**
+   * Column 1 is shot at: type 4 at rows 4 and 2 collected, type 15 at row 3 passed. Columns 0 and 2
+   * are full and every goods beside the shot has a type of its own, so each goods found jolts.
+   * The goods at (2, 3) is locked and is never found.
+   */
+  const picture = [
+    [1, 13, 8],
+    [2, 14, 9],
+    [3, 4, 10],
+    [5, 15, 11],
+    [6, 4, 12],
+    [7, 0, 16],
+  ];
+
+  it.each([
+    [3, "each collected row, top to bottom, left then right", ["0,2", "2,2", "0,4", "2,4"]],
+    [4, "every row from the entry up to the last collected one", ["0,4", "2,4", "0,3", "0,2", "2,2"]],
+    [5, "every row from the entry up to the top, the shot's column too", ["0,4", "2,4", "0,3", "1,3", "0,2", "2,2", "0,1", "1,1", "2,1", "0,0", "1,0", "2,0"]],
+  ])("level %i searches %s", (ability, _, cells) => {
+    const match = settledLevel(bench, levelEntry({ board_columns: columnsOf(picture) }));
+    (match.world.gameBoard.goods[2][3]!.entity.get("Goods") as Goods).lockType = GoodsLockMask.LockAlways;
+    const found: string[] = [];
+    match.world.getGroup(Matcher.allOf("GoodsFlyTarget")).OnEntityAdded.add(
+      ActionHandler.create((_g: unknown, e: any) => found.push(`${e.get("Goods").grid.x},${e.get("Goods").grid.y}`)),
+    );
+    shoot(match, 1, 4, [4, 2], ability);
+    match.frames(3 * 3);
+    expect(found).toEqual(cells);
+  });
+});
+
 describe("homing pairs after a level-2 shot", () => {
   /** Column 0 ends in a type-2 goods at row 2; its right neighbour is a type-4 goods. */
   function board(partnerLock: number): Match {

@@ -5,6 +5,8 @@ import { GoodsCache } from "../../src/Game/GoodsCache";
 import { ObstacleSkeleton, obstacleSkeletonPath } from "../../src/Game/ObstacleSkeleton";
 import type { GoodsNode } from "../../src/Game/GoodsNode";
 import { GoodsHelper } from "../../src/Utils/GoodsHelper";
+import { GridHelper } from "../../src/Utils/GridHelper";
+import { Vec2 } from "../../tolva/utils";
 import { MatchServices } from "../../src/Game/MatchServices";
 import type { ObstacleHealth } from "../../src/Components/Obstacle/ObstacleHealth";
 import { matchBench, nodeOf, type Match } from "./matchFixture";
@@ -69,6 +71,61 @@ describe("goods views", () => {
     expect(nodeOf(next.entity)).toBe(node);
     match.frames(30);
     expect([node.__type, node.skeleton.url]).toEqual([2, "game/skeletons/goods/2.sk"]);
+  });
+});
+
+describe("the merge flight of stick goods", () => {
+  it("bends the run's goods to alternate sides, swells and turns them, lands them on the cell and pools them after 270 ms", () => {
+    const stick = new Vec2(375, 1152.5);
+    const end = GridHelper.convertToPosition(2, 3);
+    const flown = [0, 1, 2].map((index) => {
+      const info = GoodsHelper.createByType(match.world, 0, 0, 4);
+      const node = nodeOf(info.entity) as GoodsNode;
+      node.pos(0, -121 * index);
+      GoodsHelper.dropGoods(match.world, info.entity, stick, { x: 2, y: 3 }, index);
+      return { entity: info.entity, node, birth: new Vec2(375, 1152.5 - 121 * index) };
+    });
+    expect(flown.map((f) => [f.node.x, f.node.y, f.node.zOrder, f.node.skeleton.currentAnimation])).toEqual(
+      flown.map((f) => [f.birth.x, f.birth.y, 20, "move"]),
+    );
+    match.frames(1);
+    expect(flown.map((f) => f.entity.isEnabled)).toEqual([false, false, false]);
+    match.frames(7);
+    // Left or right of the straight line from birth to cell, by the index's parity.
+    const side = flown.map(({ node, birth }) => Math.sign((end.x - birth.x) * (node.y - birth.y) - (end.y - birth.y) * (node.x - birth.x)));
+    expect(side[0]).not.toBe(0);
+    expect([side[1], side[2]]).toEqual([-side[0], side[0]]);
+    expect(flown.every((f) => f.node.scaleX > 1.1)).toBe(true);
+    match.frames(8);
+    for (const f of flown) {
+      expect(f.node.x).toBeCloseTo(end.x, 0);
+      expect(f.node.y).toBeCloseTo(end.y, 0);
+      expect(f.node.parent).not.toBeNull();
+    }
+    expect(flown.map((f) => Math.round(f.node.rotation))).toEqual([90, -90, 90]);
+    match.frames(1);
+    expect(flown.map((f) => f.node.parent)).toEqual([null, null, null]);
+    expect(GoodsCache.goodsPools.get(4)).toEqual(expect.arrayContaining(flown.map((f) => f.node)));
+  });
+});
+
+describe("goods removal", () => {
+  it.each([
+    ["with the disappearing clip: pooled when the clip stops", false],
+    ["without it: pooled at once", true],
+  ])("%s, and the entity goes in the same tick", (_, ignoreEffect) => {
+    const info = GoodsHelper.createByType(match.world, 0, 0, 3);
+    const node = nodeOf(info.entity) as GoodsNode;
+    GoodsHelper.destroyGoods(info.entity, ignoreEffect);
+    match.frames(1);
+    expect(info.entity.isEnabled).toBe(false);
+    expect(node.parent === null).toBe(ignoreEffect);
+    if (!ignoreEffect) {
+      expect([node.skeleton.currentAnimation, node.skeleton.looping]).toEqual(["move", false]);
+      match.frames(60);
+      expect(node.parent).toBeNull();
+    }
+    expect(GoodsCache.goodsPools.get(3)).toContain(node);
   });
 });
 
