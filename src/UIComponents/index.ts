@@ -13,6 +13,7 @@ import { ToggleContainer } from "../Tolva/Engine/UI/Tab/ToggleContainer";
 import { WidgetExtend } from "../Tolva/Engine/UI/WidgetExtend";
 import { WidgetSize } from "../Tolva/Engine/UI/WidgetSize";
 import { BgScale } from "../Views/BgScale";
+import { TimelineAnimation } from "../Views/TimelineAnimation";
 import { Polygon } from "./Polygon";
 import { RingBar } from "./RingBar";
 import { ScaleButton } from "./ScaleButton";
@@ -42,4 +43,5 @@ export function registerWidgetScripts(registry: ClassRegistry = ClassRegistry.In
   registry.registerScript("Tolva/Engine/UI/WidgetExtend", WidgetExtend);
   registry.registerScript("Tolva/Engine/UI/WidgetSize", WidgetSize);
   registry.registerScript("Views/BgScale", BgScale);
+  registry.registerScript("Views/TimelineAnimation", TimelineAnimation);
 }

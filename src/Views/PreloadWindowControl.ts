@@ -13,9 +13,6 @@ import { windowManager } from "../Tolva/Engine/UI/windowManager";
 import { DataHelper } from "../Utils/DataHelper";
 import { WeatherHelper } from "../World/WeatherHelper";
 
-/** Frames of the loading indicator's sweep. */
-const LoadingSweepFrames = 90;
-
 /**
  * The title screen: plays its intro while it loads the tables, syncs with the game server and
  * loads the sets every later screen needs; then offers the start tap, which leads into the
@@ -39,7 +36,6 @@ export class PreloadWindowControl extends Script {
   /** True once everything has loaded, until the first tap. */
   canStart = false;
   loader: ResourceLoader | null = null;
-  private sweepFrame = 0;
 
   override onAwake(): void {
     this.nodeStart.visible = false;
@@ -71,7 +67,6 @@ export class PreloadWindowControl extends Script {
       tweens.to(this.nodePeople, { alpha: 1 }, 500, null, null, 1000);
     });
     for (const node of [this.nodeScene, this.nodeMask]) tweens.to(node, { scaleX: 1, scaleY: 1 }, 1000, null, null, 1100);
-    this.owner.frameLoop(1, () => this.sweepLoading());
   }
 
   /** Starts the start-up sync; `onNetComplete` follows once, whatever the server did. */
@@ -141,10 +136,5 @@ export class PreloadWindowControl extends Script {
   override onDestroy(): void {
     engine().scheduler.clearAll(this);
     for (const node of [this.nodeStart, this.nodeLoading, this.lblWarning, this.sprBg, this.nodeScene, this.nodeMask, this.nodeLogo, this.nodePeople]) engine().tweens.clearAll(node);
-  }
-
-  private sweepLoading(): void {
-    const bar = this.nodeLoading.getChildByName("bar_loading");
-    if (bar) bar.scaleX = ((this.sweepFrame++ % LoadingSweepFrames) + 1) / LoadingSweepFrames;
   }
 }

@@ -179,6 +179,23 @@ const tripIcon = (c: Canvas): void => {
 };
 const gameIcon = (c: Canvas): void => c.draw(skewer(40, 90), (c.width - 40) / 2, (c.height - 90) / 2);
 
+/**
+ * The title scene's ground: grass with tufts and a road with lane dashes, repeating every 125 px
+ * so that two copies side by side scroll without a seam.
+ */
+function roadside(w: number, h: number): Canvas {
+  const c = gradient(w, h, p.grass, hexLike(91, 160, 91));
+  c.roundRect(0, 110, w, 80, 0, p.greyDark);
+  for (let x = 0; x < w; x += 125) {
+    c.roundRect(x + 32, 145, 60, 10, 5, p.white);
+    c.circle(x + 20, 50, 10, hexLike(96, 170, 96));
+    c.circle(x + 34, 44, 13, hexLike(96, 170, 96));
+    c.circle(x + 88, 84, 6, p.yellow);
+    c.circle(x + 70, 225, 9, hexLike(96, 170, 96));
+  }
+  return c;
+}
+
 /** Every separate picture of the common windows, the title screen and the opening. */
 export const pictures: Picture[] = [
   // Title screen
@@ -191,7 +208,7 @@ export const pictures: Picture[] = [
   { path: "firstload/textures/cloud_1.png", draw: () => cloud(260, 130) },
   { path: "firstload/textures/cloud_2.png", draw: () => cloud(180, 90) },
   { path: "firstload/textures/skewer.png", draw: () => skewer(80, 260) },
-  { path: "firstload/textures/38.png", draw: () => gradient(750, 260, p.grass, hexLike(91, 160, 91)) },
+  { path: "firstload/textures/38.png", draw: () => roadside(750, 260) },
   { path: "firstload/textures/39.png", draw: () => panel(600, 80, p.paper, p.brown, 30) },
   { path: "firstload/textures/96.png", draw: () => hand(96) },
   // Common windows

@@ -19,6 +19,17 @@ const node = (type: string, name: string, props: Props = {}, children: PrefabNod
 const image = (name: string, skin: string, x: number, y: number, more: Props = {}) => node("Image", name, { skin, x, y, anchorX: 0.5, anchorY: 0.5, ...more });
 const label = (name: string, text: string, x: number, y: number, fontSize: number, more: Props = {}) =>
   node("Label", name, { text, x, y, fontSize, font: "font", color: "#FFFFFF", anchorX: 0.5, anchorY: 0.5, ...more });
+/** A looping timeline animation of the prefab on its node: keys of [time in ms, values]. */
+const timeline = (animName: string, keys: [number, Props][]) => ({
+  path: "Views/TimelineAnimation",
+  props: { animName, keys: keys.map(([time, props]) => ({ time, props })) },
+});
+/** The n-th of three loading dots lights up in turn, 200 ms apart, in a round of 1000 ms. */
+const dotKeys = (n: number): [number, Props][] => {
+  const dim = { alpha: 0.25 };
+  const keys: [number, Props][] = [[0, dim], [200 * n, dim], [200 * n + 200, { alpha: 1 }], [200 * n + 400, dim], [1000, dim]];
+  return keys.filter(([time], i) => i === 0 || time > keys[i - 1][0]);
+};
 /** A group turning about its centre (tweens scale it). */
 const group = (name: string, x: number, y: number, width: number, height: number, children: PrefabNode[]) =>
   node("Box", name, { x, y, width, height, pivotX: width / 2, pivotY: height / 2 }, children);
@@ -44,7 +55,13 @@ const prefab: PrefabNode = {
       ]),
       group("nodeScene", 375, 880, 750, 420, [
         node("Panel", "car_window", { x: 0, y: 0, width: 750, height: 420 }, [
-          image("spr_ground", "firstload/textures/38.png", 375, 290),
+          {
+            ...node("Box", "node_bg_move", { x: 0, y: 0, width: 1500, height: 420 }, [
+              image("spr_bg_1", "firstload/textures/38.png", 375, 290),
+              image("spr_bg_2", "firstload/textures/38.png", 1125, 290),
+            ]),
+            scripts: [timeline("bg_move", [[0, { x: 0 }], [3000, { x: -750 }]])],
+          },
           image("spr_truck", "firstload/textures/truck.png", 375, 200),
         ]),
       ]),
@@ -54,13 +71,33 @@ const prefab: PrefabNode = {
         image("img_hero_2", "firstload/textures/skewer.png", 630, 930, { rotation: 12 }),
       ]),
       node("Box", "nodeLogo", { x: 0, y: 0, width: 750, height: 1334 }, [
-        image("img_logo", "firstload/textures/logo.png", 375, 320),
-        label("lbl_logo", "串串小吃车", 375, 320, 84, { stroke: 6, strokeColor: "#8E2A1C" }),
+        {
+          ...group("logo_frames", 375, 320, 520, 240, [
+            image("img_logo", "firstload/textures/logo.png", 260, 120),
+            label("lbl_logo", "串串餐车", 260, 120, 84, { stroke: 6, strokeColor: "#8E2A1C" }),
+          ]),
+          scripts: [
+            timeline("logo", [
+              [0, { scaleX: 1, scaleY: 1, rotation: 0 }],
+              [800, { scaleX: 1.04, scaleY: 1.04, rotation: -1.5 }],
+              [1600, { scaleX: 1, scaleY: 1, rotation: 0 }],
+              [2400, { scaleX: 1.04, scaleY: 1.04, rotation: 1.5 }],
+              [3200, { scaleX: 1, scaleY: 1, rotation: 0 }],
+            ]),
+          ],
+        },
       ]),
       group("nodeLoading", 375, 1150, 520, 100, [
         image("img_bar_bg", "firstload/textures/loading_bg.png", 260, 26),
-        node("Image", "bar_loading", { skin: "firstload/textures/loading.png", x: 10, y: 6, scaleX: 0 }),
-        label("lbl_loading", "加载中…", 260, 80, 28, { color: "#7A4A2A" }),
+        {
+          ...node("Image", "bar_loading", { skin: "firstload/textures/loading.png", x: 10, y: 6, scaleX: 0 }),
+          scripts: [timeline("loading", [[0, { scaleX: 0 }], [1500, { scaleX: 1 }], [1800, { scaleX: 1 }]])],
+        },
+        label("lbl_loading", "加载中", 236, 80, 28, { color: "#7A4A2A" }),
+        ...[0, 1, 2].map((n) => ({
+          ...image(`dot_${n + 1}`, "firstload/atlas/loading/dot.png", 296 + 22 * n, 84, { scaleX: 0.6, scaleY: 0.6 }),
+          scripts: [timeline("loading_dots", dotKeys(n))],
+        })),
       ]),
       group("nodeStart", 375, 1150, 360, 120, [image("img_start", "firstload/textures/btn_start.png", 180, 60), label("lbl_start", "点击开始", 180, 60, 44)]),
       node("Box", "lblWarning", { x: 0, y: 1228, width: 750, height: 100 }, [
