@@ -30,6 +30,16 @@ import { LevelBoardSystem } from "../Systems/Game/LevelBoardSystem";
 import { MatchGoodsSpawnSystem } from "../Systems/Game/MatchGoodsSpawnSystem";
 import { LevelMatchSystem, MatchSystem } from "../Systems/Game/MatchSystem";
 import { DelayDespawnSystem, DespawnSystem } from "../Systems/Common/DespawnSystem";
+import { ObstacleCharcoalSystem } from "../Systems/Obstacle/ObstacleCharcoalSystem";
+import { ObstacleDespawnSystem } from "../Systems/Obstacle/ObstacleDespawnSystem";
+import { ObstacleFallBottomDespawnSystem } from "../Systems/Obstacle/ObstacleFallBottomDespawnSystem";
+import { ObstacleFallSystem } from "../Systems/Obstacle/ObstacleFallSystem";
+import { ObstacleFireNewGoodsSystem } from "../Systems/Obstacle/ObstacleFireNewGoodsSystem";
+import { ObstacleFireSystem } from "../Systems/Obstacle/ObstacleFireSystem";
+import { ObstacleHitSystem } from "../Systems/Obstacle/ObstacleHitSystem";
+import { ObstacleJellySystem } from "../Systems/Obstacle/ObstacleJellySystem";
+import { ObstacleMatchSystem } from "../Systems/Obstacle/ObstacleMatchSystem";
+import { ObstacleSpawnSystem } from "../Systems/Obstacle/ObstacleSpawnSystem";
 import { EventDespawnSystem } from "../Systems/EventDespawnSystem";
 import { SumRowSystem } from "../Systems/SumRowSystem";
 
@@ -54,7 +64,7 @@ export class GameLogic extends GameLogicBase<GameWorld> {
   }
 
   /**
-   * Adds the systems in their fixed order. The stick play's input, stick, ability and obstacle systems,
+   * Adds the systems in their fixed order. The stick play's input, stick and ability systems,
    * its task events and the tutorials' systems take their places here in the order of the comments.
    */
   initSystems(world: GameWorld): void {
@@ -76,9 +86,17 @@ export class GameLogic extends GameLogicBase<GameWorld> {
     }
     world.addSystem(new MatchGoodsSpawnSystem());
     if (level) {
-      // AbilityPowerSystem, StickAbilitySpawnSystem, StickAbilityDespawnSystem, StickRemoveGoods,
-      // ObstacleFireNewGoodsSystem, ObstacleFallSystem, ObstacleMatchSystem, ObstacleHitSystem, ObstacleFireSystem,
-      // ObstacleCharcoalSystem, ObstacleJellySystem, ObstacleFallBottomDespawnSystem, ObstacleSpawnSystem, ObstacleDespawnSystem
+      // AbilityPowerSystem, StickAbilitySpawnSystem, StickAbilityDespawnSystem, StickRemoveGoods
+      world.addSystem(new ObstacleFireNewGoodsSystem());
+      world.addSystem(new ObstacleFallSystem());
+      world.addSystem(new ObstacleMatchSystem());
+      world.addSystem(new ObstacleHitSystem());
+      world.addSystem(new ObstacleFireSystem());
+      world.addSystem(new ObstacleCharcoalSystem());
+      world.addSystem(new ObstacleJellySystem());
+      world.addSystem(new ObstacleFallBottomDespawnSystem());
+      world.addSystem(new ObstacleSpawnSystem());
+      world.addSystem(new ObstacleDespawnSystem());
       world.addSystem(new LevelMatchSystem());
       // the in-level tutorial's systems (GuideSystemBuilder.setup)
     } else world.addSystem(new MatchSystem());

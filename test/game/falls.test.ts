@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Matcher, World } from "../../tolva/entitas";
 import { BoardHelper } from "../../src/Utils/BoardHelper";
 import { GameData } from "../../src/Data/GameData";
-import type { ObstacleSpawn } from "../../src/Components/Obstacle/ObstacleSpawn";
+import type { Obstacle } from "../../src/Components/Obstacle/Obstacle";
 import type { LevelEntry } from "../../src/Types/LevelEntry";
 import { boardPicture, columnsOf, levelEntry, matchBench, nodeOf, settledLevel, type Match, type MatchBench } from "./matchFixture";
 
@@ -23,11 +23,12 @@ function removeAndFall(match: Match, cells: [number, number][]): void {
   match.frames(1);
 }
 
-function obstacleRequests(match: Match): { type: number; x: number; y: number }[] {
+/** The obstacles the falls brought onto the board, with their cells. */
+function fallenObstacles(match: Match): { type: number; x: number; y: number }[] {
   return match.world
-    .getGroup(Matcher.allOf("ObstacleSpawn"))
+    .getGroup(Matcher.allOf("Obstacle"))
     .getEntities()
-    .map((e) => e.get("ObstacleSpawn") as ObstacleSpawn)
+    .map((e) => e.get("Obstacle") as Obstacle)
     .map((s) => ({ type: s.type, x: s.grid.x, y: s.grid.y }));
 }
 
@@ -120,7 +121,7 @@ describe("obstacle falls", () => {
   it("places one obstacle every freq + 1 random goods, counted from the bottom right, and carries the countdown on", () => {
     const match = twelveRandom({ obstacle_fall: [{ id: 201, hp: 1, max: 10, freq: 4 }] });
     // Random goods by number: 0 = (5, 1), 1 = (4, 1), ... 5 = (0, 1), 6 = (5, 0) ... so slots 4 and 9 are (1, 1) and (2, 0).
-    expect(obstacleRequests(match)).toEqual([{ type: 201, x: 1, y: 1 }, { type: 201, x: 2, y: 0 }]);
+    expect(fallenObstacles(match)).toEqual([{ type: 201, x: 1, y: 1 }, { type: 201, x: 2, y: 0 }]);
     expect(match.world.boardData.obstacleFall[201].nextGoodsIndex).toBe(2);
   });
 
@@ -128,7 +129,7 @@ describe("obstacle falls", () => {
     const match = settledLevel(bench, levelEntry({ board_columns: columnsOf(full), obstacle_fall: [{ id: 205, hp: 1, max: 2, freq: 1 }] }));
     match.world.boardData.obstaclesCount[205] = 2;
     removeAndFall(match, [0, 1, 2, 3, 4, 5].map((x) => [x, 5] as [number, number]));
-    expect(obstacleRequests(match)).toEqual([]);
+    expect(fallenObstacles(match)).toEqual([]);
     expect(match.world.boardData.obstacleFall[205].nextGoodsIndex).toBe(0);
   });
 
@@ -136,7 +137,7 @@ describe("obstacle falls", () => {
     const match = settledLevel(bench, levelEntry({ board_columns: columnsOf(full), tasks: [{ id: 204, count: 1 }], obstacle_fall: [{ id: 204, hp: 1, max: 5, freq: 1 }] }));
     match.world.boardData.obstaclesCount[204] = 1;
     removeAndFall(match, [0, 1, 2, 3, 4, 5].map((x) => [x, 5] as [number, number]));
-    expect(obstacleRequests(match)).toEqual([]);
+    expect(fallenObstacles(match)).toEqual([]);
     expect(match.world.boardData.obstacleFall[204].nextGoodsIndex).toBe(1);
   });
 
@@ -146,7 +147,7 @@ describe("obstacle falls", () => {
       obstacle_fall: [{ id: 201, hp: 1, max: 10, freq: 11 }, { id: 205, hp: 1, max: 10, freq: 11 }],
     });
     // Both countdowns start at 11: both entries pick random goods 11, the last one, (0, 0); only the task obstacle is made.
-    expect(obstacleRequests(match)).toEqual([{ type: 205, x: 0, y: 0 }]);
+    expect(fallenObstacles(match)).toEqual([{ type: 205, x: 0, y: 0 }]);
     expect(match.world.boardData.obstacleFall[201].nextGoodsIndex).toBe(11);
   });
 });

@@ -56,8 +56,15 @@ export const pictures: { path: string; draw: () => Canvas }[] = [
   ...Array.from({ length: maxPips }, (_v, i) => ({ path: `game/textures/hp_${i + 1}.png`, draw: () => drawPips(i + 1) })),
 ];
 
-/** Placeholder sounds of the match (silent until real ones are made). */
-export const sounds = ["game/audios/tool_use.mp3", "game/audios/hit.mp3", "game/audios/skill_hit.mp3", "game/audios/task_complete.mp3"];
+/** Placeholder sounds of the match (silent until real ones are made): tools, hits, tasks, and each obstacle kind's hit and removal. */
+export const sounds = [
+  "game/audios/tool_use.mp3",
+  "game/audios/hit.mp3",
+  "game/audios/skill_hit.mp3",
+  "game/audios/task_complete.mp3",
+  ...obstacleKinds.filter((kind) => kind !== 101).map((kind) => `game/audios/hurt_${kind}.mp3`),
+  ...obstacleKinds.map((kind) => `game/audios/dead_${kind}.mp3`),
+];
 
 /** Every file this tool writes, by kind, as the "game" resource set lists them. */
 export function generatedFiles(): { image: string[]; skeleton: string[]; prefab: string[]; sound: string[] } {
