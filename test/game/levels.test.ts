@@ -30,6 +30,8 @@ describe("the level table", () => {
     ["weights summing to 0.9", (l) => (l.goods_fall[0].rate -= 0.1), "not about 1"],
     ["a fall row of five cells", (l) => l.fall_rows.push([[0], [0], [0], [0], [0]]), "exactly 6 cell entries"],
     ["an unknown obstacle in a cell", (l) => l.board_columns[0].push([0, 999, 1]), "not an obstacle id"],
+    ["a plastic wrap of two hit points in a cell", (l) => l.board_columns[0].push([0, 201, 2]), "board_columns[0][1]: a plastic wrap has exactly 1 hit point"],
+    ["a falling plastic wrap of two hit points", (l) => l.obstacle_fall.push({ id: 201, hp: 2, max: 2, freq: 5 }), "obstacle_fall[0]: a plastic wrap has exactly 1 hit point"],
     ["a task of an obstacle the level never brings", (l) => l.tasks.push({ id: 204, count: 1 }), "brings only 0"],
     ["a goods task below every goods", (l) => (l.tasks[0].id = 1), "cannot be made"],
   ])("refuses %s", (_what, spoil, message) => {

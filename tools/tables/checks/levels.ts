@@ -9,6 +9,8 @@ export const levelsTablePath = "preload/configs/levels.json";
 
 const levelKeys = ["tasks", "step", "goods_fall", "goods_board", "obstacle_fall", "board_columns", "fall_rows", "stick"];
 const obstacleIds = new Set([101, 201, 202, 203, 204, 205]);
+/** Plastic wrap: its goods leaves in the merge that hurts it, so it has exactly one hit point. */
+const plasticWrap = 201;
 const minGoodsType = 1;
 const maxGoodsType = 18;
 const materialType = 19;
@@ -61,6 +63,7 @@ function checkCell(where: string, cell: unknown, maxPairs: number, out: Problems
   for (let p = 0; p < rest.length; p += 2) {
     if (!obstacleIds.has(rest[p])) out.push(`${where}: ${rest[p]} is not an obstacle id`);
     if (rest[p + 1] < 1) out.push(`${where}: obstacle ${rest[p]} needs at least 1 hit point`);
+    else if (rest[p] === plasticWrap && rest[p + 1] !== 1) out.push(`${where}: a plastic wrap has exactly 1 hit point`);
     obstacles.push(rest[p]);
   }
   if (rest.length / 2 > maxPairs) out.push(`${where}: at most ${maxPairs} obstacle pair(s) here`);
@@ -123,6 +126,7 @@ function checkLevel(n: number, level: unknown, out: Problems): void {
       else fallingObstacles.add(e.id);
       for (const k of ["hp", "max", "freq"] as const)
         if (!isInt(e[k]) || (e[k] as number) < 1) out.push(`${w}: ${k} must be a whole number of at least 1`);
+      if (e.id === plasticWrap && isInt(e.hp) && e.hp > 1) out.push(`${w}: a plastic wrap has exactly 1 hit point`);
     });
 
   const stick = level.stick;
