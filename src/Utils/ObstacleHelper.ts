@@ -1,7 +1,8 @@
 import type { Entity } from "../../tolva/entitas";
 import { Point } from "../../platform/engine/geom/Point";
 import type { Node } from "../../platform/engine/scene/Node";
-import { ObstacleLockMask, ObstacleType } from "../Types/ObstacleType";
+import { Constants } from "../Constants/GameConstants";
+import { ObstacleLockMask, ObstaclePutWorld, ObstacleType } from "../Types/ObstacleType";
 import type { EntityLink } from "../Components/Common/EntityLink";
 import type { Goods } from "../Components/Goods";
 import type { NodeComponent } from "../Components/Node";
@@ -49,6 +50,10 @@ export class ObstacleHelper {
     }
     const view = new ObstacleSkeleton();
     view.load(obstacleSkeletonPath(spawn.type));
+    // Obstacle pictures are drawn at the size of a goods picture and shown at the goods' scale.
+    view.setScale(Constants.SkelScaleGoods, Constants.SkelScaleGoods);
+    // Fire and tile stay in their cell and may share it with a kind that holds the goods.
+    view.badgeOnLeft = spawn.type in ObstaclePutWorld;
     (entity.add("Node") as NodeComponent).node = view;
     view.setEntity(entity);
     return view;

@@ -3,10 +3,14 @@ import { Box } from "../../../platform/engine/scene/Box";
 import { Point } from "../../../platform/engine/geom/Point";
 import { PixiRenderer } from "../../../platform/render/PixiRenderer";
 import { installTestHook } from "../../../platform/render/TestHook";
-import { ComponentPools, ComponentType } from "../../../tolva/entitas";
+import { ComponentPools, ComponentType, Matcher } from "../../../tolva/entitas";
 import { Props, SaveData, mulberry32, setRandomSource } from "../../../tolva/tolva";
 import { registerComponents } from "../../../src/Components/ComponentRegister";
 import { GameData } from "../../../src/Data/GameData";
+import { LevelConfig } from "../../../src/Data/LevelConfig";
+import type { Obstacle } from "../../../src/Components/Obstacle/Obstacle";
+import type { ObstacleHealth } from "../../../src/Components/Obstacle/ObstacleHealth";
+import type { LevelEntry } from "../../../src/Types/LevelEntry";
 import { PropsTypeToConfig } from "../../../src/Data/PropsType";
 import { GameBootstrap } from "../../../src/Game/GameBootstrap";
 import { registerGameScripts } from "../../../src/Game/registerGameScripts";
@@ -34,7 +38,39 @@ function loadSets(manifest: ResourceConfig, sets: string[]): Promise<void> {
   return new Promise((done) => loader.setCallbacks(null, () => done()).start(false));
 }
 
-/** Level 1 on the real browser engine and renderer, with the records of a first start and a seeded random source. */
+/** A level after the table's last whose start board shows every obstacle kind, alone and in pairs, with 1 to 3 hit points. */
+function addObstacleLevel(): number {
+  const columns = [0, 1, 2, 3, 4, 5].map(() => [0, 1, 2, 3, 4, 5].map(() => [0]));
+  const cells: [number, number, number[]][] = [
+    [0, 5, [3, 101, 1]],
+    [1, 5, [4, 201, 1]],
+    [2, 5, [2, 202, 3]],
+    [3, 5, [1, 203, 2]],
+    [4, 5, [3, 204, 1]],
+    [5, 5, [2, 205, 1]],
+    [1, 4, [0, 202, 1, 205, 1]],
+    [2, 4, [0, 203, 3]],
+    [4, 4, [0, 203, 1, 204, 1]],
+  ];
+  for (const [x, y, cell] of cells) columns[x][y] = cell;
+  const entry: LevelEntry = {
+    tasks: [{ id: 201, count: 1 }, { id: 202, count: 1 }, { id: 205, count: 2 }],
+    step: 30,
+    goods_fall: [{ id: 1, rate: 0.5 }, { id: 2, rate: 0.5 }],
+    goods_board: [{ id: 1, rate: 0.25 }, { id: 2, rate: 0.25 }, { id: 3, rate: 0.25 }, { id: 4, rate: 0.25 }],
+    obstacle_fall: [],
+    board_columns: columns,
+    fall_rows: [],
+    stick: [],
+  };
+  const count = LevelConfig.getLevelCount();
+  const levels: unknown[] = [];
+  for (let i = 1; i <= count; i++) levels.push(LevelConfig.getLevel(i));
+  LevelConfig.setLevelConfig([...levels, entry]);
+  return count + 1;
+}
+
+/** Level 1 (or, with "?board=obstacles", a board of every obstacle kind) on the real browser engine and renderer, with the records of a first start and a seeded random source. */
 async function main(): Promise<void> {
   const { services, clock } = installBrowserEngine({ baseUrl: new URL("../../../", location.href).href });
   const { stage, scheduler, loader } = services;
@@ -62,7 +98,7 @@ async function main(): Promise<void> {
   gameRoot.size(750, 1334);
   gameRoot.mouseThrough = true;
   stage.addChild(gameRoot);
-  GameData.Instance.level = 1;
+  GameData.Instance.level = new URLSearchParams(location.search).get("board") === "obstacles" ? addObstacleLevel() : 1;
   const prefab = ResourcePool.getPrefabNode("GameWorld")!;
   gameRoot.addChild(prefab);
   stage.event("start_game");
@@ -75,6 +111,14 @@ async function main(): Promise<void> {
     const p = node.localToGlobal(new Point(0, 0), true);
     return { x: p.x, y: p.y };
   };
+  hook.obstacles = () =>
+    world
+      .getGroup(Matcher.allOf("Obstacle"))
+      .getEntities()
+      .map((e) => {
+        const o = e.get("Obstacle") as Obstacle;
+        return { type: o.type, x: o.grid.x, y: o.grid.y, hp: (e.get("ObstacleHealth") as ObstacleHealth).hp };
+      });
   await PixiRenderer.create({ stage, scheduler, container: document.getElementById("stage")!, fontUrl: new URL("../../../firstload/fonts/font.woff2", location.href).href });
   // The test advances the clock itself, frame by frame, so what it sees does not depend on the machine's speed.
   void clock;

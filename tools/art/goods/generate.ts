@@ -1,6 +1,6 @@
 /**
  * Writes the match's generated art into assets/: goods and obstacle pictures with their skeleton
- * files, the obstacle hit-point pips, the match background, the stick, the glows and the match
+ * files, the obstacle hit-point badges, the match background, the stick, the glows and the match
  * prefabs. Run with: npx tsx tools/art/goods/generate.ts (outputs are committed).
  */
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -10,7 +10,7 @@ import { skeletonFile, type SkeletonSpec } from "../common/skeletons";
 import { silentMp3 } from "../common/sounds";
 import { drawBackground, drawGlow, drawStick, drawToolEffect } from "./board";
 import { drawGoods, goodsSize } from "./goods";
-import { drawObstacle, drawPips, maxPips, obstacleKinds } from "./obstacles";
+import { drawObstacle, drawHpBadge, maxHpBadge, obstacleKinds } from "./obstacles";
 import { prefabs } from "./prefabs";
 import type { Canvas } from "../common/Canvas";
 
@@ -30,7 +30,7 @@ const goodsClips = [
 ];
 
 /** Clip lengths of the obstacle views: "idle" and "destroy" for every hit-point count. */
-const obstacleClips = Array.from({ length: maxPips }, (_v, i) => [
+const obstacleClips = Array.from({ length: maxHpBadge }, (_v, i) => [
   { name: `idle${i + 1}`, duration: 1500 },
   { name: `destroy${i + 1}`, duration: 400 },
 ]).flat();
@@ -53,7 +53,7 @@ export const pictures: { path: string; draw: () => Canvas }[] = [
   { path: "game/textures/stick.png", draw: drawStick },
   { path: "game/textures/stick_ability.png", draw: () => drawGlow(120, "#FFD32A") },
   { path: "game/atlas/game_world/tool_effect2.png", draw: drawToolEffect },
-  ...Array.from({ length: maxPips }, (_v, i) => ({ path: `game/textures/hp_${i + 1}.png`, draw: () => drawPips(i + 1) })),
+  ...Array.from({ length: maxHpBadge }, (_v, i) => ({ path: `game/textures/hp_${i + 1}.png`, draw: () => drawHpBadge(i + 1) })),
 ];
 
 /** Placeholder sounds of the match (silent until real ones are made): tools, hits, tasks, and each obstacle kind's hit and removal. */

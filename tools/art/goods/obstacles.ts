@@ -1,17 +1,22 @@
 /**
  * The obstacle pictures, one per kind, drawn over (or in place of) the goods they cover: charcoal
  * and jelly hide the goods, plastic wrap and ice let it show through, fire burns around it, and the
- * tile lies under it. Hit points show as pips under the picture (one pip picture per count).
+ * tile lies under it. Hit points show as a numbered badge in a top corner of the picture (one
+ * badge picture per count), where the goods under or beside it leaves the cell free.
  */
 import { Canvas, hex } from "../common/Canvas";
+import { drawDigit } from "../common/Digits";
 import { goodsSize } from "./goods";
 import { polar, regular, star } from "./shapes";
 
 /** The obstacle kinds by id. */
 export const obstacleKinds = [101, 201, 202, 203, 204, 205] as const;
 
-/** Most hit points a pip picture is drawn for. */
-export const maxPips = 3;
+/** Most hit points a badge picture is drawn for. */
+export const maxHpBadge = 3;
+
+/** Side of the hit-point badge, in picture pixels. */
+export const badgeSize = 60;
 
 /** The picture of an obstacle kind. */
 export function drawObstacle(kind: number): Canvas {
@@ -60,12 +65,13 @@ export function drawObstacle(kind: number): Canvas {
   return c;
 }
 
-/** A row of `hp` pips. */
-export function drawPips(hp: number): Canvas {
-  const c = new Canvas(30 * hp + 6, 36);
-  for (let i = 0; i < hp; i++) {
-    c.circle(18 + 30 * i, 18, 14, hex("#5B3A29"));
-    c.circle(18 + 30 * i, 18, 10, hex("#FF4757"));
-  }
+/** The hit-point badge: a red disc in a white ring with the count in white. */
+export function drawHpBadge(hp: number): Canvas {
+  const c = new Canvas(badgeSize, badgeSize);
+  const m = badgeSize / 2;
+  c.circle(m, m, m, hex("#5B3A29"));
+  c.circle(m, m, m - 4, hex("#FFFFFF"));
+  c.circle(m, m, m - 8, hex("#E8413C"));
+  drawDigit(c, String(hp), m - 11, m - 17, 22, 34, 7, hex("#FFFFFF"));
   return c;
 }
