@@ -29,8 +29,9 @@ export class ObstacleSpawnSystem extends GameReactiveSystem {
 
   onExecute(entities: Entity[]): void {
     for (const request of entities) {
-      if (request.isEnabled) this.spawn(request.getComponent(this.spawnIndex) as ObstacleSpawn);
-      if (request.isEnabled) request.destroy();
+      if (!request.isEnabled) continue;
+      this.spawn(request.getComponent(this.spawnIndex) as ObstacleSpawn);
+      request.destroy();
     }
   }
 
