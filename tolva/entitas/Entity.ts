@@ -8,6 +8,14 @@ import { EntityDoesNotHaveComponentException } from "./EntityDoesNotHaveComponen
 import { EntityIsNotEnabledException } from "./EntityIsNotEnabledException";
 import { SafeAERC } from "./SafeAERC";
 
+/** The slots of entities that never held a component: shared, never written, one per registered index. */
+let noComponents: readonly undefined[] = [];
+
+function sharedEmptySlots(slots: number): any[] {
+  if (noComponents.length < slots) noComponents = new Array(slots).fill(undefined);
+  return noComponents as any[];
+}
+
 const HAS_HINT = "You should check if an entity already has the component before adding it or use entity.ReplaceComponent().";
 
 /** An identity (its creation index) holding at most one component per registered type. */
@@ -37,9 +45,9 @@ export class Entity {
   initialize(creationIndex: number, aerc?: AERC | null): void {
     this.reactivate(creationIndex);
     this._componentPools = ComponentPools.Instance;
-    // One slot per registered index up front: reads of absent indices stay in bounds.
-    const slots = Math.max(this._componentPools.totalComponents, ComponentType.componentCount);
-    this._components = new Array(slots).fill(undefined);
+    // One slot per registered index: reads of absent indices stay in bounds. The slots are shared
+    // until the first component comes.
+    this._components = sharedEmptySlots(Math.max(this._componentPools.totalComponents, ComponentType.componentCount));
     this._componentsCount = 0;
     this._aerc = aerc ?? new SafeAERC(this);
     this.OnComponentAdded = new Signal();
@@ -87,6 +95,7 @@ export class Entity {
         HAS_HINT,
       );
     }
+    if (this._components === noComponents) this._components = this._components.slice();
     while (this._components.length < index) this._components.push(undefined);
     this._components[index] = component;
     this._componentsCount++;

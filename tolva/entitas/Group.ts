@@ -1,6 +1,8 @@
 import { Map as IndexMap } from "../utils/Map";
 import { Signal } from "../utils/Signal";
 import { Collector } from "./Collector";
+import { ComponentType } from "./ComponentType";
+import { EntitasException } from "./EntitasException";
 import type { Entity } from "./Entity";
 import { GroupEvent } from "./GroupEvent";
 import { GroupSingleEntityException } from "./GroupSingleEntityException";
@@ -19,6 +21,8 @@ export class Group {
   private _entities = new IndexMap<Entity>();
   private _entitiesCache: Entity[] | null = null;
   private _singleEntityCache: Entity | null = null;
+  /** The members' components per position of the matcher's all-of list, each built on request; null when dropped. */
+  private _columns: (unknown[] | null)[] | null = null;
   private _toStringCache: string | null = null;
 
   constructor(matcher: Matcher) {
@@ -37,6 +41,33 @@ export class Group {
   getEntities(): Entity[] {
     if (this._entitiesCache === null) this._entitiesCache = this._entities.values();
     return this._entitiesCache;
+  }
+
+  /**
+   * The members' components of one of the matcher's all-of indices, in the order of `getEntities()`.
+   * The same list until the membership changes or a member's component of that index is replaced by
+   * another object; a list handed out earlier is left unchanged.
+   */
+  getComponentArray<T = any>(index: number): T[] {
+    const allOf = this._matcher.allOfIndices;
+    const at = allOf === undefined ? -1 : allOf.indexOf(index);
+    if (at < 0) {
+      throw new EntitasException(
+        "Cannot give the components '" + ComponentType.getTypeName(index) + "' of " + this.toString() + "!",
+        "A group lists the components of its matcher's allOf indices only; read the others through the entities.",
+      );
+    }
+    let columns = this._columns;
+    if (columns === null) columns = this._columns = new Array<unknown[] | null>((allOf as number[]).length).fill(null);
+    let column = columns[at];
+    if (column === null) {
+      const entities = this.getEntities();
+      const n = entities.length;
+      column = new Array(n);
+      for (let i = 0; i < n; i++) column[i] = entities[i].getComponent(index);
+      columns[at] = column;
+    }
+    return column as T[];
   }
 
   /** The one member, null when there is none; throws with two or more. */
@@ -85,6 +116,7 @@ export class Group {
   /** A replaced component of a member: removed, added and updated, membership unchanged. */
   updateEntity(entity: Entity, index: number, previousComponent: unknown, newComponent: unknown): void {
     if (!this._entities.has(entity.creationIndex)) return;
+    if (previousComponent !== newComponent) this.dropColumn(index);
     this.OnEntityRemoved.dispatch(this, entity, index, previousComponent);
     this.OnEntityAdded.dispatch(this, entity, index, newComponent);
     this.OnEntityUpdated.dispatch(this, entity, index, previousComponent, newComponent);
@@ -95,8 +127,7 @@ export class Group {
     if (!entity.isEnabled) return false;
     const added = this._entities.add(entity.creationIndex, entity);
     if (added) {
-      this._entitiesCache = null;
-      this._singleEntityCache = null;
+      this.membershipChanged();
       entity.retain(this);
     }
     return added;
@@ -110,8 +141,7 @@ export class Group {
   removeEntitySilently(entity: Entity): boolean {
     const removed = this._entities.remove(entity.creationIndex);
     if (removed) {
-      this._entitiesCache = null;
-      this._singleEntityCache = null;
+      this.membershipChanged();
       entity.release(this);
     }
     return removed;
@@ -121,10 +151,24 @@ export class Group {
   removeEntity(entity: Entity, index: number, component: unknown): void {
     const removed = this._entities.remove(entity.creationIndex);
     if (!removed) return;
-    this._entitiesCache = null;
-    this._singleEntityCache = null;
+    this.membershipChanged();
     this.OnEntityRemoved.dispatch(this, entity, index, component);
     entity.release(this);
+  }
+
+  /** Drops the member list, the single member and the component lists after a member joined or left. */
+  private membershipChanged(): void {
+    this._entitiesCache = null;
+    this._singleEntityCache = null;
+    this._columns = null;
+  }
+
+  /** Drops the component list of the all-of index (every position that names it). */
+  private dropColumn(index: number): void {
+    const columns = this._columns;
+    if (columns === null) return;
+    const allOf = this._matcher.allOfIndices as number[];
+    for (let i = 0; i < allOf.length; i++) if (allOf[i] === index) columns[i] = null;
   }
 
   removeAllEventHandlers(): void {

@@ -1,4 +1,7 @@
 const SMALL = 16;
+/** The storage of every empty store until its first member: shared, never written. */
+const NO_KEYS: readonly number[] = [];
+const NO_VALS: readonly unknown[] = [];
 
 /**
  * Storage shared by the integer-keyed containers, walked in ascending key by the framework's walk
@@ -8,15 +11,15 @@ const SMALL = 16;
  * the time); beyond that in a native map kept in key order, re-sorted lazily.
  */
 export class IntKeyStore<V> {
-  private _keys: number[] = [];
-  private _vals: (V | undefined)[] = [];
+  private _keys = NO_KEYS as number[];
+  private _vals = NO_VALS as (V | undefined)[];
   /** Members in the sorted arrays (their length is not shrunk: that is costly in V8). */
   private _n = 0;
   private _map: Map<number, V> | null = null;
   private _maxKey = -Infinity;
   private _sorted = true;
   private _walking = 0;
-  private _scratch: number[] = [];
+  private _scratch = NO_KEYS as number[];
 
   get size(): number {
     return this._map === null ? this._n : this._map.size;
@@ -54,6 +57,10 @@ export class IntKeyStore<V> {
       map.set(key, value);
       return map.size !== size;
     }
+    if (this._keys === NO_KEYS) {
+      this._keys = [];
+      this._vals = [];
+    }
     const keys = this._keys;
     const vals = this._vals;
     const n = this._n;
@@ -83,8 +90,8 @@ export class IntKeyStore<V> {
     this._maxKey = this._n > 0 ? this._keys[this._n - 1] : -Infinity;
     this._sorted = true;
     this._map = map;
-    this._keys = [];
-    this._vals = [];
+    this._keys = NO_KEYS as number[];
+    this._vals = NO_VALS as (V | undefined)[];
     this._n = 0;
   }
 
@@ -107,8 +114,8 @@ export class IntKeyStore<V> {
   /** Empties the store; a walk under way keeps the old storage. */
   clear(): void {
     if (this._walking > 0) {
-      this._keys = [];
-      this._vals = [];
+      this._keys = NO_KEYS as number[];
+      this._vals = NO_VALS as (V | undefined)[];
       this._map = null;
     } else if (this._map !== null) {
       this._map = null;
@@ -159,6 +166,12 @@ export class IntKeyStore<V> {
     else this.walkMap(map, fn, arg);
   }
 
+  /** The list that walks copy their keys into, made by the first walk over two or more keys. */
+  private scratch(): number[] {
+    if (this._scratch === NO_KEYS) this._scratch = [];
+    return this._scratch;
+  }
+
   private walkSmall<A>(fn: (key: number, value: V, arg: A) => void, arg: A): void {
     const n = this._n;
     if (n === 0) return;
@@ -168,7 +181,7 @@ export class IntKeyStore<V> {
       fn(keys[0], vals[0] as V, arg);
       return;
     }
-    const snapshot = this._walking === 0 ? this._scratch : new Array<number>(n);
+    const snapshot = this._walking === 0 ? this.scratch() : new Array<number>(n);
     for (let i = 0; i < n; i++) snapshot[i] = keys[i];
     this._walking++;
     try {
@@ -195,7 +208,7 @@ export class IntKeyStore<V> {
     const n = map.size;
     if (n === 0) return;
     this.ensureSorted(map);
-    const keys = this._walking === 0 ? this._scratch : new Array<number>(n);
+    const keys = this._walking === 0 ? this.scratch() : new Array<number>(n);
     let i = 0;
     for (const k of map.keys()) keys[i++] = k;
     this._walking++;

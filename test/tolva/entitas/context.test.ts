@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import * as entitas from "../../../tolva/entitas";
 import { ActionHandler } from "../../../tolva/utils";
-import { newWorld } from "./components";
+import { idx, newWorld } from "./components";
 
 const { allOf } = entitas.Matcher;
 
@@ -207,5 +207,75 @@ describe("collectors", () => {
     e.remove("Tag");
     e.add("Tag");
     expect(c.count).toBe(0);
+  });
+});
+
+describe("group component lists", () => {
+  /** A world with three members of allOf(Position, Node) and one entity outside it; entity objects reused out of order. */
+  function membersWorld() {
+    const w = newWorld();
+    const g = w.getGroup(allOf("Position", "Node"));
+    const spare = [w.createEntity(), w.createEntity(), w.createEntity()];
+    spare[0].destroy();
+    spare[2].destroy();
+    const members = [w.createEntity(), w.createEntity(), w.createEntity()];
+    members.forEach((e, i) => {
+      e.add("Position").x = i;
+      e.add("Node").name = "n" + i;
+    });
+    w.createEntity().add("Position");
+    return { w, g, members, pos: idx("Position"), node: idx("Node") };
+  }
+
+  it("lists each all-of component in the order of the members, the same list until a change", () => {
+    const { g, members, pos, node } = membersWorld();
+    const positions = g.getComponentArray(pos);
+    expect(positions).toEqual(g.getEntities().map((e) => e.getComponent(pos)));
+    expect(g.getComponentArray(node)).toEqual(g.getEntities().map((e) => e.getComponent(node)));
+    expect(positions.map((p) => p.x).sort()).toEqual([0, 1, 2]);
+    expect(members.every((e) => g.getEntities().includes(e))).toBe(true);
+    expect(g.getComponentArray(pos)).toBe(positions);
+  });
+
+  it.each([
+    ["a member joins", true, true, (m: ReturnType<typeof membersWorld>) => {
+      const e = m.w.createEntity();
+      e.add("Position");
+      e.add("Node");
+    }],
+    ["a member leaves by a removal", true, true, (m: ReturnType<typeof membersWorld>) => m.members[1].remove("Node")],
+    ["a member is destroyed", true, true, (m: ReturnType<typeof membersWorld>) => m.members[0].destroy()],
+    ["a member's Position is replaced by another object", true, false, (m: ReturnType<typeof membersWorld>) => {
+      const e = m.members[2];
+      e.replaceComponent(m.pos, e.createComponent(m.pos));
+    }],
+    ["a member's Position is marked changed (same object)", false, false, (m: ReturnType<typeof membersWorld>) => m.members[2].replace("Position")],
+    ["a member gains a component the matcher does not name", false, false, (m: ReturnType<typeof membersWorld>) => m.members[0].add("Tag")],
+    ["an outsider's Position is replaced", false, false, (m: ReturnType<typeof membersWorld>) => {
+      const e = m.w.context.getEntities().find((x) => !m.g.containsEntity(x))!;
+      e.replaceComponent(m.pos, e.createComponent(m.pos));
+    }],
+  ])("when %s: Position list dropped %s, Node list dropped %s", (_case, posDropped, nodeDropped, change) => {
+    const m = membersWorld();
+    const positions = m.g.getComponentArray(m.pos);
+    const nodes = m.g.getComponentArray(m.node);
+    const before = positions.slice();
+    change(m);
+    const positionsAfter = m.g.getComponentArray(m.pos);
+    expect(positionsAfter !== positions).toBe(posDropped);
+    expect(m.g.getComponentArray(m.node) !== nodes).toBe(nodeDropped);
+    expect(positionsAfter).toEqual(m.g.getEntities().map((e) => e.getComponent(m.pos)));
+    expect(positions).toEqual(before);
+  });
+
+  it.each([
+    ["an index the matcher does not name", () => allOf("Position"), "Node"],
+    ["an any-of index", () => entitas.Matcher.anyOf("Position", "Node"), "Position"],
+    ["a none-of index", () => allOf("Position").noneOf("Tag"), "Tag"],
+  ] as const)("is refused for %s", (_case, matcher, name) => {
+    const w = newWorld();
+    const g = w.getGroup(matcher());
+    expect(() => g.getComponentArray(idx(name))).toThrow(entitas.EntitasException);
+    expect(() => g.getComponentArray(idx(name))).toThrow(`Cannot give the components '${name}' of Group(`);
   });
 });

@@ -78,6 +78,37 @@ describe("Signal dispatch", () => {
     expect(calls).toEqual(["a", "b"]);
   });
 
+  it("a lone handler: same id replaces it, removal by another object of that id drops it, a second joins in id order", () => {
+    const { calls, made, s } = setup();
+    s.add(made.B);
+    const sameId = Object.assign(new ActionHandler(), { _id: made.B._id, _callback: () => calls.push("B again") });
+    s.add(sameId);
+    s.dispatch(1, 2, 3, 4, 5, 6);
+    expect(calls).toEqual(["B again"]);
+    expect(s.size).toBe(1);
+    s.remove(made.B);
+    expect(s.size).toBe(0);
+    s.dispatch();
+    s.add(made.C);
+    s.add(made.A);
+    s.dispatch();
+    expect(calls).toEqual(["B again", "A", "C"]);
+  });
+
+  it("a lone handler that clears the signal and adds another is not followed by it in the same dispatch", () => {
+    const calls: string[] = [];
+    const s = new Signal();
+    const later = ActionHandler.create(() => calls.push("later"));
+    s.add(ActionHandler.create(() => {
+      calls.push("first");
+      s.clear();
+      s.add(later);
+    }));
+    s.dispatch();
+    s.dispatch();
+    expect(calls).toEqual(["first", "later"]);
+  });
+
   it("a throwing member stops the dispatch and leaves the set as it was", () => {
     const calls: string[] = [];
     const s = new Signal();
