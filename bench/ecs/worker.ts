@@ -2,10 +2,17 @@ import { parentPort, workerData } from "node:worker_threads";
 import { bitecs } from "./suites/bitecs";
 import type { Suite } from "./suites/Case";
 import { miniplex } from "./suites/miniplex";
-import { ours, oursReplace } from "./suites/ours";
+import { ours, oursByIndex, oursByName, oursReplace } from "./suites/ours";
 
 /** Runs one case of one library in doubling batches for about `budgetMs`; posts operations per second. */
-const suites: Record<string, Suite> = { ours, "ours (replace)": oursReplace, bitecs, miniplex };
+const suites: Record<string, Suite> = {
+  ours,
+  "ours by index": oursByIndex,
+  "ours by name": oursByName,
+  "ours replace": oursReplace,
+  bitecs,
+  miniplex,
+};
 const { lib, name, budgetMs } = workerData as { lib: string; name: string; budgetMs: number };
 const setup = suites[lib][name];
 if (!setup) throw new Error(`no case ${name} for ${lib}`);

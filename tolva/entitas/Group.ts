@@ -62,9 +62,9 @@ export class Group {
     let column = columns[at];
     if (column === null) {
       const entities = this.getEntities();
-      const n = entities.length;
-      column = new Array(n);
-      for (let i = 0; i < n; i++) column[i] = entities[i].getComponent(index);
+      // Filled by push, the list stays packed: reads need no hole check.
+      column = [];
+      for (let i = 0; i < entities.length; i++) column.push(entities[i].getComponent(index));
       columns[at] = column;
     }
     return column as T[];

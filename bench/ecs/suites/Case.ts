@@ -7,4 +7,7 @@ export type Suite = Partial<Record<string, CaseSetup>>;
 /** Entities per case, as the public suite defines them. */
 export const N = 1000;
 
-export const LETTERS = "ABCDEFGHIJKLMNOPQRSTUVWXYZ".split("");
+/** The names of the fragmenting components. */
+export type Letter = "A" | "B" | "C" | "D" | "E" | "F" | "G" | "H" | "I" | "J" | "K" | "L" | "M" | "N" | "O" | "P" | "Q" | "R" | "S" | "T" | "U" | "V" | "W" | "X" | "Y" | "Z";
+
+export const LETTERS = "ABCDEFGHIJKLMNOPQRSTUVWXYZ".split("") as Letter[];

@@ -8,28 +8,30 @@ import {
   type Collector,
   type Entity,
   type Group,
+  type ISystem,
 } from "../../../tolva/entitas/index";
 import { LETTERS, N, type Suite } from "./Case";
 
+/**
+ * Every component of the public suite is `{ value }`: one class serves them all under their
+ * names, so each loop site sees one hidden class, as each of the game's systems does with its own.
+ */
 class Value {
   value = 0;
 }
 
-const classes = new Map<string, new () => Value>();
-function componentClass(name: string): new () => Value {
-  let cls = classes.get(name);
-  if (!cls) {
-    cls = class extends Value {};
-    classes.set(name, cls);
-  }
-  return cls;
-}
+/**
+ * How a system reaches its components: the group's component lists; the entities with the index
+ * looked up once; the entities by name, as most of the game's code does; or the lists with each
+ * change marked by `replaceComponent`, which raises the group events that collectors follow.
+ */
+export type Access = "column" | "index" | "name" | "replace";
 
 let worldCount = 0;
 
 /** Registers the names (once per process) and sizes the pools; gives each name's index. */
 function setupWorld(names: string[]): { world: World; idx: Record<string, number> } {
-  for (const name of names) if (ComponentType.getIndex(name) === undefined) registerComponent(name, componentClass(name));
+  for (const name of names) if (ComponentType.getIndex(name) === undefined) registerComponent(name, Value);
   ComponentPools.Instance.initialize(ComponentType.componentCount);
   const idx: Record<string, number> = {};
   for (const name of names) idx[name] = ComponentType.getIndex(name) as number;
@@ -39,231 +41,136 @@ function setupWorld(names: string[]): { world: World; idx: Record<string, number
 function spawn(world: World, idx: Record<string, number>, names: string[], value = 1): Entity {
   const e = world.createEntity();
   for (const name of names) {
-    const c = e.createComponent(idx[name]);
+    const c = e.createComponent(idx[name]) as Value;
     c.value = value;
     e.addComponent(idx[name], c);
   }
   return e;
 }
 
-/**
- * Each system is its own class, as game systems are: one loop site per component class keeps
- * property access monomorphic (one shared loop over five component classes would not be).
- */
-function doubler(replace: boolean) {
-  const make = [
-    class DoubleA {
-      constructor(private g: Group, private ci: number) {}
-      execute(): void {
-        const es = this.g.getEntities();
-        const ci = this.ci;
-        for (let i = 0; i < es.length; i++) {
-          const e = es[i];
-          const c = e.getComponent(ci);
-          c.value *= 2;
-          if (replace) e.replaceComponent(ci, c);
-        }
+/** Doubles the value of one component on every member of its group. */
+class DoubleSystem implements ISystem {
+  private group!: Group;
+  private index = 0;
+
+  constructor(
+    private readonly name: string,
+    private readonly access: Access,
+  ) {}
+
+  onAddToWorld(world: World): void {
+    this.index = ComponentType.indexOf(this.name);
+    this.group = world.getGroup(Matcher.allOf(this.index));
+  }
+
+  execute(): void {
+    const index = this.index;
+    if (this.access === "column") {
+      const cs = this.group.getComponentArray<Value>(index);
+      for (let i = 0; i < cs.length; i++) cs[i].value *= 2;
+      return;
+    }
+    const es = this.group.getEntities();
+    if (this.access === "index") {
+      for (let i = 0; i < es.length; i++) (es[i].getComponent(index) as Value).value *= 2;
+    } else if (this.access === "name") {
+      const name = this.name;
+      for (let i = 0; i < es.length; i++) (es[i].get(name) as Value).value *= 2;
+    } else {
+      const cs = this.group.getComponentArray<Value>(index);
+      for (let i = 0; i < cs.length; i++) {
+        cs[i].value *= 2;
+        es[i].replaceComponent(index, cs[i]);
       }
-    },
-    class DoubleB {
-      constructor(private g: Group, private ci: number) {}
-      execute(): void {
-        const es = this.g.getEntities();
-        const ci = this.ci;
-        for (let i = 0; i < es.length; i++) {
-          const e = es[i];
-          const c = e.getComponent(ci);
-          c.value *= 2;
-          if (replace) e.replaceComponent(ci, c);
-        }
-      }
-    },
-    class DoubleC {
-      constructor(private g: Group, private ci: number) {}
-      execute(): void {
-        const es = this.g.getEntities();
-        const ci = this.ci;
-        for (let i = 0; i < es.length; i++) {
-          const e = es[i];
-          const c = e.getComponent(ci);
-          c.value *= 2;
-          if (replace) e.replaceComponent(ci, c);
-        }
-      }
-    },
-    class DoubleD {
-      constructor(private g: Group, private ci: number) {}
-      execute(): void {
-        const es = this.g.getEntities();
-        const ci = this.ci;
-        for (let i = 0; i < es.length; i++) {
-          const e = es[i];
-          const c = e.getComponent(ci);
-          c.value *= 2;
-          if (replace) e.replaceComponent(ci, c);
-        }
-      }
-    },
-    class DoubleE {
-      constructor(private g: Group, private ci: number) {}
-      execute(): void {
-        const es = this.g.getEntities();
-        const ci = this.ci;
-        for (let i = 0; i < es.length; i++) {
-          const e = es[i];
-          const c = e.getComponent(ci);
-          c.value *= 2;
-          if (replace) e.replaceComponent(ci, c);
-        }
-      }
-    },
-  ];
-  return make;
+    }
+  }
 }
 
-function packed5(replace: boolean) {
+/** Swaps the values of two components on every entity that has both. */
+class SwapSystem implements ISystem {
+  private group!: Group;
+  private x = 0;
+  private y = 0;
+
+  constructor(
+    private readonly xName: string,
+    private readonly yName: string,
+    private readonly access: Access,
+  ) {}
+
+  onAddToWorld(world: World): void {
+    this.x = ComponentType.indexOf(this.xName);
+    this.y = ComponentType.indexOf(this.yName);
+    this.group = world.getGroup(Matcher.allOf(this.x, this.y));
+  }
+
+  execute(): void {
+    const { x, y, xName, yName } = this;
+    if (this.access === "column" || this.access === "replace") {
+      const xs = this.group.getComponentArray<Value>(x);
+      const ys = this.group.getComponentArray<Value>(y);
+      for (let i = 0; i < xs.length; i++) {
+        const a = xs[i];
+        const b = ys[i];
+        const t = a.value;
+        a.value = b.value;
+        b.value = t;
+      }
+      if (this.access === "replace") {
+        const es = this.group.getEntities();
+        for (let i = 0; i < es.length; i++) {
+          es[i].replaceComponent(x, xs[i]);
+          es[i].replaceComponent(y, ys[i]);
+        }
+      }
+      return;
+    }
+    const es = this.group.getEntities();
+    const byName = this.access === "name";
+    for (let i = 0; i < es.length; i++) {
+      const e = es[i];
+      const a = (byName ? e.get(xName) : e.getComponent(x)) as Value;
+      const b = (byName ? e.get(yName) : e.getComponent(y)) as Value;
+      const t = a.value;
+      a.value = b.value;
+      b.value = t;
+    }
+  }
+}
+
+function run(world: World, systems: ISystem[]): () => void {
+  for (const s of systems) world.addSystem(s);
+  world.start();
+  return () => world.execute();
+}
+
+function packed5(access: Access) {
   return () => {
     const names = LETTERS.slice(0, 5);
     const { world, idx } = setupWorld(names);
     for (let i = 0; i < N; i++) spawn(world, idx, names);
-    const systems = doubler(replace).map((S, k) => new S(world.getGroup(Matcher.allOf(idx[names[k]])), idx[names[k]]));
-    return () => {
-      for (let k = 0; k < systems.length; k++) systems[k].execute();
-    };
+    return run(world, names.map((n) => new DoubleSystem(n, access)));
   };
 }
 
-function simpleIter(replace: boolean) {
+function simpleIter(access: Access) {
   return () => {
-    const names = ["A", "B", "C", "D", "E"];
-    const { world, idx } = setupWorld(names);
+    const { world, idx } = setupWorld(["A", "B", "C", "D", "E"]);
     for (let i = 0; i < N; i++) {
       spawn(world, idx, ["A", "B"]);
       spawn(world, idx, ["A", "B", "C"]);
       spawn(world, idx, ["A", "B", "C", "D"]);
       spawn(world, idx, ["A", "B", "C", "E"]);
     }
-    const classes = [
-      class SwapABSystem {
-        private g!: Group;
-        constructor(private x: number, private y: number) {}
-        onAddToWorld(w: World): void {
-          this.g = w.getGroup(Matcher.allOf(this.x, this.y));
-        }
-        execute(): void {
-          const es = this.g.getEntities();
-          const x = this.x;
-          const y = this.y;
-          for (let i = 0; i < es.length; i++) {
-            const e = es[i];
-            const a = e.getComponent(x);
-            const b = e.getComponent(y);
-            const t = a.value;
-            a.value = b.value;
-            b.value = t;
-            if (replace) {
-              e.replaceComponent(x, a);
-              e.replaceComponent(y, b);
-            }
-          }
-        }
-      },
-      class SwapCDSystem {
-        private g!: Group;
-        constructor(private x: number, private y: number) {}
-        onAddToWorld(w: World): void {
-          this.g = w.getGroup(Matcher.allOf(this.x, this.y));
-        }
-        execute(): void {
-          const es = this.g.getEntities();
-          const x = this.x;
-          const y = this.y;
-          for (let i = 0; i < es.length; i++) {
-            const e = es[i];
-            const a = e.getComponent(x);
-            const b = e.getComponent(y);
-            const t = a.value;
-            a.value = b.value;
-            b.value = t;
-            if (replace) {
-              e.replaceComponent(x, a);
-              e.replaceComponent(y, b);
-            }
-          }
-        }
-      },
-      class SwapCESystem {
-        private g!: Group;
-        constructor(private x: number, private y: number) {}
-        onAddToWorld(w: World): void {
-          this.g = w.getGroup(Matcher.allOf(this.x, this.y));
-        }
-        execute(): void {
-          const es = this.g.getEntities();
-          const x = this.x;
-          const y = this.y;
-          for (let i = 0; i < es.length; i++) {
-            const e = es[i];
-            const a = e.getComponent(x);
-            const b = e.getComponent(y);
-            const t = a.value;
-            a.value = b.value;
-            b.value = t;
-            if (replace) {
-              e.replaceComponent(x, a);
-              e.replaceComponent(y, b);
-            }
-          }
-        }
-      },
-    ];
-    world.addSystem(new classes[0](idx.A, idx.B));
-    world.addSystem(new classes[1](idx.C, idx.D));
-    world.addSystem(new classes[2](idx.C, idx.E));
-    world.start();
-    return () => world.execute();
+    return run(world, [new SwapSystem("A", "B", access), new SwapSystem("C", "D", access), new SwapSystem("C", "E", access)]);
   };
 }
 
-function fragIter(replace: boolean) {
+function fragIter(access: Access) {
   return () => {
-    const names = [...LETTERS, "Data"];
-    const { world, idx } = setupWorld(names);
+    const { world, idx } = setupWorld([...LETTERS, "Data"]);
     for (const letter of LETTERS) for (let i = 0; i < 100; i++) spawn(world, idx, [letter, "Data"]);
-    class DoubleDataSystem {
-      private g!: Group;
-      onAddToWorld(w: World): void {
-        this.g = w.getGroup(Matcher.allOf(idx.Data));
-      }
-      execute(): void {
-        const es = this.g.getEntities();
-        const ci = idx.Data;
-        for (let i = 0; i < es.length; i++) {
-          const c = es[i].getComponent(ci);
-          c.value *= 2;
-          if (replace) es[i].replaceComponent(ci, c);
-        }
-      }
-    }
-    class DoubleZSystem {
-      private g!: Group;
-      onAddToWorld(w: World): void {
-        this.g = w.getGroup(Matcher.allOf(idx.Z));
-      }
-      execute(): void {
-        const es = this.g.getEntities();
-        const ci = idx.Z;
-        for (let i = 0; i < es.length; i++) {
-          const c = es[i].getComponent(ci);
-          c.value *= 2;
-          if (replace) es[i].replaceComponent(ci, c);
-        }
-      }
-    }
-    world.addSystem(new DoubleDataSystem());
-    world.addSystem(new DoubleZSystem());
-    world.start();
-    return () => world.execute();
+    return run(world, [new DoubleSystem("Data", access), new DoubleSystem("Z", access)]);
   };
 }
 
@@ -277,7 +184,7 @@ function entityCycle() {
     const as = groupA.getEntities();
     for (let i = 0; i < as.length; i++) {
       const e = world.createEntity();
-      const c = e.createComponent(b);
+      const c = e.createComponent(b) as Value;
       c.value = 0;
       e.addComponent(b, c);
     }
@@ -290,17 +197,18 @@ function addRemove() {
   const { world, idx } = setupWorld(["A", "B"]);
   for (let i = 0; i < N; i++) spawn(world, idx, ["A"]);
   const groupA = world.getGroup(Matcher.allOf(idx.A));
-  world.getGroup(Matcher.allOf(idx.B));
+  const groupB = world.getGroup(Matcher.allOf(idx.B));
   const b = idx.B;
   return () => {
     const as = groupA.getEntities();
     for (let i = 0; i < as.length; i++) {
       const e = as[i];
-      const c = e.createComponent(b);
+      const c = e.createComponent(b) as Value;
       c.value = 0;
       e.addComponent(b, c);
     }
-    for (let i = 0; i < as.length; i++) as[i].removeComponent(b);
+    const bs = groupB.getEntities();
+    for (let i = 0; i < bs.length; i++) bs[i].removeComponent(b);
   };
 }
 
@@ -317,7 +225,7 @@ function reactiveReplace() {
       return e.isEnabled;
     }
     onExecute(entities: Entity[]): void {
-      for (let i = 0; i < entities.length; i++) sum += entities[i].getComponent(a).value;
+      for (let i = 0; i < entities.length; i++) sum += (entities[i].getComponent(a) as Value).value;
     }
   }
   world.addSystem(new SumSystem());
@@ -327,28 +235,22 @@ function reactiveReplace() {
   const group = world.getGroup(Matcher.allOf(a));
   return () => {
     const es = group.getEntities();
+    const cs = group.getComponentArray<Value>(a);
     for (let i = 0; i < es.length; i++) {
-      const e = es[i];
-      const c = e.getComponent(a);
-      c.value = i;
-      e.replaceComponent(a, c);
+      cs[i].value = i;
+      es[i].replaceComponent(a, cs[i]);
     }
     world.execute();
     if (sum < 0) throw new Error("unreachable");
   };
 }
 
-export const ours: Suite = {
-  packed_5: packed5(false),
-  simple_iter: simpleIter(false),
-  frag_iter: fragIter(false),
-  entity_cycle: entityCycle,
-  add_remove: addRemove,
-};
+/** The iteration cases of one way of access. */
+function iteration(access: Access): Suite {
+  return { packed_5: packed5(access), simple_iter: simpleIter(access), frag_iter: fragIter(access) };
+}
 
-export const oursReplace: Suite = {
-  packed_5: packed5(true),
-  simple_iter: simpleIter(true),
-  frag_iter: fragIter(true),
-  reactive_replace: reactiveReplace,
-};
+export const ours: Suite = { ...iteration("column"), entity_cycle: entityCycle, add_remove: addRemove };
+export const oursByIndex: Suite = iteration("index");
+export const oursByName: Suite = iteration("name");
+export const oursReplace: Suite = { ...iteration("replace"), reactive_replace: reactiveReplace };
