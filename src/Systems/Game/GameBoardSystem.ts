@@ -1,4 +1,4 @@
-import { World, type Entity } from "../../../tolva/entitas";
+import { ComponentType, World, type Entity } from "../../../tolva/entitas";
 import { rand } from "../../../tolva/tolva";
 import { Constants } from "../../Constants/GameConstants";
 import type { GameBoard } from "../../Components/GameBoard";
@@ -23,9 +23,15 @@ export class GameBoardSystem {
   protected world!: GameWorld;
   /** Some goods got a new target in the current run. */
   protected hasGoodsFall = false;
+  private goodsIndex = 0;
+  private collisionIndex = 0;
+  private stickMoveIndex = 0;
 
   onAddToWorld(world: GameWorld): void {
     this.world = world;
+    this.goodsIndex = ComponentType.indexOf("Goods");
+    this.collisionIndex = ComponentType.indexOf("StickCollision");
+    this.stickMoveIndex = ComponentType.indexOf("StickMove");
   }
 
   execute(): void {
@@ -81,7 +87,7 @@ export class GameBoardSystem {
 
   /** Makes a goods fall to its row unless it already stands there. */
   protected fallGoods(entity: Entity, x: number, row: number): void {
-    if ((entity.get("Goods") as Goods).grid.y === row) return;
+    if ((entity.getComponent(this.goodsIndex) as Goods).grid.y === row) return;
     this.hasGoodsFall = true;
     BoardHelper.moveEntityToTarget(entity, x, row, true);
   }
@@ -109,7 +115,7 @@ export class GameBoardSystem {
     board.falling = true;
     (EntityHelper.createEvent(this.world).add("BoardGoodsFall") as BoardGoodsFall).fall = true;
     const stick = this.world.stickEntity;
-    (stick.get("StickCollision") as StickCollision).canCollision = false;
-    (stick.get("StickMove") as StickMove).enable = false;
+    (stick.getComponent(this.collisionIndex) as StickCollision).canCollision = false;
+    (stick.getComponent(this.stickMoveIndex) as StickMove).enable = false;
   }
 }

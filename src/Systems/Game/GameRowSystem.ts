@@ -1,8 +1,9 @@
-import { Matcher, type Entity } from "../../../tolva/entitas";
+import { ComponentType, Matcher, type Entity } from "../../../tolva/entitas";
 import type { AddRow } from "../../Components/AddRow";
 import { Constants } from "../../Constants/GameConstants";
 import { GoodsType } from "../../Types/GoodsType";
 import { GameData } from "../../Data/GameData";
+import type { GameWorld } from "../../Game/GameWorld";
 import { GameReactiveSystem } from "../Common/GameSystems";
 
 const rowsPerType = 20;
@@ -11,15 +12,22 @@ const maxExtraTypes = GoodsType.Goods18 - Constants.GoodsInitEndType;
 
 /** Sums the scrolled rows of the tick into the match state; widens the endless types and schedules materials. */
 export class GameRowSystem extends GameReactiveSystem {
+  private addRowIndex = 0;
+
   protected getMatcher(): Matcher {
     return Matcher.allOf("AddRow");
+  }
+
+  override onAddToWorld(world: GameWorld): void {
+    super.onAddToWorld(world);
+    this.addRowIndex = ComponentType.indexOf("AddRow");
   }
 
   onExecute(entities: Entity[]): void {
     let sum = 0;
     for (const entity of entities) {
       if (!entity.isEnabled) continue;
-      sum += (entity.get("AddRow") as AddRow).row;
+      sum += (entity.getComponent(this.addRowIndex) as AddRow).row;
       entity.destroy();
     }
     const data = GameData.Instance;

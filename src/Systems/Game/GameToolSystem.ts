@@ -1,4 +1,4 @@
-import { Matcher, World, type Entity, type Group } from "../../../tolva/entitas";
+import { ComponentType, Matcher, World, type Entity, type Group } from "../../../tolva/entitas";
 import type { UseTool, UseToolDelay } from "../../Components/UseTool";
 import type { GameWorld } from "../../Game/GameWorld";
 import { MatchServices } from "../../Game/MatchServices";
@@ -11,18 +11,25 @@ const iconSpacing = 180;
 
 /** Tools chosen before the level: icon flights, then a 2 s wait with the board paused and the stick off. */
 export class GameToolSystem extends GameReactiveSystem {
+  private useToolIndex = 0;
+
   protected getMatcher(): Matcher {
     return Matcher.allOf("UseTool");
   }
 
+  override onAddToWorld(world: GameWorld): void {
+    super.onAddToWorld(world);
+    this.useToolIndex = ComponentType.indexOf("UseTool");
+  }
+
   override filter(entity: Entity): boolean {
-    return (entity.get("UseTool") as UseTool).delay;
+    return (entity.getComponent(this.useToolIndex) as UseTool).delay;
   }
 
   onExecute(entities: Entity[]): void {
     let offset = (-iconSpacing / 2) * (entities.length - 1);
     for (const entity of entities) {
-      const use = entity.get("UseTool") as UseTool;
+      const use = entity.getComponent(this.useToolIndex) as UseTool;
       MatchServices.effects.createTool(this.world, offset, use.type);
       offset += iconSpacing;
       const waiting = this.world.createEntity();
@@ -40,16 +47,18 @@ export class GameToolSystem extends GameReactiveSystem {
 export class UseToolDelaySystem {
   private world!: GameWorld;
   private group!: Group;
+  private delayIndex = 0;
 
   onAddToWorld(world: GameWorld): void {
     this.world = world;
-    this.group = world.getGroup(Matcher.allOf("UseToolDelay"));
+    this.delayIndex = ComponentType.indexOf("UseToolDelay");
+    this.group = world.getGroup(Matcher.allOf(this.delayIndex));
   }
 
   execute(): void {
     if (!this.group.hasEntities()) return;
     for (const entity of this.group.getEntities()) {
-      const delay = entity.get("UseToolDelay") as UseToolDelay;
+      const delay = entity.getComponent(this.delayIndex) as UseToolDelay;
       delay.delayTime -= World.TimeDelta;
       if (delay.delayTime <= 0) {
         MatchServices.tools.useTool(this.world, delay.type, delay.data);
@@ -65,17 +74,24 @@ export class UseToolDelaySystem {
 
 /** Tools used during the level: applied at once, with one sound. */
 export class UseToolNoDelaySystem extends GameReactiveSystem {
+  private useToolIndex = 0;
+
   protected getMatcher(): Matcher {
     return Matcher.allOf("UseTool");
   }
 
+  override onAddToWorld(world: GameWorld): void {
+    super.onAddToWorld(world);
+    this.useToolIndex = ComponentType.indexOf("UseTool");
+  }
+
   override filter(entity: Entity): boolean {
-    return !(entity.get("UseTool") as UseTool).delay;
+    return !(entity.getComponent(this.useToolIndex) as UseTool).delay;
   }
 
   onExecute(entities: Entity[]): void {
     for (const entity of entities) {
-      const use = entity.get("UseTool") as UseTool;
+      const use = entity.getComponent(this.useToolIndex) as UseTool;
       MatchServices.tools.useTool(this.world, use.type, use.data);
     }
     AudioEngine.play(toolUseSound);

@@ -1,4 +1,4 @@
-import { Matcher, World, type Entity } from "../../../tolva/entitas";
+import { ComponentType, Matcher, World, type Entity } from "../../../tolva/entitas";
 import { Vec2 } from "../../../tolva/utils";
 import { Constants } from "../../Constants/GameConstants";
 import { ZOrder } from "../../Constants/ZOrder";
@@ -11,6 +11,7 @@ import type { NodeComponent } from "../../Components/Node";
 import type { HitGoods } from "../../Components/Events/HitGoods";
 import type { MatchBoardSame, MatchColumnSame } from "../../Components/Goods/GoodsAbilitys";
 import type { GoodsFlyTarget, GoodsMoveColumn } from "../../Components/Goods/GoodsMovePath";
+import type { GameWorld } from "../../Game/GameWorld";
 import type { GoodsNode } from "../../Game/GoodsNode";
 import { MatchServices } from "../../Game/MatchServices";
 import { BoardHelper } from "../../Utils/BoardHelper";
@@ -25,21 +26,36 @@ const burstSpeed = 1.2 * maxSpeed;
 const startWait = 0.11;
 const arrivalRadius = 50;
 
-function nodeOf(entity: Entity): GoodsNode {
-  return (entity.get("Node") as NodeComponent).node as GoodsNode;
+function nodeOf(entity: Entity, nodeIndex: number): GoodsNode {
+  return (entity.getComponent(nodeIndex) as NodeComponent).node as GoodsNode;
 }
 
 /** Flies an ability shot up its column, skewering the collected goods, merging with the last and spreading by level. */
 export class MatchColumnSameSystem extends GameExecuteSystem {
+  private nodeIndex = 0;
+  private pathIndex = 0;
+  private sameIndex = 0;
+  private goodsIndex = 0;
+  private behaviorIndex = 0;
+
   protected getMatcher(): Matcher {
     return Matcher.allOf("MatchColumnSame");
+  }
+
+  override onAddToWorld(world: GameWorld): void {
+    super.onAddToWorld(world);
+    this.nodeIndex = ComponentType.indexOf("Node");
+    this.pathIndex = ComponentType.indexOf("GoodsMoveColumn");
+    this.sameIndex = ComponentType.indexOf("MatchColumnSame");
+    this.goodsIndex = ComponentType.indexOf("Goods");
+    this.behaviorIndex = ComponentType.indexOf("GoodsBehavior");
   }
 
   protected onExecute(entities: readonly Entity[]): void {
     for (const entity of entities) {
       if (!entity.isEnabled) continue;
-      const path = entity.get("GoodsMoveColumn") as GoodsMoveColumn;
-      const node = nodeOf(entity);
+      const path = entity.getComponent(this.pathIndex) as GoodsMoveColumn;
+      const node = nodeOf(entity, this.nodeIndex);
       path.time += World.TimeDelta;
       const p = Math.min(path.time / Constants.GoodsMovePathTime, 1);
       node.pos(path.start.x + (path.end.x - path.start.x) * p, path.start.y + (path.end.y - path.start.y) * p);
@@ -62,8 +78,8 @@ export class MatchColumnSameSystem extends GameExecuteSystem {
     const info = BoardHelper.getGoodsSafe(board, x, y);
     if (!info) return;
     const goods = info.entity;
-    (goods.get("GoodsBehavior") as GoodsBehavior).isAnimating = true;
-    const node = nodeOf(goods);
+    (goods.getComponent(this.behaviorIndex) as GoodsBehavior).isAnimating = true;
+    const node = nodeOf(goods, this.nodeIndex);
     node.skeleton.near();
     if (path.sameGoods.has(y)) {
       EntityHelper.createPower(this.world, shotPower);
@@ -79,7 +95,7 @@ export class MatchColumnSameSystem extends GameExecuteSystem {
   /** The shot's own merge at the last collected cell, then the search of its ability level. */
   private matchGoods(shot: Entity, path: GoodsMoveColumn): void {
     const board = this.world.gameBoard;
-    const same = shot.get("MatchColumnSame") as MatchColumnSame;
+    const same = shot.getComponent(this.sameIndex) as MatchColumnSame;
     const x = path.gridX;
     const t = path.gridY;
     const ability = same.ability;
@@ -108,7 +124,7 @@ export class MatchColumnSameSystem extends GameExecuteSystem {
     const found: GoodsInfo[] = [];
     for (const [cx, cy] of this.searchCells(ability, x, t, path)) {
       const info = BoardHelper.getGoodsSafe(board, cx, cy);
-      if (info && (info.entity.get("Goods") as Goods).lockType === GoodsLockMask.LockNone) found.push(info);
+      if (info && (info.entity.getComponent(this.goodsIndex) as Goods).lockType === GoodsLockMask.LockNone) found.push(info);
     }
     const merge = GridHelper.convertToPosition(x, t);
     const excluded = new Set<number>();
@@ -121,7 +137,7 @@ export class MatchColumnSameSystem extends GameExecuteSystem {
       for (const key in sameType) {
         const other = sameType[key];
         if (excluded.has(other.entity.creationIndex)) continue;
-        if ((other.entity.get("Goods") as Goods).lockType & GoodsLockMask.LockAlways) continue;
+        if ((other.entity.getComponent(this.goodsIndex) as Goods).lockType & GoodsLockMask.LockAlways) continue;
         if (!MatchServices.stick.canMatchGoods(info.type, other.entity)) continue;
         partner = other;
         break;
@@ -142,7 +158,7 @@ export class MatchColumnSameSystem extends GameExecuteSystem {
   private flyTo(entity: Entity, target: Vec2, merge: Vec2): void {
     entity.add("NeedBoardPause");
     const fly = entity.add("GoodsFlyTarget") as GoodsFlyTarget;
-    const node = nodeOf(entity);
+    const node = nodeOf(entity, this.nodeIndex);
     node.zOrder = ZOrder.GoodsDrop;
     fly.start.setXY(node.x, node.y);
     fly.end.set(target);
@@ -158,16 +174,28 @@ export class MatchColumnSameSystem extends GameExecuteSystem {
 export class MatchBoardSameSystem extends GameExecuteSystem {
   private readonly wanted = new Vec2();
   private readonly v = new Vec2();
+  private nodeIndex = 0;
+  private flyIndex = 0;
+  private pairIndex = 0;
+  private pauseIndex = 0;
 
   protected getMatcher(): Matcher {
     return Matcher.allOf("GoodsFlyTarget");
   }
 
+  override onAddToWorld(world: GameWorld): void {
+    super.onAddToWorld(world);
+    this.nodeIndex = ComponentType.indexOf("Node");
+    this.flyIndex = ComponentType.indexOf("GoodsFlyTarget");
+    this.pairIndex = ComponentType.indexOf("MatchBoardSame");
+    this.pauseIndex = ComponentType.indexOf("NeedBoardPause");
+  }
+
   protected onExecute(entities: readonly Entity[]): void {
     for (const entity of entities) {
       if (!entity.isEnabled) continue;
-      const fly = entity.get("GoodsFlyTarget") as GoodsFlyTarget;
-      const node = nodeOf(entity);
+      const fly = entity.getComponent(this.flyIndex) as GoodsFlyTarget;
+      const node = nodeOf(entity, this.nodeIndex);
       fly.time += World.TimeDelta;
       const v = this.v.set(fly.speed);
       if (fly.time > fly.startWait) {
@@ -195,12 +223,12 @@ export class MatchBoardSameSystem extends GameExecuteSystem {
     node.setScale(1, 1);
     node.pos(fly.end.x, fly.end.y);
     node.zOrder = ZOrder.Goods;
-    if (!entity.has("MatchBoardSame")) {
-      entity.remove("GoodsFlyTarget");
-      entity.remove("NeedBoardPause");
+    if (!entity.hasComponent(this.pairIndex)) {
+      entity.removeComponent(this.flyIndex);
+      entity.removeComponent(this.pauseIndex);
       return;
     }
-    const pair = entity.get("MatchBoardSame") as MatchBoardSame;
+    const pair = entity.getComponent(this.pairIndex) as MatchBoardSame;
     const partner = pair.boardGoods!;
     const cell = { x: partner.x, y: partner.y };
     BoardHelper.matchGoods(this.world, cell, pair.goodsType, 2, 0, true);

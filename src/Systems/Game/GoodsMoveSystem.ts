@@ -1,4 +1,4 @@
-import { Matcher, World, type Entity } from "../../../tolva/entitas";
+import { ComponentType, Matcher, World, type Entity } from "../../../tolva/entitas";
 import { engine } from "../../../platform/engine/Engine";
 import { Ease } from "../../../platform/engine/tween/Ease";
 import type { Node } from "../../../platform/engine/scene/Node";
@@ -8,6 +8,7 @@ import type { BoardGoodsFall } from "../../Components/Events/BoardGoodsFall";
 import type { DelayDespawnEntity } from "../../Components/Common/DespawnEntity";
 import type { StickMove } from "../../Components/Stick/StickMove";
 import { EntityHelper } from "../../Utils/EntityHelper";
+import type { GameWorld } from "../../Game/GameWorld";
 import { GameExecuteSystem } from "../Common/GameSystems";
 
 const settleMs = 300;
@@ -15,8 +16,19 @@ const arrivalPause = 0.31;
 
 /** Moves goods to their target cells at constant speed, settles them, and ends a fall when nothing moves. */
 export class GoodsMoveSystem extends GameExecuteSystem {
+  private moveTargetIndex = 0;
+  private nodeIndex = 0;
+  private stickMoveIndex = 0;
+
   protected getMatcher(): Matcher {
     return Matcher.allOf("MoveTarget", "Node");
+  }
+
+  override onAddToWorld(world: GameWorld): void {
+    super.onAddToWorld(world);
+    this.moveTargetIndex = ComponentType.indexOf("MoveTarget");
+    this.nodeIndex = ComponentType.indexOf("Node");
+    this.stickMoveIndex = ComponentType.indexOf("StickMove");
   }
 
   override execute(): void {
@@ -26,20 +38,23 @@ export class GoodsMoveSystem extends GameExecuteSystem {
     if (!anyMoving && board.falling) {
       board.falling = false;
       (EntityHelper.createEvent(this.world).add("BoardGoodsFall") as BoardGoodsFall).fall = false;
-      (this.world.stickEntity.get("StickMove") as StickMove).enable = true;
+      (this.world.stickEntity.getComponent(this.stickMoveIndex) as StickMove).enable = true;
     }
   }
 
   protected onExecute(entities: readonly Entity[]): void {
-    for (const entity of entities) {
-      const target = entity.get("MoveTarget") as MoveTarget;
-      const node = (entity.get("Node") as NodeComponent).node!;
+    const targets = this.group.getComponentArray<MoveTarget>(this.moveTargetIndex);
+    const nodes = this.group.getComponentArray<NodeComponent>(this.nodeIndex);
+    for (let i = 0; i < entities.length; i++) {
+      const entity = entities[i];
+      const target = targets[i];
+      const node = nodes[i].node!;
       const d = target.speed * World.TimeDelta;
       if (target.onlyY) {
         const y = node.y + d;
         if (y >= target.y) {
           const ty = target.y;
-          entity.remove("MoveTarget");
+          entity.removeComponent(this.moveTargetIndex);
           this.settle(node, node.x, ty);
         } else node.y = y;
         continue;
@@ -54,7 +69,7 @@ export class GoodsMoveSystem extends GameExecuteSystem {
       if (rx * rx + ry * ry < 2 * d * d) {
         const tx = target.x;
         const ty = target.y;
-        entity.remove("MoveTarget");
+        entity.removeComponent(this.moveTargetIndex);
         this.settle(node, tx, ty);
       } else node.pos(nx, ny);
     }
