@@ -52,9 +52,10 @@ export class ObstacleJellySystem extends GameReactiveSystem {
 
   /** The first jelly on the cell, if any. */
   private jellyAt(cell: { x: number; y: number }): Entity | null {
-    for (const jelly of this.jellies.getEntities()) {
-      const grid = (jelly.getComponent(this.obstacleIndex) as Obstacle).grid;
-      if (grid.x === cell.x && grid.y === cell.y) return jelly;
+    const obstacles = this.jellies.getComponentArray<Obstacle>(this.obstacleIndex);
+    for (let i = 0; i < obstacles.length; i++) {
+      const grid = obstacles[i].grid;
+      if (grid.x === cell.x && grid.y === cell.y) return this.jellies.getEntities()[i];
     }
     return null;
   }
