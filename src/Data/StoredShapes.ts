@@ -1,50 +1,151 @@
 import { DataId } from "./DataConstants";
 
-type Kind = "num" | "bool" | "object" | "list" | "nums" | "lists" | "objects";
+/** A check of one stored value: true when the record may read it as it stands. */
+type Check = (v: unknown) => boolean;
 
-const isObject = (v: unknown) => typeof v === "object" && v !== null && !Array.isArray(v);
-const isNum = (v: unknown) => typeof v === "number" && Number.isFinite(v);
-const test: Record<Kind, (v: unknown) => boolean> = {
-  num: isNum,
-  bool: (v) => typeof v === "boolean",
-  object: isObject,
-  list: Array.isArray,
-  nums: (v) => Array.isArray(v) && v.every(isNum),
-  lists: (v) => Array.isArray(v) && v.every(Array.isArray),
-  objects: (v) => Array.isArray(v) && v.every(isObject),
+/** Highest count of an item, coins included. */
+const maxCount = 1e12;
+/** Highest stored time, in whole seconds (about the year 5000). */
+const maxSeconds = 1e11;
+/** Highest item id, item id offset, map point, region or index a record stores. */
+const maxId = 1e7;
+/** Longest stored list and largest stored table. */
+const maxEntries = 10_000;
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
+/** A finite number from `min` to `max`, whole when `whole`. */
+const num =
+  (min: number, max: number, whole = true): Check =>
+  (v) =>
+    typeof v === "number" && Number.isFinite(v) && v >= min && v <= max && (!whole || Number.isInteger(v));
+const bool: Check = (v) => typeof v === "boolean";
+/** A list of at most `maxEntries` values, each passing `item`. */
+const list =
+  (item: Check): Check =>
+  (v) =>
+    Array.isArray(v) && v.length <= maxEntries && v.every(item);
+/** A table keyed by whole numbers, each value passing `value`. */
+const table =
+  (value: Check): Check =>
+  (v) => {
+    if (!isObject(v)) return false;
+    const keys = Object.keys(v);
+    return keys.length <= maxEntries && keys.every((k) => /^-?\d{1,9}$/.test(k) && value(v[k]));
+  };
+/** An object with exactly the known keys of `fields` (optional ones may be absent), each passing its check. */
+const shape =
+  (fields: Record<string, Check>, optional: readonly string[] = []): Check =>
+  (v) =>
+    isObject(v) &&
+    Object.keys(v).every((k) => k in fields) &&
+    Object.entries(fields).every(([k, check]) => (k in v ? check(v[k]) : optional.includes(k)));
+
+const count = num(0, maxCount);
+const seconds = num(0, maxSeconds);
+const id = num(-1, maxId);
+const amount = num(-maxCount, maxCount, false);
+const counts = list(count);
+const point = shape({ x: num(-1e6, 1e6, false), y: num(-1e6, 1e6, false) });
+
+/** The check of every stored key, by record id and layout version. */
+const layouts: Partial<Record<number, Record<number, Record<string, Check>>>> = {
+  [DataId.MapData]: { 1: { ri: id, si: id, ti: id, cl: id, st: seconds, ni: id, ui: id, nei: id, sei: id } },
+  [DataId.TripData]: { 1: { f: count, lf: count, nf: amount, gf: amount, ts: counts } },
+  [DataId.SaleData]: { 1: { gs: counts } },
+  [DataId.Fitment]: {
+    1: { ei: count, fs: table(table(count)), es: list(shape({ t: count, id: count, i: count, p: point }, ["p"])) },
+  },
+  [DataId.Statistics]: {
+    1: {
+      d: count,
+      cc: count,
+      gm: num(0, maxCount, false),
+      sgc: count,
+      rms: num(0, maxCount, false),
+      lamd: num(0, 6),
+      lmsd: num(0, 6),
+      mw: list(num(0, maxCount, false)),
+      sg: counts,
+      ms: list(num(0, maxCount, false)),
+    },
+  },
+  [DataId.TimeData]: {
+    1: { gst: seconds, nr: seconds, nl: seconds, s: seconds, c: seconds, f: seconds, r: seconds, ct: num(-1, maxSeconds), sut: seconds, gc: count },
+  },
+  [DataId.MenuData]: {
+    1: { im: counts, pum: counts, ms: counts, umd: list(shape({ id: count, count, d: list(amount) }, ["count", "d"])) },
+  },
+  [DataId.FriendData]: { 1: { fs: counts } },
+  [DataId.CommentData]: { 1: { c: table(counts), t: seconds } },
+  [DataId.ClothesData]: {
+    1: { ss: table(table(count)), oss: list(shape({ id: count, count, new: (v) => v === undefined || ["boolean", "number"].includes(typeof v) }, ["new"])) },
+    2: { ss: list(counts), oss: counts },
+  },
+  [DataId.StringData]: { 1: { m: count, hc: count, ht: seconds, ul: num(0, 10_000), fl: num(-1, 100_000), gpt: num(0, maxSeconds), ts: counts } },
+  [DataId.SettingData]: {
+    1: {
+      autoFall: bool,
+      musicEnable: bool,
+      audioEnable: bool,
+      musicIndex: num(0, 100),
+      stickValue: num(0, 100),
+      tipStep: bool,
+      tipStickGoodsCount: bool,
+      openid: num(0, 1e15),
+    },
+  },
+  [DataId.RollingData]: { 1: { rds: list((v) => Array.isArray(v) && v.length === 3 && v.every(count)), fs: num(0, 1), rc: count } },
+  [DataId.GuideData]: { 1: { gl: table(bool), gi: bool, gg: bool, ss: table(bool), us: table(bool) } },
+  [DataId.ReviewData]: { 1: { isReview: bool } },
 };
 
-const nums = (...keys: string[]) => Object.fromEntries(keys.map((k) => [k, "num" as Kind]));
-
-/** The kind of every stored key, by record id (and, for the clothes record, by version). */
-const shapes: Partial<Record<number, Record<string, Kind>>> = {
-  [DataId.MapData]: nums("ri", "si", "ti", "cl", "st", "ni", "ui", "nei", "sei"),
-  [DataId.TripData]: { ...nums("f", "lf", "nf", "gf"), ts: "nums" },
-  [DataId.SaleData]: { gs: "nums" },
-  [DataId.Fitment]: { ei: "num", fs: "object", es: "objects" },
-  [DataId.Statistics]: { ...nums("d", "cc", "gm", "sgc", "rms", "lamd", "lmsd"), mw: "nums", sg: "nums", ms: "nums" },
-  [DataId.TimeData]: nums("gst", "nr", "nl", "s", "c", "f", "r", "ct", "sut", "gc"),
-  [DataId.MenuData]: { im: "nums", pum: "nums", ms: "nums", umd: "objects" },
-  [DataId.FriendData]: { fs: "nums" },
-  [DataId.CommentData]: { c: "object", t: "num" },
-  [DataId.ClothesData]: { ss: "lists", oss: "nums" },
-  [DataId.StringData]: { ...nums("m", "hc", "ht", "ul", "fl", "gpt"), ts: "nums" },
-  [DataId.RollingData]: { rds: "lists", fs: "num", rc: "num" },
-  [DataId.GuideData]: { gl: "object", gi: "bool", gg: "bool", ss: "object", us: "object" },
-  [DataId.ReviewData]: { isReview: "bool" },
+/** Longest stored text of a record, by record id; records of lists and tables may grow longer. */
+const textLimits: Partial<Record<number, number>> = {
+  [DataId.Fitment]: 256 * 1024,
+  [DataId.Statistics]: 64 * 1024,
+  [DataId.MenuData]: 256 * 1024,
+  [DataId.CommentData]: 256 * 1024,
+  [DataId.ClothesData]: 64 * 1024,
+  [DataId.GuideData]: 64 * 1024,
+  [DataId.FriendData]: 64 * 1024,
+  [DataId.RollingData]: 16 * 1024,
 };
-const clothesV1: Record<string, Kind> = { ss: "object", oss: "objects" };
+
+/** The longest stored JSON text a record of `id` may have. */
+export function recordTextLimit(id: number): number {
+  return textLimits[id] ?? 8 * 1024;
+}
+
+/** A parsed stored record after its check. */
+export interface CheckedRecord {
+  /** The record's known, sound keys with "id" and "ver"; null when the record as a whole was refused. */
+  record: Record<string, unknown> | null;
+  /** Why the whole record was refused. */
+  refusal: string | null;
+  /** Known keys whose value had the wrong type or range; each was left out, so it takes its default. */
+  badKeys: string[];
+}
 
 /**
- * What is wrong with a parsed stored record, or null when its present keys have the types its
- * record reads (absent keys are allowed: each record has its default for them).
+ * Checks a parsed stored record key by key, against its type and range, and gives a new record of
+ * its known sound keys only: unknown keys are dropped unread, a bad key is left out alone. The
+ * whole record is refused when it is not an object or its "ver" is not a layout the record knows.
  */
-export function storedShapeProblem(id: number, data: unknown): string | null {
-  if (!isObject(data)) return "is not a JSON object";
-  const record = data as Record<string, unknown>;
-  if ("ver" in record && !isNum(record.ver)) return `has a "ver" that is not a number`;
-  const shape = id === DataId.ClothesData && record.ver === 1 ? clothesV1 : shapes[id];
-  if (!shape) return null;
-  const wrong = Object.keys(shape).filter((key) => key in record && !test[shape[key]](record[key]));
-  return wrong.length ? `has keys of the wrong type: ${wrong.join(", ")}` : null;
+export function checkStoredRecord(recordId: number, data: unknown): CheckedRecord {
+  if (!isObject(data)) return { record: null, refusal: "is not a JSON object", badKeys: [] };
+  const versions = layouts[recordId] ?? {};
+  const known = Object.keys(versions).map(Number);
+  const ver = "ver" in data ? data.ver : Math.max(1, ...known);
+  const fields = typeof ver === "number" ? versions[ver] : undefined;
+  if (known.length > 0 && !fields) return { record: null, refusal: `has the unknown version ${JSON.stringify(ver)}`, badKeys: [] };
+  const record: Record<string, unknown> = {};
+  const badKeys: string[] = [];
+  for (const [key, check] of Object.entries(fields ?? {})) {
+    if (!(key in data)) continue;
+    if (check(data[key])) record[key] = data[key];
+    else badKeys.push(key);
+  }
+  if (typeof data.id === "number") record.id = data.id;
+  if ("ver" in data) record.ver = ver;
+  return { record, refusal: null, badKeys };
 }

@@ -7,6 +7,7 @@ import { itemId, propsField } from "./propsField";
 import { MoneyData } from "./MoneyData";
 import { DataHelper } from "../Utils/DataHelper";
 import type { MenuData } from "./MenuData";
+import { accountProgress } from "./ArchiveChoice";
 
 /** Makes the coin and heart items of their own classes when the consumables table loads. */
 export function registerCurrencyItems(): void {
@@ -37,14 +38,14 @@ export class StringData extends ArchiveData {
     Props.Instance.setCount(DataConstant.HeartId, DataConstant.MaxHeartCount);
   }
 
-  /** Stored finished level of a parsed account record; -1 without one. */
-  static getFinishLevel(record: Record<string, any> | null | undefined): number {
-    return record ? record.fl : -1;
+  /** Stored finished level of a parsed account record; -1 without a sound one. */
+  static getFinishLevel(record: Record<string, unknown> | null | undefined): number {
+    return accountProgress(record)?.level ?? -1;
   }
 
-  /** Stored play time of a parsed account record; 0 without one. */
-  static getGamePlayTime(record: Record<string, any> | null | undefined): number {
-    return record ? (record.gpt ?? 0) : 0;
+  /** Stored play time of a parsed account record; 0 without a sound one. */
+  static getGamePlayTime(record: Record<string, unknown> | null | undefined): number {
+    return accountProgress(record)?.playTime ?? 0;
   }
 
   static getGameStartTime(record: Record<string, any> | null | undefined): number | undefined {

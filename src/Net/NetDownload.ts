@@ -1,14 +1,14 @@
 import { DataIdToSaveKey } from "../Data/DataConstants";
-import { storedShapeProblem } from "../Data/StoredShapes";
+import { checkStoredRecord, recordTextLimit } from "../Data/StoredShapes";
 import { GameNetTask, type NetReply } from "./GameNetTask";
 import { NetHelper } from "./NetHelper";
 import { NetLoader } from "./NetLoader";
 
 /**
  * Downloads one server record and adds what it holds to `NetLoader.downloadArchives`. A record is
- * taken only under the ids of its key (a single key: its own id; a group key: its members) and
- * only when its fields have their types; anything else is logged and left out, so the local copy
- * of that record stays.
+ * taken only under the ids of its key (a single key: its own id; a group key: its members), only
+ * when its text is not longer than its records may be, and only with its known sound keys;
+ * anything else is logged and left out, so the local copy of that record stays.
  */
 export class NetDownload extends GameNetTask {
   /** The server record key. */
@@ -37,6 +37,12 @@ export class NetDownload extends GameNetTask {
     }
     if (typeof text !== "string") {
       console.error(`downloaded ${this.saveKey}: "record" is not a text; the local copy stays`);
+      this.reject(this.dataIds);
+      return;
+    }
+    const limit = this.dataIds.reduce((sum, id) => sum + recordTextLimit(id), 0);
+    if (text.length > limit) {
+      console.error(`downloaded ${this.saveKey} is longer than ${limit} characters; the local copy stays`);
       this.reject(this.dataIds);
       return;
     }
@@ -77,13 +83,14 @@ export class NetDownload extends GameNetTask {
       console.error(`downloaded ${this.saveKey}: a record with id ${JSON.stringify(id)} does not belong to it; ignored`);
       return null;
     }
-    const problem = storedShapeProblem(id, record);
-    if (problem) {
-      console.error(`downloaded record ${id} ${problem}; the local copy stays`);
+    const { record: checked, refusal, badKeys } = checkStoredRecord(id, record);
+    if (refusal !== null) {
+      console.error(`downloaded record ${id} ${refusal}; the local copy stays`);
       this.reject([id]);
       return null;
     }
-    NetLoader.addArchive(record as Record<string, unknown>);
+    if (badKeys.length > 0) console.error(`downloaded record ${id} has keys of the wrong type or range: ${badKeys.join(", ")}; they keep their defaults`);
+    NetLoader.addArchive(checked!);
     return id;
   }
 }

@@ -1,7 +1,7 @@
 import type { ArchiveSet } from "../Data/ArchiveChoice";
-import { compareArchives, filterUploadArchives } from "../Data/ArchiveChoice";
+import { compareArchives, filterUploadArchives, accountProgress, serverIsFurther } from "../Data/ArchiveChoice";
 import { DataId } from "../Data/DataConstants";
-import { StringData } from "../Data/StringData";
+import type { StringData } from "../Data/StringData";
 import type { NetEventListener } from "../Tolva/Engine/Net/NetEventListener";
 import type { NetTask } from "../Tolva/Net/NetTask";
 import { NetTaskContainer } from "../Tolva/Net/NetTaskContainer";
@@ -91,10 +91,8 @@ export class NetLoader implements NetEventListener {
   /** The copy rule with the live account record on the local side. */
   static compareStringData(stringData: StringData | undefined, netStringData: Record<string, unknown> | undefined): boolean {
     if (!netStringData) return false;
-    const localLevel = stringData?.finishLevel ?? -1;
-    const netLevel = StringData.getFinishLevel(netStringData);
-    if (netLevel === localLevel) return StringData.getGamePlayTime(netStringData) > (stringData?.gamePlayTime ?? 0);
-    return netLevel > localLevel;
+    const local = { level: stringData?.finishLevel ?? -1, playTime: stringData?.gamePlayTime ?? 0 };
+    return serverIsFurther(local, accountProgress(netStringData));
   }
 
   static clearDownloadArchives(): void {

@@ -21,7 +21,7 @@ import { RollingData } from "../Data/RollingData";
 import { SaleData } from "../Data/SaleData";
 import { SettingData } from "../Data/SettingData";
 import { Statistics } from "../Data/Statistics";
-import { storedShapeProblem } from "../Data/StoredShapes";
+import { checkStoredRecord, recordTextLimit } from "../Data/StoredShapes";
 import { StringData, registerCurrencyItems } from "../Data/StringData";
 import { TimeData } from "../Data/TimeData";
 import { TripData } from "../Data/TripData";
@@ -210,28 +210,37 @@ export class DataHelper {
   }
 
   /**
-   * Reads one stored record. Text that is not JSON, or a record whose keys have the wrong types,
-   * is reported on the console and kept under the side key; the record then keeps its defaults.
+   * Reads one stored record through its check. Text that is too long for the record or not JSON,
+   * or a record refused as a whole, is reported on the console and the record keeps its defaults;
+   * a record with bad keys is reported and loads without them. Either way the text is kept under
+   * the side key.
    */
   private static readStoredRecord(id: number): Record<string, unknown> | null {
     const key = this.DataPrefix + id;
     const text = engine().storage.getItem(key);
     if (text === null) return null;
-    let problem: string | null;
-    let data: unknown;
-    try {
-      data = JSON.parse(text);
-      problem = data === null ? null : storedShapeProblem(id, data);
-    } catch {
-      problem = "is not valid JSON";
-    }
-    if (data === null && problem === null) return null;
-    if (problem) {
+    const refuse = (problem: string) => {
       console.error(`stored record ${id} (${key}) ${problem}: it keeps its defaults; the text is kept under ${key + this.BadSuffix}`);
       engine().storage.setItem(key + this.BadSuffix, text);
       return null;
+    };
+    if (text.length > recordTextLimit(id)) return refuse(`is longer than ${recordTextLimit(id)} characters`);
+    let data: unknown;
+    try {
+      data = JSON.parse(text);
+    } catch {
+      return refuse("is not valid JSON");
     }
-    return data as Record<string, unknown>;
+    if (data === null) return null;
+    const { record, refusal, badKeys } = checkStoredRecord(id, data);
+    if (refusal !== null) return refuse(refusal);
+    if (badKeys.length > 0) {
+      console.error(
+        `stored record ${id} (${key}) has keys of the wrong type or range: ${badKeys.join(", ")}; they keep their defaults, the text is kept under ${key + this.BadSuffix}`,
+      );
+      engine().storage.setItem(key + this.BadSuffix, text);
+    }
+    return record;
   }
 
   /**
@@ -245,11 +254,14 @@ export class DataHelper {
     const net: ArchiveSet = new Map();
     const rejected = new Set(server?.rejected ?? []);
     for (const [id, record] of server?.archives ?? []) {
-      const problem = storedShapeProblem(id, record);
-      if (problem) {
-        console.error(`downloaded record ${id} ${problem}: ignored`);
+      const { record: checked, refusal, badKeys } = checkStoredRecord(id, record);
+      if (refusal !== null) {
+        console.error(`downloaded record ${id} ${refusal}: ignored`);
         rejected.add(id);
-      } else net.set(id, record);
+        continue;
+      }
+      if (badKeys.length > 0) console.error(`downloaded record ${id} has keys of the wrong type or range: ${badKeys.join(", ")}; they keep their defaults`);
+      net.set(id, checked!);
     }
     const useDownload = succeeded && compareArchives(local.get(DataId.StringData), net.get(DataId.StringData));
     if (useDownload) this.saveNetArchivesToLocal(net);

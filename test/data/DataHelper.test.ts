@@ -90,7 +90,7 @@ describe("start-up load", () => {
     expect(account().finishLevel).toBe(-1);
   });
 
-  it("skips a record that is not JSON or has ill-typed keys, keeps its text aside and loads the rest", async () => {
+  it("skips a record that is not JSON, loads an ill-typed key's record without that key, keeps both texts aside", async () => {
     const storage = new MemoryStorage();
     storage.setItem("ds_test_8_13", "{ not json");
     storage.setItem("ds_test_8_7", JSON.stringify({ im: "lots", pum: [], id: 7, ver: 1 }));
@@ -99,26 +99,27 @@ describe("start-up load", () => {
     const { result } = await startGame(storage);
     expect(errors).toHaveBeenCalledTimes(2);
     expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([
-      expect.stringContaining("stored record 7"),
+      expect.stringContaining("stored record 7 (ds_test_8_7) has keys of the wrong type or range: im"),
       expect.stringContaining("stored record 13 (ds_test_8_13) is not valid JSON"),
     ]);
     expect(storage.getItem("ds_test_8_13_bad")).toBe("{ not json");
     expect(storage.getItem("ds_test_8_7_bad")).toContain("lots");
     expect([DataHelper.getMoney(), DataHelper.getData<any>(DataId.FriendData).getFriends()]).toEqual([2000, [50004]]);
-    expect(result.uploadIds).toEqual([8]);
+    expect(result.uploadIds).toEqual([7, 8]);
     errors.mockRestore();
   });
 
   it.each([
     ["a device-only record", "ds_test_8_14", { musicEnable: false, id: 14, ver: 0 }],
     ["a synced record", "ds_test_8_8", { fs: [50001], id: 8, ver: 0 }],
-  ])("%s of a version without a converter keeps its defaults and the rest loads", async (_, key, record) => {
+  ])("%s of a version without a converter keeps its defaults and its text aside, and the rest loads", async (_, key, record) => {
     const storage = new MemoryStorage();
     storage.setItem(key, JSON.stringify(record));
     storage.setItem("ds_test_8_9", JSON.stringify({ c: { "0": [2, 1, 7] }, t: 5, id: 9, ver: 1 }));
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     await startGame(storage);
-    expect(errors).toHaveBeenCalledWith(expect.stringContaining("could not be loaded"));
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining(`stored record ${record.id} (${key}) has the unknown version 0`));
+    expect(storage.getItem(key + "_bad")).toBe(JSON.stringify(record));
     expect([DataHelper.getData<any>(DataId.SettingData).musicEnable, DataHelper.getData<any>(DataId.FriendData).getFriends()]).toEqual([true, []]);
     expect(DataHelper.getData<any>(DataId.CommentData).getCommentLike(0)).toBe(7);
     errors.mockRestore();

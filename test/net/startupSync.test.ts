@@ -104,7 +104,7 @@ describe("the start-up chain against the local game server", () => {
     expect(logs).toContain("error task NetLogin");
   });
 
-  it("takes a server record only under its own ids and with sound fields; a bad one keeps the local copy, in storage and in play", async () => {
+  it("takes a server record only under its own ids and a bad one keeps the local copy, in storage and in play; a bad key alone takes its default", async () => {
     await serve();
     const local = await recordSet(withLevel(1));
     Object.assign(local.get(DataId.GuideData)!, { gl: { "3": true } });
@@ -121,13 +121,15 @@ describe("the start-up chain against the local game server", () => {
     expect(NetLoader.useDownload).toBe(true);
     expect(level()).toBe(6);
     expect(DataHelper.getData(DataId.RollingData)!.serialize()).toEqual(onServer.get(DataId.RollingData));
-    for (const id of [DataId.Fitment, DataId.GuideData, DataId.TimeData, DataId.FriendData]) {
+    const { gst: _, ...serverTimes } = onServer.get(DataId.TimeData)!;
+    expect(DataHelper.getData(DataId.TimeData)!.serialize()).toEqual({ ...serverTimes, gst: expect.any(Number) });
+    for (const id of [DataId.Fitment, DataId.GuideData, DataId.FriendData]) {
       expect(storage.getItem(DataHelper.DataPrefix + id)).toBe(JSON.stringify(local.get(id)));
       expect(DataHelper.getData(id)!.serialize()).toEqual(local.get(id));
     }
     expect(logs.some((l) => l.includes("downloaded fitment: a record with id 13 does not belong to it"))).toBe(true);
     expect(logs.some((l) => l.includes("downloaded guide is not valid JSON"))).toBe(true);
-    expect(logs.some((l) => l.includes("downloaded record 6 has keys of the wrong type: gst"))).toBe(true);
+    expect(logs.some((l) => l.includes("downloaded record 6 has keys of the wrong type or range: gst"))).toBe(true);
   });
 
   it("goes on when a chosen record has a version without a convertor; that record keeps its defaults", async () => {
@@ -138,7 +140,7 @@ describe("the start-up chain against the local game server", () => {
     await runChain(storageWith());
     expect(NetLoader.useDownload).toBe(true);
     expect(level()).toBe(4);
-    expect(logs.some((l) => l.includes("record 7") && l.includes("Convertor(0)"))).toBe(true);
+    expect(logs.some((l) => l.includes("downloaded record 7 has the unknown version 0"))).toBe(true);
   });
 
   it("never logs the app credentials or the whole open id", async () => {
