@@ -29,6 +29,9 @@ export const ErrorCodeToMsg: Readonly<Record<number, string>> = {
   1009: "gm系统token错误",
 };
 
+/** The form of the browser ids the game makes. */
+const browserIdForm = /^[0-9a-f]{32}$/;
+
 /** Where the open id comes from. */
 export type OpenIdPlatform = "native" | "browser_test" | "wx" | "tt";
 
@@ -148,12 +151,13 @@ export class NetHelper {
 
   /**
    * The browser's own id, kept under the data helper's open-id key. A new one is drawn from a
-   * cryptographically random source, so two browsers never share an account by chance.
+   * cryptographically random source, so two browsers never share an account by chance; a kept id
+   * not of that form (32 lower-case hexadecimal digits) is replaced by a new one.
    */
   static browserId(): string {
     const key = DataHelper.DataPrefix + "openid";
     const storage = engine().storage;
-    if (storage.getItem(key) === null) {
+    if (!browserIdForm.test(storage.getItem(key) ?? "")) {
       const bytes = new Uint8Array(16);
       globalThis.crypto.getRandomValues(bytes);
       storage.setItem(key, Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join(""));

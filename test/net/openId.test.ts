@@ -29,4 +29,18 @@ describe("the browser open id", () => {
     const ids = new Set([new MemoryStorage(), new MemoryStorage(), new MemoryStorage()].map(browserOpenId));
     expect(ids.size).toBe(3);
   });
+
+  it.each([
+    ["an empty id", ""],
+    ["a time stamp", "1767225600000"],
+    ["a text that would sign for another player", "browser_0123456789abcdef0123456789abcdef"],
+    ["upper-case digits", "0123456789ABCDEF0123456789ABCDEF"],
+    ["a long text", "a".repeat(5000)],
+  ])("replaces %s kept under the open-id key by a new id", (_, kept) => {
+    const storage = new MemoryStorage();
+    storage.setItem(DataHelper.DataPrefix + "openid", kept);
+    const id = browserOpenId(storage);
+    expect(id).toMatch(/^browser_[0-9a-f]{32}$/);
+    expect(browserOpenId(storage)).toBe(id);
+  });
 });
