@@ -1,34 +1,100 @@
 import Fastify, { type FastifyInstance } from "fastify";
+import fastifyCompress from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
 import formbody from "@fastify/formbody";
 import { existsSync } from "node:fs";
-import type { ServerSettings } from "./settings";
+import { join, sep } from "node:path";
+import { hostWarning, type ServerSettings } from "./settings";
 import { ArchiveStore } from "./game/ArchiveStore";
-import { registerGameApi } from "./game/routes";
+import { registerGameApi, ResultCode, SERVER_ERROR_REPLY } from "./game/routes";
 import { registerOutsideServices } from "./services/routes";
 
+/** Where the server writes its log lines (standard output when not given). */
+export interface LogStream {
+  write(line: string): void;
+}
+
+/** Log keys that could carry a credential or a signed body; their values never reach the log. */
+const REDACTED = [
+  "form.data",
+  "form.sign",
+  "req.body.data",
+  "req.body.sign",
+  "req.headers.authorization",
+  "req.headers.cookie",
+  "appId",
+  "appSecret",
+  "*.appId",
+  "*.appSecret",
+];
+
+/** A built file named with its content hash, such as "assets/index-DQkhlzCo.js". */
+const HASHED = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+/** The cache rule of a served file: hashed build files never change; everything else is checked on every use. */
+function cacheControl(staticDir: string, path: string): string {
+  const hashed = path.startsWith(join(staticDir, "assets") + sep) && HASHED.test(path);
+  return hashed ? "public, max-age=31536000, immutable" : "no-cache";
+}
+
 /**
- * Builds the local server: the built client at "/", the game API under "/api",
- * and the stand-ins of the outside weather services.
+ * Builds the local server: the built client at "/", the game API under "/api", and the
+ * stand-ins of the outside weather services; requests and errors are logged with every
+ * credential and signed body redacted, and replies are compressed.
  */
-export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
+export async function buildServer(settings: ServerSettings, logStream?: LogStream): Promise<FastifyInstance> {
   if (!existsSync(settings.staticDir)) {
     throw new Error(`no built client in ${settings.staticDir}: run "npm run build" first`);
   }
-  const app = Fastify({ logger: false });
   const store = new ArchiveStore(settings.dataDir);
+  const app = Fastify({
+    logger: { level: "info", redact: { paths: REDACTED, censor: "[redacted]" }, ...(logStream ? { stream: logStream } : {}) },
+    connectionTimeout: settings.connectionTimeoutMs,
+    requestTimeout: settings.requestTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: Math.min(60_000, settings.requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
+    },
+  });
   app.addHook("onClose", async () => store.close());
+  app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, "request failed");
+      return reply.code(500).send(SERVER_ERROR_REPLY);
+    }
+    request.log.info({ err: error }, "request refused");
+    return reply.code(status).send({ code: ResultCode.BadRequest, data: {}, msg: "bad request" });
+  });
+  await app.register(fastifyCompress);
   await app.register(formbody);
   registerGameApi(app, settings, store);
   registerOutsideServices(app);
-  await app.register(fastifyStatic, { root: settings.staticDir, index: ["index.html"] });
+  await app.register(fastifyStatic, {
+    root: settings.staticDir,
+    index: ["index.html"],
+    cacheControl: false,
+    setHeaders: (res, path) => res.setHeader("cache-control", cacheControl(settings.staticDir, path)),
+  });
+  const warning = hostWarning(settings);
+  if (warning) app.log.warn(warning);
   return app;
 }
 
-/** Starts the server and returns it with the address it listens on. */
-export async function startServer(settings: ServerSettings): Promise<{ app: FastifyInstance; url: string }> {
-  const app = await buildServer(settings);
-  await app.listen({ host: settings.host, port: settings.port });
+/**
+ * Starts the server and returns it with the address it listens on. A port in use is reported
+ * in one line naming the port and its setting.
+ */
+export async function startServer(settings: ServerSettings, logStream?: LogStream): Promise<{ app: FastifyInstance; url: string }> {
+  const app = await buildServer(settings, logStream);
+  try {
+    await app.listen({ host: settings.host, port: settings.port });
+  } catch (error) {
+    await app.close();
+    if ((error as NodeJS.ErrnoException).code === "EADDRINUSE") throw new Error(`port ${settings.port} is in use: set PORT to a free port`);
+    throw error;
+  }
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : settings.port;
   return { app, url: `http://${settings.host.includes(":") ? `[${settings.host}]` : settings.host}:${port}/` };

@@ -1,3 +1,4 @@
+import { isIP } from "node:net";
 import { resolve } from "node:path";
 
 /** A fault the game API can be told to answer with, for tests. */
@@ -5,12 +6,17 @@ export type ServerFault = "none" | "code" | "http500" | "notjson" | "delay";
 
 const FAULTS: readonly ServerFault[] = ["none", "code", "http500", "notjson", "delay"];
 
-/** The server answers on loopback only. */
+/** Addresses that only this machine reaches. */
 const LOOPBACK = /^(127(\.\d{1,3}){3}|::1|localhost)$/;
+
+/** Whether `host` is reached from this machine only. */
+export function isLoopback(host: string): boolean {
+  return LOOPBACK.test(host);
+}
 
 /** Settings of the local server, read from the environment. */
 export interface ServerSettings {
-  /** Loopback address to listen on. */
+  /** Address to listen on: loopback unless set to another address of this machine. */
   host: string;
   /** Port to listen on; 0 picks a free one. */
   port: number;
@@ -28,6 +34,12 @@ export interface ServerSettings {
   fault: ServerFault;
   /** How long the "delay" fault holds a reply, in ms (past the client's 5000 ms time-out). */
   faultDelayMs: number;
+  /** How long a connection may stay idle before it is closed, in ms. */
+  connectionTimeoutMs: number;
+  /** How long a client may take to send a whole request, in ms. */
+  requestTimeoutMs: number;
+  /** How long a kept-alive connection waits for its next request, in ms. */
+  keepAliveTimeoutMs: number;
 }
 
 /** Default credentials of the local server; the client's build settings carry the same values. */
@@ -44,12 +56,17 @@ function whole(env: NodeJS.ProcessEnv, key: string, fallback: number, min: numbe
   return value;
 }
 
+/** The warning to give when the server is set to answer the network, else null. */
+export function hostWarning(settings: ServerSettings): string | null {
+  return isLoopback(settings.host) ? null : `HOST ${settings.host} is not a loopback address: the server answers every machine that reaches this one on the network`;
+}
+
 /** Reads the settings from `env`, falling back to the defaults. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const fault = (env.SERVER_FAULT ?? "none") as ServerFault;
   if (!FAULTS.includes(fault)) throw new Error(`SERVER_FAULT must be one of ${FAULTS.join(", ")}, not "${fault}"`);
   const host = env.HOST ?? "127.0.0.1";
-  if (!LOOPBACK.test(host)) throw new Error(`HOST must be a loopback address (127.0.0.1, ::1 or localhost), not "${host}"`);
+  if (!isLoopback(host) && isIP(host) === 0) throw new Error(`HOST must be an IP address of this machine or localhost, not "${host}"`);
   return {
     host,
     port: whole(env, "PORT", 8080, 0, 65535),
@@ -60,5 +77,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     freshnessSeconds: whole(env, "SIGN_FRESHNESS_SECONDS", 600, 1, 86400),
     fault,
     faultDelayMs: whole(env, "SERVER_FAULT_DELAY_MS", 8000, 0, 600000),
+    connectionTimeoutMs: whole(env, "CONNECTION_TIMEOUT_MS", 30_000, 100, 600_000),
+    requestTimeoutMs: whole(env, "REQUEST_TIMEOUT_MS", 10_000, 100, 600_000),
+    keepAliveTimeoutMs: whole(env, "KEEP_ALIVE_TIMEOUT_MS", 5_000, 100, 600_000),
   };
 }

@@ -1,5 +1,5 @@
 import Database from "better-sqlite3";
-import { mkdirSync } from "node:fs";
+import { accessSync, constants, mkdirSync } from "node:fs";
 import { join } from "node:path";
 
 /** The server record keys the client uploads and downloads. */
@@ -23,11 +23,19 @@ export class ArchiveStore {
   private readonly putArchive: Database.Statement<[string, string, string, number]>;
   private readonly getArchive: Database.Statement<[string, string], { record: string }>;
 
-  /** Opens (or creates) the database file `archives.sqlite` in `dataDir`. */
+  /** Opens (or creates) the database file `archives.sqlite` in `dataDir`; throws a one-line reason when the folder cannot be written. */
   constructor(dataDir: string) {
-    mkdirSync(dataDir, { recursive: true });
-    this.db = new Database(join(dataDir, "archives.sqlite"));
-    this.db.pragma("journal_mode = WAL");
+    try {
+      mkdirSync(dataDir, { recursive: true });
+      accessSync(dataDir, constants.W_OK);
+      this.db = new Database(join(dataDir, "archives.sqlite"));
+      this.db.pragma("journal_mode = WAL");
+      // a test write: a read-only file or file system shows here, not at the first upload
+      this.db.exec("CREATE TABLE IF NOT EXISTS probe (x INTEGER); DROP TABLE probe;");
+    } catch (error) {
+      const reason = (error as NodeJS.ErrnoException).code ?? (error instanceof Error ? error.message : String(error));
+      throw new Error(`DATA_DIR ${dataDir} is not writable (${reason})`);
+    }
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS users (
         id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -56,6 +64,11 @@ export class ArchiveStore {
     const found = this.findUser.get(openid);
     if (found) return found.id;
     return Number(this.addUser.run(openid, Math.floor(Date.now() / 1000)).lastInsertRowid);
+  }
+
+  /** Whether `openid` has logged in. */
+  hasUser(openid: string): boolean {
+    return this.findUser.get(openid) !== undefined;
   }
 
   /** Stores the record text of one record type, replacing the earlier one. */

@@ -6,7 +6,7 @@ import { NetHelper } from "../../src/Net/NetHelper";
 import { NetLoader } from "../../src/Net/NetLoader";
 import { TolvaConfig } from "../../src/Tolva/TolvaConfig";
 import { DataHelper } from "../../src/Utils/DataHelper";
-import { postSigned, type TestServer } from "../server/helpers";
+import { logIn, postSigned, type TestServer } from "../server/helpers";
 import { startGame, stored } from "../data/fixture";
 
 /** The browser id the tests' storages hold, and the open id the client then uses. */
@@ -49,12 +49,14 @@ export async function putOnServer(server: TestServer, records: Map<number, Recor
 
 /** Stores any text as a server record. */
 export async function uploadText(server: TestServer, key: string, record: string, openid = OPEN_ID): Promise<void> {
+  await logIn(server, openid);
   const reply = (await (await postSigned(server, "/api/archive/upload", { openid, record_type: key, record })).json()) as { code: number };
   if (reply.code !== 0) throw new Error(`upload of ${key} refused with code ${reply.code}`);
 }
 
 /** The server's record text of a key for the test open id. */
 export async function serverText(server: TestServer, key: string, openid = OPEN_ID): Promise<string> {
+  await logIn(server, openid);
   const reply = (await (await postSigned(server, "/api/archive/get", { openid, record_type: key })).json()) as { data: { record: string } };
   return reply.data.record;
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sign, signingText } from "../../server/game/signature";
-import { DEFAULT_APP_ID, DEFAULT_APP_SECRET, readSettings } from "../../server/settings";
-import { postSigned, startTestServer, type TestServer } from "./helpers";
+import { DEFAULT_APP_ID, DEFAULT_APP_SECRET, hostWarning, readSettings } from "../../server/settings";
+import { logIn, postSigned, startTestServer, type TestServer } from "./helpers";
 
 describe("request signature", () => {
   it("signs appid, appsecret, data and time in order, ending with &", () => {
@@ -14,12 +14,27 @@ describe("request signature", () => {
 });
 
 describe("server settings", () => {
-  it.each(["127.0.0.1", "127.0.0.2", "::1", "localhost"])("listens on the loopback address %s", (host) => {
-    expect(readSettings({ HOST: host }).host).toBe(host);
+  it.each(["127.0.0.1", "127.0.0.2", "::1", "localhost"])("listens on the loopback address %s without a warning", (host) => {
+    const settings = readSettings({ HOST: host });
+    expect([settings.host, hostWarning(settings)]).toEqual([host, null]);
   });
 
-  it.each(["0.0.0.0", "::", "192.168.1.5", "example.com"])("refuses to listen on %s, which is not loopback", (host) => {
-    expect(() => readSettings({ HOST: host })).toThrow(/loopback/);
+  it.each(["0.0.0.0", "::", "192.168.1.5"])("listens on the explicit network address %s with a warning", (host) => {
+    expect(hostWarning(readSettings({ HOST: host }))).toMatch(/not a loopback address: the server answers every machine/);
+  });
+
+  it.each([
+    ["HOST", "example.com", /HOST must be an IP address/],
+    ["PORT", "80a", /PORT must be a whole number/],
+    ["REQUEST_TIMEOUT_MS", "0", /REQUEST_TIMEOUT_MS must be a whole number from 100/],
+    ["SERVER_FAULT", "slow", /SERVER_FAULT must be one of/],
+  ])("refuses %s=%s", (key, value, message) => {
+    expect(() => readSettings({ [key]: value })).toThrow(message);
+  });
+
+  it("has time-outs by default", () => {
+    const settings = readSettings({});
+    expect([settings.connectionTimeoutMs, settings.requestTimeoutMs, settings.keepAliveTimeoutMs]).toEqual([30_000, 10_000, 5_000]);
   });
 });
 
@@ -27,6 +42,7 @@ describe("game API", () => {
   let server: TestServer;
   beforeAll(async () => {
     server = await startTestServer();
+    for (const openid of ["p1", "nobody"]) await logIn(server, openid);
   });
   afterAll(() => server.close());
 

@@ -11,6 +11,8 @@ export interface TestServer {
   app: FastifyInstance;
   url: string;
   settings: ServerSettings;
+  /** The server's log lines so far (JSON texts). */
+  logs: string[];
   close(): Promise<void>;
 }
 
@@ -25,11 +27,13 @@ export async function startTestServer(overrides: Partial<ServerSettings> = {}): 
     dataDir: join(root, "data"),
     ...overrides,
   };
-  const { app, url } = await startServer(settings);
+  const logs: string[] = [];
+  const { app, url } = await startServer(settings, { write: (line) => logs.push(line) });
   return {
     app,
     url,
     settings,
+    logs,
     async close() {
       await app.close();
       rmSync(root, { recursive: true, force: true });
@@ -37,7 +41,13 @@ export async function startTestServer(overrides: Partial<ServerSettings> = {}): 
   };
 }
 
-/** Posts a signed form body the way the client does: each value encoded as a URI component. */
+/** Seconds the next signed body is dated back, so that two equal bodies posted by a test are two requests, not a replay. */
+let backdate = 0;
+
+/**
+ * Posts a signed form body the way the client does: each value encoded as a URI component. Unless
+ * `time` is given, each call signs at another second within the freshness window.
+ */
 export async function postSigned(
   server: TestServer,
   path: string,
@@ -45,7 +55,8 @@ export async function postSigned(
   options: { time?: number; signWith?: string; omit?: "time" | "sign" } = {},
 ): Promise<Response> {
   const json = JSON.stringify(data);
-  const time = String(options.time ?? Math.floor(Date.now() / 1000));
+  backdate = (backdate + 1) % 300;
+  const time = String(options.time ?? Math.floor(Date.now() / 1000) - backdate);
   const signature = sign(server.settings.appId, options.signWith ?? server.settings.appSecret, json, time);
   const pairs: [string, string][] = [
     ["time", time],
@@ -61,4 +72,10 @@ export async function postSigned(
     headers: { "content-type": "application/x-www-form-urlencoded" },
     body,
   });
+}
+
+/** Logs `openid` in, so the server takes its uploads and downloads. */
+export async function logIn(server: TestServer, openid: string): Promise<void> {
+  const reply = (await (await postSigned(server, "/api/auth/login", { openid })).json()) as { code: number };
+  if (reply.code !== 0) throw new Error(`login refused with code ${reply.code}`);
 }
