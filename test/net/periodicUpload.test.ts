@@ -52,11 +52,11 @@ async function startUp(local: Map<number, Record<string, unknown>>, fault: "none
 }
 
 /** Runs the world ticks of one period and lets the upload it starts finish; gives the tasks it started. */
-async function nextPeriod(): Promise<string[]> {
+async function nextPeriod(msPerFrame = 1): Promise<string[]> {
   const from = logs.length;
   const ended = () => logs.slice(from).some((l) => l.startsWith("upload data ids"));
   eng.clock.advanceFrames(PERIOD_TICKS, 1);
-  await pump(eng, ended);
+  await pump(eng, ended, { msPerFrame });
   return logs.slice(from).filter((l) => l.startsWith("Start NetTask ")).map((l) => l.slice("Start NetTask ".length));
 }
 
@@ -133,13 +133,14 @@ describe("the periodic upload through the save queue", () => {
     expect(await serverJson("string_account_sale")).not.toBeNull();
   });
 
-  it("gives every id of the run back when its last upload fails twice", async () => {
-    server = await startTestServer();
+  it.each(["http500", "notjson", "code", "delay"] as const)("gives every id of the run back when its last upload fails twice with the %s fault", async (fault) => {
+    // the delay fault holds each reply for 1 s, while the client's 5 s time-out runs out on the game clock in a few frames
+    server = await startTestServer({ faultDelayMs: 1000 });
     await startUp(new Map());
     DataHelper.saveById(DataId.Fitment);
     DataHelper.saveById(DataId.MenuData);
-    server.settings.fault = "http500";
-    await nextPeriod();
+    server.settings.fault = fault;
+    await nextPeriod(fault === "delay" ? 500 : 1);
     expect(logs.filter((l) => l.startsWith("failed taks"))).toHaveLength(3);
     expect(queue.needUploadDataIds).toEqual([DataId.Fitment, DataId.MenuData, DataId.StringData]);
     server.settings.fault = "none";
