@@ -1,0 +1,44 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { GameSnapshot } from "../../src/GameTestHook";
+import { launchBrowser, openPhonePage } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("what the start-up sends over the wire", () => {
+  it("fetches the font's bytes once and gets the build files compressed and cacheable for a year", async () => {
+    const page = await openPhonePage(browser);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Network.enable");
+    const urls = new Map<string, string>();
+    const replies: { url: string; status: number; headers: Record<string, string> }[] = [];
+    cdp.on("Network.requestWillBeSent", ({ requestId, request }) => urls.set(requestId, request.url));
+    // the status as it came over the wire: a revalidated cache hit shows as 304 here
+    cdp.on("Network.responseReceivedExtraInfo", ({ requestId, statusCode, headers }) =>
+      replies.push({
+        url: urls.get(requestId) ?? "",
+        status: statusCode,
+        headers: Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), String(v)])),
+      }),
+    );
+    await page.goto(`${inject("baseUrl")}`);
+    await page.waitForFunction(() => window.__game?.ready === true && (window.__game.snapshot as () => GameSnapshot)().titleReady, null, { timeout: 30_000 });
+    const font = replies.filter((r) => r.url.endsWith("/fonts/font.woff2"));
+    expect(font.filter((r) => r.status === 200)).toHaveLength(1);
+    const page0 = replies.find((r) => new URL(r.url).pathname === "/")!;
+    expect(page0.headers["cache-control"]).toBe("no-cache");
+    const build = replies.filter((r) => /\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.js$/.test(r.url));
+    expect(build.length).toBeGreaterThan(0);
+    for (const file of build) {
+      expect(file.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+      expect(file.headers["content-encoding"]).toMatch(/^(gzip|br|deflate)$/);
+    }
+    await page.context().close();
+  });
+});
