@@ -132,6 +132,20 @@ describe("the start-up chain against the local game server", () => {
     expect(logs.some((l) => l.includes("downloaded record 6 has keys of the wrong type or range: gst"))).toBe(true);
   });
 
+  it("keeps the local copy of a record whose downloaded text is longer than that record may be", async () => {
+    await serve();
+    const local = await recordSet(withLevel(1));
+    Object.assign(local.get(DataId.MenuData)!, { pum: [3] });
+    const onServer = await recordSet(withLevel(6));
+    await putOnServer(server!, onServer);
+    await uploadText(server!, "menu", JSON.stringify({ ...onServer.get(DataId.MenuData), pad: "x".repeat(300_000) }));
+    const storage = storageWith(local);
+    await runChain(storage);
+    expect(level()).toBe(6);
+    expect(storage.getItem(DataHelper.DataPrefix + DataId.MenuData)).toBe(JSON.stringify(local.get(DataId.MenuData)));
+    expect(logs.some((l) => l.includes("downloaded menu is longer than 262144 characters; the local copy stays"))).toBe(true);
+  });
+
   it("goes on when a chosen record has a version without a convertor; that record keeps its defaults", async () => {
     await serve();
     const onServer = await recordSet(withLevel(4));
