@@ -4,7 +4,7 @@ import fastifyStatic from "@fastify/static";
 import formbody from "@fastify/formbody";
 import { existsSync } from "node:fs";
 import { join, sep } from "node:path";
-import { hostWarning, type ServerSettings } from "./settings";
+import type { ServerSettings } from "./settings";
 import { ArchiveStore } from "./game/ArchiveStore";
 import { registerGameApi, ResultCode, SERVER_ERROR_REPLY } from "./game/routes";
 import { registerOutsideServices } from "./services/routes";
@@ -77,8 +77,6 @@ export async function buildServer(settings: ServerSettings, logStream?: LogStrea
     cacheControl: false,
     setHeaders: (res, path) => res.setHeader("cache-control", cacheControl(settings.staticDir, path)),
   });
-  const warning = hostWarning(settings);
-  if (warning) app.log.warn(warning);
   return app;
 }
 

@@ -83,14 +83,16 @@ describe("records under bad input", () => {
     expect([account().finishLevel, DataHelper.getMoney()]).toEqual([2, 1111]);
   });
 
-  it("a local account without a finished level loses to a further server account, which the next upload then keeps", async () => {
+  it("a local account without a finished level loses to a further server account, whose values the next upload sends", async () => {
     const records = await playedRecords();
     const { fl: _, ...noLevel } = records.get(DataId.StringData)!;
     const storage = storageOf(new Map([[DataId.StringData, noLevel]]));
     const server = { ...records.get(DataId.StringData)!, fl: 12, m: 77_777 };
     const { result } = await startGame(storage, { complete: true, archives: new Map([[DataId.StringData, server]]) });
     expect(result.useDownload).toBe(true);
+    expect(result.uploadIds).toContain(DataId.StringData);
     expect([account().finishLevel, DataHelper.getMoney()]).toEqual([12, 77_777]);
+    expect(stored(DataId.StringData)).toMatchObject({ fl: 12, m: 77_777 });
   });
 
   it.each([
@@ -100,7 +102,7 @@ describe("records under bad input", () => {
     ["server play time is negative", { fl: 3, gpt: 5 }, { fl: 3, gpt: -50 }, false],
     ["server lacks the level: it counts as none", { fl: 3 }, { gpt: 999 }, false],
     ["local level is text", { fl: "99" }, { fl: 0 }, true],
-    ["local level is NaN-like null", { fl: null }, { fl: 0 }, true],
+    ["local level is null", { fl: null }, { fl: 0 }, true],
     ["both unsound: the local copy stays", { fl: "a" }, { fl: "b" }, false],
   ])("copy rule with %s: server wins %s", (_, local, net, wins) => {
     expect(compareArchives(local, net)).toBe(wins);
@@ -172,6 +174,7 @@ describe("stored records fuzzed", () => {
     const records = await playedRecords();
     const ids = [...records.keys()].filter((id) => records.get(id)!.ver !== undefined);
     const kinds = new Set<string>();
+    const mutated = new Set<number>();
     for (let seed = 1; seed <= 400; seed++) {
       const rand = mulberry32(seed);
       const id = pick(ids, rand);
@@ -204,10 +207,16 @@ describe("stored records fuzzed", () => {
       expect(refused, `seed ${seed}`).toBe(false);
       const kept = Object.keys(original).filter((k) => k !== field && (kind !== "missing field" || k in JSON.parse(text)));
       const whole = !["truncated", "huge text", "wrong version", "not an object"].includes(kind) && text.length <= recordTextLimit(id);
-      if (whole) for (const k of kept) if (!(fromServer && id === DataId.StringData && k === "fl")) expect([seed, kind, field, fromServer, id, k, loaded[k]]).toEqual([seed, kind, field, fromServer, id, k, original[k]]);
-      else if (!fromServer) expect(storage.getItem(key(id) + "_bad"), `seed ${seed}: ${kind}`).toBe(text);
+      if (whole) {
+        // the server copy's account carries the further level it was given
+        const compared = kept.filter((k) => !(fromServer && id === DataId.StringData && k === "fl"));
+        for (const k of compared) expect([seed, kind, field, fromServer, id, k, loaded[k]]).toEqual([seed, kind, field, fromServer, id, k, original[k]]);
+      } else if (!fromServer) {
+        expect(storage.getItem(key(id) + "_bad"), `seed ${seed}: ${kind}`).toBe(text);
+      }
       kinds.add(kind);
+      mutated.add(id);
     }
-    expect(kinds.size).toBe(fieldValues.length + mutations.length - 1);
+    expect([kinds.size, mutated.size]).toEqual([fieldValues.length + mutations.length - 1, ids.length]);
   }, 60_000);
 });

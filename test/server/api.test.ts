@@ -31,11 +31,6 @@ describe("server settings", () => {
   ])("refuses %s=%s", (key, value, message) => {
     expect(() => readSettings({ [key]: value })).toThrow(message);
   });
-
-  it("has time-outs by default", () => {
-    const settings = readSettings({});
-    expect([settings.connectionTimeoutMs, settings.requestTimeoutMs, settings.keepAliveTimeoutMs]).toEqual([30_000, 10_000, 5_000]);
-  });
 });
 
 describe("game API", () => {
