@@ -41,13 +41,22 @@ export async function startTestServer(overrides: Partial<ServerSettings> = {}): 
   };
 }
 
-/** Seconds the next signed body is dated back, so that two equal bodies posted by a test are two requests, not a replay. */
-let backdate = 0;
+/** The times each body text was signed at, so that two equal bodies posted by a test are two requests, not a replay. */
+const signedAt = new Map<string, Set<number>>();
 
 /**
- * Posts a signed form body the way the client does: each value encoded as a URI component. Unless
- * `time` is given, each call signs at another second within the freshness window.
+ * The latest second not yet used to sign `json`, five minutes back: the client under test signs at the
+ * current second, so an equal body of the test's own never meets one of the client's.
  */
+function freshTime(json: string): number {
+  let used = signedAt.get(json);
+  if (!used) signedAt.set(json, (used = new Set()));
+  let time = Math.floor(Date.now() / 1000) - 300;
+  while (used.has(time)) time--;
+  used.add(time);
+  return time;
+}
+
 export async function postSigned(
   server: TestServer,
   path: string,
@@ -55,8 +64,7 @@ export async function postSigned(
   options: { time?: number; signWith?: string; omit?: "time" | "sign" } = {},
 ): Promise<Response> {
   const json = JSON.stringify(data);
-  backdate = (backdate + 1) % 300;
-  const time = String(options.time ?? Math.floor(Date.now() / 1000) - backdate);
+  const time = String(options.time ?? freshTime(json));
   const signature = sign(server.settings.appId, options.signWith ?? server.settings.appSecret, json, time);
   const pairs: [string, string][] = [
     ["time", time],
