@@ -1,5 +1,5 @@
 import { ComponentPools, Matcher } from "../../tolva/entitas";
-import { WindowManager } from "../../tolva/tolva";
+import { Props, WindowManager } from "../../tolva/tolva";
 import { engine } from "../../platform/engine/Engine";
 import type { Node } from "../../platform/engine/scene/Node";
 import { GameLogicBase } from "../Tolva/GameLogicBase";
@@ -12,6 +12,9 @@ import type { StringData } from "../Data/StringData";
 import type { Statistics } from "../Data/Statistics";
 import type { LevelEntry } from "../Types/LevelEntry";
 import { DataHelper } from "../Utils/DataHelper";
+import { MenuHelper } from "../Utils/MenuHelper";
+import { SaleHelper } from "../Utils/SaleHelper";
+import { PropsType } from "../Data/PropsType";
 import { LogHelper } from "../Utils/LogHelper";
 import { BoardHelper } from "../Utils/BoardHelper";
 import { GameWorld } from "./GameWorld";
@@ -252,8 +255,19 @@ export class GameLogic extends GameLogicBase<GameWorld> {
       data.isNewScore = true;
     }
     DataHelper.saveById(DataId.Statistics);
+    SaleHelper.addGoods(GameLogic.goodsItems(data.dropGoods), 1, false);
+    const gainedMaterial = MenuHelper.addMaterials(data.materials);
     data.clearSaveGameData();
-    // The endless run has no result window of its own: its goods and materials go to the sale stock and menu with their helpers.
-    console.log(`endless run over: score ${data.score}, rows ${data.row}`);
+    WindowManager.Instance.showPopWindow(gainedMaterial ? "GainMaterial" : "EndlessModeOver");
+  }
+
+  /** Goods taken in a run, counted by goods type, as the stock's goods items (the material goods is no stock item). */
+  static goodsItems(dropGoods: Record<number, number>): Map<number, number> {
+    const items = new Map<number, number>();
+    for (const [type, count] of Object.entries(dropGoods)) {
+      const id = DataConstant.GoodsStartId + Number(type);
+      if (Props.Instance.getType(id) === PropsType.Goods) items.set(id, count);
+    }
+    return items;
   }
 }

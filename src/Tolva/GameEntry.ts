@@ -11,6 +11,7 @@ import { registerComponents } from "../Components/ComponentRegister";
 import { GameUploadArchives } from "../Net/GameUploadArchives";
 import { NetHelper } from "../Net/NetHelper";
 import { registerWindows } from "../Views/WindowCatalogue";
+import { installWorldLinks } from "../World/installWorldLinks";
 import { AudioEngine } from "./Engine/AudioEngine";
 import { installEngineLinks } from "./Engine/installEngineLinks";
 import { Native } from "./Engine/Native";
@@ -67,6 +68,7 @@ export class GameEntry extends Script {
     registerComponents();
     registerWindows();
     installEngineLinks();
+    installWorldLinks();
     const root = new Sprite();
     root.name = "GameRoot";
     root.size(width, height);

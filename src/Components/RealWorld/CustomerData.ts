@@ -1,4 +1,5 @@
 import { Vec2 } from "../../../tolva/utils";
+import type { ICustomerBehavior } from "../../World/ICustomerBehavior";
 
 /** One customer of the sale screen. */
 export class CustomerData {
@@ -7,7 +8,7 @@ export class CustomerData {
   people = 0;
   position = new Vec2();
   /** The view it drives. */
-  behavior: unknown = null;
+  behavior: ICustomerBehavior | null = null;
   state = 0;
   curStateTime = 0;
   stateFinishTime = 0;

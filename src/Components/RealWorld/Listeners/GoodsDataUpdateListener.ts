@@ -1,4 +1,9 @@
+/** What a stock listener answers. */
+export interface IGoodsDataUpdateListener {
+  onEventGoodsDataUpdate(): void;
+}
+
 /** Screens that want stock notices. */
 export class GoodsDataUpdateListener {
-  value: unknown[] = [];
+  value: IGoodsDataUpdateListener[] = [];
 }

@@ -1,0 +1,36 @@
+import { ComponentType, type Entity } from "../../../tolva/entitas";
+import { WindowManager } from "../../../tolva/tolva";
+import { DataId } from "../../Data/DataConstants";
+import type { StringData } from "../../Data/StringData";
+import { GuideManager } from "../../Tolva/Engine/UI/Guide/GuideManager";
+import { DataHelper } from "../../Utils/DataHelper";
+import type { RealWorld } from "../../World/RealWorld";
+import { WorldEventSystem } from "./WorldEventSystem";
+
+/** Opens the level-up window for the lowest user level not yet shown, one at a time, never in a match or a tutorial step. */
+export class LevelupEventSystem extends WorldEventSystem {
+  /** A level-up window opened here is on screen. */
+  isShow = false;
+  private inGameIndex = 0;
+
+  constructor() {
+    super("LevelupEvent");
+  }
+
+  override onAddToWorld(world: RealWorld): void {
+    super.onAddToWorld(world);
+    this.inGameIndex = ComponentType.indexOf("InGameTag");
+  }
+
+  onExecute(entities: Entity[]): void {
+    for (const entity of entities) entity.destroy();
+    if (this.world.worldEntity.hasComponent(this.inGameIndex) || GuideManager.Instance.isStartGuide()) return;
+    const account = DataHelper.getData<StringData>(DataId.StringData);
+    if (this.isShow || !account?.canShowLevelUp()) return;
+    this.isShow = true;
+    account.addLevelUp();
+    WindowManager.Instance.showPopWindow("LevelUpWindow", account.lastLevelUp, () => {
+      this.isShow = false;
+    });
+  }
+}
