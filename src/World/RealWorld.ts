@@ -31,7 +31,7 @@ export class RealWorld extends World {
     order.customerCount = 0;
     order.maxCustomerCount = SaleConstants.MaxCustomerCount;
     order.dialogWaitTime = SaleConstants.CustomerDialogWaitTime;
-    order.queuePositions.forEach((p, i) => p.setXY(-SaleConstants.CustomerDeltaX * i, 0));
+    order.queuePositions.forEach((p, i) => p.setXY(0 - SaleConstants.CustomerDeltaX * i, 0));
     this.worldEntity = entity;
     SaleHelper.configSale(this.sale);
     return entity;
