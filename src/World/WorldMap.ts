@@ -11,6 +11,8 @@ export interface WorldMapConfig {
 export class WorldMap {
   private regions = new Map<number, Region>();
   private regionIds: number[] = [];
+  /** Region ids in ascending order, for the region look-up. */
+  private sortedRegionIds: number[] = [];
   private worldPoints = new Map<number, WorldPoint>();
   private worldPointIds: number[] = [];
   private lastWorldPointId = -1;
@@ -29,6 +31,7 @@ export class WorldMap {
       this.worldPoints.set(p.id, new WorldPoint(p));
       this.worldPointIds.push(p.id);
     }
+    this.sortedRegionIds = [...this.regionIds].sort((a, b) => a - b);
     this.lastWorldPointId = this.worldPointIds[this.worldPointIds.length - 1] ?? -1;
   }
 
@@ -50,8 +53,7 @@ export class WorldMap {
 
   /** The first region, by ascending id, with start <= id < end; -1 when none holds the point. */
   getWorldPointRegionId(id: number): number {
-    const ids = [...this.regions.keys()].sort((a, b) => a - b);
-    for (const rid of ids) {
+    for (const rid of this.sortedRegionIds) {
       const r = this.regions.get(rid)!;
       if (r.startWorldPointId <= id && id < r.endWorldPointId) return rid;
     }
