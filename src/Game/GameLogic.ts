@@ -266,7 +266,7 @@ export class GameLogic extends GameLogicBase<GameWorld> {
     const items = new Map<number, number>();
     for (const [type, count] of Object.entries(dropGoods)) {
       const id = DataConstant.GoodsStartId + Number(type);
-      if (Props.Instance.getType(id) === PropsType.Goods) items.set(id, count);
+      if (Props.Instance.getProps(id) && Props.Instance.getType(id) === PropsType.Goods) items.set(id, count);
     }
     return items;
   }

@@ -4,7 +4,8 @@ import { Props, WindowManager } from "../../tolva/tolva";
 import { ActionHandler } from "../../tolva/utils";
 import { engine } from "../../platform/engine/Engine";
 import { GameData } from "../../src/Data/GameData";
-import { DataConstant } from "../../src/Data/DataConstants";
+import { DataConstant, DataId } from "../../src/Data/DataConstants";
+import type { MenuData } from "../../src/Data/MenuData";
 import { DataHelper } from "../../src/Utils/DataHelper";
 import { BoardHelper } from "../../src/Utils/BoardHelper";
 import { EntityHelper } from "../../src/Utils/EntityHelper";
@@ -297,6 +298,22 @@ describe("the endless run", () => {
     const saved = DataHelper.getDataByKey<unknown[]>("game_data")!;
     expect(saved).toHaveLength(3);
     expect((saved[1] as { goods: number[][] }).goods).toHaveLength(6);
+  });
+
+  it.each([
+    ["its materials into the menu record and says so", { 300001: 2 }, "GainMaterial", 2],
+    ["no material and says that none came", {}, "EndlessModeOver", 0],
+  ])("pays the goods taken into the stock at its end, and %s", (_name, materials, window, count) => {
+    const match = bench.start(-1);
+    match.world.gameBoard.autoFall = false;
+    Props.Instance.setCount(100001, 10);
+    Props.Instance.setCount(100002, 98);
+    GameData.Instance.dropGoods = { 1: 5, 2: 5, 19: 3 };
+    GameData.Instance.materials = materials;
+    engine().stage.event("game_over");
+    expect([Props.Instance.getCount(100001), Props.Instance.getCount(100002)]).toEqual([15, 100]);
+    expect(DataHelper.getData<MenuData>(DataId.MenuData)!.getMaterialCount(300001)).toBe(count);
+    expect(WindowManager.Instance.getPopWindow()?.name).toBe(window);
   });
 
   it("adds nothing for a material pickup without candidate materials", () => {
