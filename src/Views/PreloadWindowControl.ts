@@ -128,6 +128,8 @@ export class PreloadWindowControl extends Script {
       windowManager().showWindow("GameIntroduction");
     } else {
       console.log("not first start");
+      // The world loading screen starts the world too; a second start does nothing.
+      PreloadWindowControl.startWorld();
       AudioEngine.playMusic("preload/musics/bg.mp3", true);
       EngineWindowManager.Instance.showLoading("WorldLoading");
     }

@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { NodeEngine } from "../../platform/engine/node";
+import { World } from "../../tolva/entitas";
 import { DataHelper } from "../../src/Utils/DataHelper";
+import { UnlockHelper } from "../../src/Utils/UnlockHelper";
+import { UnlockId } from "../../src/Types/UnlockId";
+import type { RealWorld } from "../../src/World/RealWorld";
 import { NetLoader } from "../../src/Net/NetLoader";
 import { WeatherHelper } from "../../src/World/WeatherHelper";
 import { ResourcePool } from "../../src/Tolva/Engine/ResourcePool";
@@ -79,5 +83,15 @@ describe("a first start from the entry to the title window", () => {
     expect(eng.services.stage.findDeep("GameIntroduction")).not.toBeNull();
     expect(title(eng)).toBeNull();
     expect(eng.soundOutput.events.filter((e) => e.kind === "music")).toEqual([]);
+  });
+
+  it("has started the management world once and loaded the unlock table with the tap", () => {
+    const world = World.getWorld("RealWorld") as RealWorld | null;
+    expect(world?.enabled).toBe(true);
+    expect(eng.services.stage.children.filter((n) => n.name === "RealWorld")).toHaveLength(1);
+    expect(DataHelper.saveDataSystem).toBe(world!.getSystem("SaveDataSystem"));
+    expect(UnlockHelper.Instance.unlockConfig.buttons["1"]).toEqual({ type: 1, count: 6 });
+    expect(UnlockHelper.Instance.levels.get(6)!.map((e) => e.id)).toEqual([20001]);
+    expect(UnlockHelper.Instance.isUnlock(UnlockId.Sale)).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { NodeEngine } from "../../platform/engine/node";
+import { World } from "../../tolva/entitas";
 import { DataId } from "../../src/Data/DataConstants";
 import { DataHelper } from "../../src/Utils/DataHelper";
 import { NetLoader } from "../../src/Net/NetLoader";
@@ -47,5 +48,13 @@ describe("a later start", () => {
     expect(music.map((e) => e.url)).toEqual(["preload/musics/bg.mp3"]);
     expect(music[0].loops).toBe(0);
     expect(eng.services.stage.findDeep("ResourceLoading")).not.toBeNull();
+  });
+
+  it("runs the management world from the tap, so what the player does is saved", () => {
+    expect(World.getWorld("RealWorld")?.enabled).toBe(true);
+    DataHelper.addMoney(7);
+    DataHelper.saveById(DataId.StringData);
+    eng.clock.advanceFrames(1);
+    expect(JSON.parse(eng.services.storage.getItem("ds_test_8_13")!).m).toBe(DataHelper.getMoney());
   });
 });
