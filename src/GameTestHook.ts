@@ -1,5 +1,6 @@
 import { engine } from "../platform/engine/Engine";
 import type { TestHook } from "../platform/render/TestHook";
+import { World } from "../tolva/entitas";
 import { SaveData } from "../tolva/tolva";
 import { DataId, ExcludeUploadIds, LoadDataCount } from "./Data/DataConstants";
 import type { StringData } from "./Data/StringData";
@@ -20,6 +21,8 @@ export interface GameSnapshot {
   sync: { downloadComplete: boolean; useDownload: boolean; needUploadIds: number[] };
   money: number;
   finishLevel: number | undefined;
+  /** The management world is running. */
+  world: boolean;
 }
 
 /** Adds the game's own reads and actions to the browser test hook (test builds only). */
@@ -36,6 +39,7 @@ export function installGameTestHook(hook: TestHook): void {
       sync: { downloadComplete: NetLoader.downloadComplete, useDownload: NetLoader.useDownload, needUploadIds: [...NetLoader.needUploadIds] },
       money: SaveData.Instance.getData(DataId.StringData) ? DataHelper.getMoney() : -1,
       finishLevel: DataHelper.getData<StringData>(DataId.StringData)?.finishLevel,
+      world: World.getWorld("RealWorld")?.enabled ?? false,
     };
   };
   /**
@@ -52,6 +56,15 @@ export function installGameTestHook(hook: TestHook): void {
       upload.complete = (noError) => done(noError);
       upload.start();
     });
+  };
+  /** Advances the game logic by whole 1/60 s frames without drawing them (long stretches of game time). */
+  hook.stepLogic = (frames: number): void => {
+    for (let i = 0; i < frames; i++) engine().scheduler.step(1000 / 60);
+  };
+  /** Stands in for a reward: sets the coins and asks for the account's save, as the game's own grants do. */
+  hook.grant = (money: number): void => {
+    DataHelper.setMoney(money);
+    DataHelper.saveById(DataId.StringData);
   };
   /** Takes a web screenshot of the whole stage at the given size; resolves when it completed. */
   hook.capture = (width: number, height: number): Promise<void> =>
