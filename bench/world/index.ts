@@ -15,7 +15,6 @@ import { DataConstant } from "../../src/Data/DataConstants";
 import { PropsType } from "../../src/Data/PropsType";
 import type { SaleSystem } from "../../src/Systems/RealWorld/SaleSystem";
 import { AudioEngine } from "../../src/Tolva/Engine/AudioEngine";
-import { ResourceLoader } from "../../src/Tolva/Engine/ResourceLoader";
 import { ResourcePool, type ResourceConfig } from "../../src/Tolva/Engine/ResourcePool";
 import { EngineWindowManager } from "../../src/Tolva/Engine/UI/EngineWindowManager";
 import { DataHelper } from "../../src/Utils/DataHelper";
@@ -25,7 +24,7 @@ import { registerWindows } from "../../src/Views/WindowCatalogue";
 import { installWorldLinks } from "../../src/World/installWorldLinks";
 import { WorldBootstrap } from "../../src/World/WorldBootstrap";
 import { startGame } from "../../test/data/fixture";
-import { ensureComponents } from "../../test/game/matchFixture";
+import { ensureComponents, loadSets } from "../../test/game/matchFixture";
 
 setFlagsFromString("--expose-gc");
 const gc = runInNewContext("gc") as () => void;
@@ -40,14 +39,6 @@ function heapAfterGc(): number {
   return process.memoryUsage().heapUsed;
 }
 
-function load(config: ResourceConfig, set: string): Promise<void> {
-  const loader = new ResourceLoader(config[set]);
-  return new Promise((done) => {
-    loader.setCallbacks(null, () => done());
-    loader.start(false);
-  });
-}
-
 async function main(): Promise<void> {
   const log = console.log;
   console.log = () => {};
@@ -59,8 +50,7 @@ async function main(): Promise<void> {
   const manifest = JSON.parse(readFileSync(new URL("../../assets/resources.json", import.meta.url), "utf8")) as ResourceConfig;
   ResourcePool.setResConfig(manifest);
   AudioEngine.setNative(false);
-  await load(manifest, "preload");
-  await load(manifest, "world");
+  await loadSets("preload", "world");
   WindowManager.windowFactory.clear();
   registerWindows();
   EngineWindowManager.Instance.init(750, 1334, false);

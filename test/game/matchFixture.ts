@@ -30,7 +30,8 @@ export function ensureComponents(): void {
   ComponentPools.Instance.initialize(ComponentType.componentCount);
 }
 
-function loadSets(...sets: string[]): Promise<void> {
+/** Loads the named sets of the shipped manifest; rejects when any resource failed. */
+export function loadSets(...sets: string[]): Promise<void> {
   const loader = new ResourceLoader();
   for (const set of sets) loader.addResources(manifest[set]);
   return new Promise((done, fail) => {

@@ -7,7 +7,6 @@ import { WindowManager } from "../../tolva/tolva";
 import { DataId } from "../../src/Data/DataConstants";
 import type { StringData } from "../../src/Data/StringData";
 import { AudioEngine } from "../../src/Tolva/Engine/AudioEngine";
-import { ResourceLoader } from "../../src/Tolva/Engine/ResourceLoader";
 import { ResourcePool, type ResourceConfig } from "../../src/Tolva/Engine/ResourcePool";
 import { EngineWindowManager } from "../../src/Tolva/Engine/UI/EngineWindowManager";
 import { DataHelper } from "../../src/Utils/DataHelper";
@@ -19,7 +18,7 @@ import type { RealWorld } from "../../src/World/RealWorld";
 import type { WorldLogic } from "../../src/World/WorldLogic";
 import { WorldBootstrap } from "../../src/World/WorldBootstrap";
 import { startGame } from "../data/fixture";
-import { ensureComponents } from "../game/matchFixture";
+import { ensureComponents, loadSets } from "../game/matchFixture";
 
 const manifest: ResourceConfig = JSON.parse(readFileSync(new URL("../../assets/resources.json", import.meta.url), "utf8"));
 /** The shipped unlock table. */
@@ -31,15 +30,6 @@ export const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0): numb
 /** Sets the wall clock that every real-time measure of the game reads. */
 export function setNow(ms: number): void {
   vi.setSystemTime(ms);
-}
-
-function loadSets(...sets: string[]): Promise<void> {
-  const loader = new ResourceLoader();
-  for (const set of sets) loader.addResources(manifest[set]);
-  return new Promise((done, fail) => {
-    loader.setCallbacks(null, () => (loader.hasFailures ? fail(new Error(JSON.stringify(loader.failures))) : done()));
-    loader.start(false);
-  });
 }
 
 /** A headless game at the moment the title was tapped: tables, records, the "preload" and "world" sets, windows and the world's links. */
