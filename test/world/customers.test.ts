@@ -35,7 +35,7 @@ interface Bench {
 }
 
 /** A started world on the first day of play with selling open, the arrival timer left aside. */
-async function bench(): Promise<Bench> {
+async function bench(withArrivals = false): Promise<Bench> {
   now = start;
   const eng = await worldBench(start, undefined, () => {
     DataHelper.startGame();
@@ -47,7 +47,7 @@ async function bench(): Promise<Bench> {
   const group = world.getGroup(Matcher.allOf("CustomerData"));
   const index = ComponentType.indexOf("CustomerData");
   // The arrival timer would add customers of its own.
-  sale.onUpdateSaleTimer = () => {};
+  if (!withArrivals) sale.onUpdateSaleTimer = () => {};
   return {
     eng,
     world,
@@ -67,6 +67,41 @@ const stock = (id: number) => Props.Instance.getCount(id);
 const price = (menuId: number) => DataHelper.getData<MenuData>(DataId.MenuData)!.unlockMenus.get(menuId)!.price;
 
 describe("customers", () => {
+  it("arrive on the timer armed at world start: the first two gaps both take the first interval, and the first walks in as the head", async () => {
+    const b = await bench(true);
+    const arrivals: number[] = [];
+    for (let tick = 1; tick <= 60 * 60 && arrivals.length < 3; tick++) {
+      setNow(start + (tick * 1000) / 60);
+      const before = b.world.customerOrder.nextOrder;
+      b.eng.clock.advanceFrames(1);
+      if (b.world.customerOrder.nextOrder > before) arrivals.push(tick);
+    }
+    const [first, second, third] = arrivals;
+    expect(first).toBeGreaterThanOrEqual(7 * 60);
+    expect(first).toBeLessThanOrEqual(13 * 60);
+    expect(second - first).toBe(first);
+    expect(third - second).toBeGreaterThanOrEqual(7 * 60);
+    expect(third - second).toBeLessThanOrEqual(13 * 60);
+    const head = b.list()[0];
+    expect([head.order, head.queueIndex]).toEqual([0, 0]);
+  });
+
+  it("do not arrive while selling is locked, though the timer keeps firing", async () => {
+    const b = await bench(true);
+    finishLevel(5);
+    for (let tick = 1; tick <= 30 * 60; tick++) {
+      setNow(start + (tick * 1000) / 60);
+      b.eng.clock.advanceFrames(1);
+    }
+    expect(b.world.customerOrder.nextOrder).toBe(0);
+    finishLevel(6);
+    for (let tick = 1; tick <= 14 * 60; tick++) {
+      setNow(start + 30_000 + (tick * 1000) / 60);
+      b.eng.clock.advanceFrames(1);
+    }
+    expect(b.world.customerOrder.nextOrder).toBeGreaterThan(0);
+  });
+
   it("walks the first customer of an empty queue to the counter in its 282nd tick, orders after 1 s, waits, pays and leaves", async () => {
     const b = await bench();
     b.leaflet();
