@@ -6,25 +6,18 @@
  * queue full. Reports the mean time per tick and the heap after a full collection at the start,
  * halfway and at the end of the run.
  */
-import { readFileSync } from "node:fs";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
+import { engine } from "../../platform/engine/Engine";
 import { ComponentType, Matcher } from "../../tolva/entitas";
-import { Props, WindowManager } from "../../tolva/tolva";
+import { Props } from "../../tolva/tolva";
 import { DataConstant } from "../../src/Data/DataConstants";
 import { PropsType } from "../../src/Data/PropsType";
 import type { SaleSystem } from "../../src/Systems/RealWorld/SaleSystem";
-import { AudioEngine } from "../../src/Tolva/Engine/AudioEngine";
-import { ResourcePool, type ResourceConfig } from "../../src/Tolva/Engine/ResourcePool";
-import { EngineWindowManager } from "../../src/Tolva/Engine/UI/EngineWindowManager";
 import { DataHelper } from "../../src/Utils/DataHelper";
-import { UnlockHelper } from "../../src/Utils/UnlockHelper";
 import { WorldHelper } from "../../src/Utils/WorldHelper";
-import { registerWindows } from "../../src/Views/WindowCatalogue";
-import { installWorldLinks } from "../../src/World/installWorldLinks";
 import { WorldBootstrap } from "../../src/World/WorldBootstrap";
-import { startGame } from "../../test/data/fixture";
-import { ensureComponents, loadSets } from "../../test/game/matchFixture";
+import { worldGame } from "../../test/world/worldGame";
 
 setFlagsFromString("--expose-gc");
 const gc = runInNewContext("gc") as () => void;
@@ -45,23 +38,11 @@ async function main(): Promise<void> {
   let now = new Date(2026, 2, 4, 8).getTime();
   // The wall clock of the run: every real-time measure of the world reads it.
   DataHelper.getTime = () => now;
-  await startGame();
-  ensureComponents();
-  const manifest = JSON.parse(readFileSync(new URL("../../assets/resources.json", import.meta.url), "utf8")) as ResourceConfig;
-  ResourcePool.setResConfig(manifest);
-  AudioEngine.setNative(false);
-  await loadSets("preload", "world");
-  WindowManager.windowFactory.clear();
-  registerWindows();
-  EngineWindowManager.Instance.init(750, 1334, false);
-  installWorldLinks();
-  UnlockHelper.Instance.load(JSON.parse(readFileSync(new URL("../../assets/preload/configs/unlock.json", import.meta.url), "utf8")));
-  UnlockHelper.Instance.init();
+  await worldGame();
   DataHelper.startGame();
   DataHelper.setLevel(6);
   Props.Instance.setCount(DataConstant.HeartId, 0);
   WorldHelper.start();
-  const { engine } = await import("../../platform/engine/Engine");
   const logic = engine().stage.getChildByName("RealWorld")!.getComponent(WorldBootstrap)!.worldLogic;
   // The bench drives the ticks itself, not the engine's frame loop.
   engine().scheduler.clear(logic, logic.update);

@@ -1,28 +1,15 @@
-import { readFileSync } from "node:fs";
 import { vi } from "vitest";
 import type { NodeEngine } from "../../platform/engine/node";
 import type { KeyValueStorage } from "../../platform/engine/storage/KeyValueStorage";
 import { World } from "../../tolva/entitas";
-import { WindowManager } from "../../tolva/tolva";
 import { DataId } from "../../src/Data/DataConstants";
 import type { StringData } from "../../src/Data/StringData";
-import { AudioEngine } from "../../src/Tolva/Engine/AudioEngine";
-import { ResourcePool, type ResourceConfig } from "../../src/Tolva/Engine/ResourcePool";
-import { EngineWindowManager } from "../../src/Tolva/Engine/UI/EngineWindowManager";
 import { DataHelper } from "../../src/Utils/DataHelper";
-import { UnlockHelper, type UnlockConfig } from "../../src/Utils/UnlockHelper";
 import { WorldHelper } from "../../src/Utils/WorldHelper";
-import { registerWindows } from "../../src/Views/WindowCatalogue";
-import { installWorldLinks } from "../../src/World/installWorldLinks";
 import type { RealWorld } from "../../src/World/RealWorld";
 import type { WorldLogic } from "../../src/World/WorldLogic";
 import { WorldBootstrap } from "../../src/World/WorldBootstrap";
-import { startGame } from "../data/fixture";
-import { ensureComponents, loadSets } from "../game/matchFixture";
-
-const manifest: ResourceConfig = JSON.parse(readFileSync(new URL("../../assets/resources.json", import.meta.url), "utf8"));
-/** The shipped unlock table. */
-export const unlockTable: UnlockConfig = JSON.parse(readFileSync(new URL("../../assets/preload/configs/unlock.json", import.meta.url), "utf8"));
+import { worldGame } from "./worldGame";
 
 /** A local date as wall-clock ms. */
 export const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0): number => new Date(y, m - 1, d, h, min, s).getTime();
@@ -36,21 +23,7 @@ export function setNow(ms: number): void {
 export async function worldBench(now: number, storage?: KeyValueStorage, prepare?: () => void): Promise<NodeEngine> {
   vi.useFakeTimers({ toFake: ["Date"] });
   setNow(now);
-  World.destroyAllWorlds();
-  WorldHelper.isInitWorld = false;
-  const { eng } = await startGame(storage);
-  ensureComponents();
-  ResourcePool.prefabs.clear();
-  ResourcePool.textureAlias.clear();
-  ResourcePool.setResConfig(manifest);
-  AudioEngine.setNative(false);
-  await loadSets("preload", "world");
-  WindowManager.windowFactory.clear();
-  registerWindows();
-  EngineWindowManager.Instance.init(750, 1334, false);
-  installWorldLinks();
-  UnlockHelper.Instance.load(unlockTable);
-  UnlockHelper.Instance.init();
+  const eng = await worldGame(storage);
   prepare?.();
   return eng;
 }

@@ -22,11 +22,6 @@ export class ClockSystem implements ISystem {
     this.requests = world.getGroup(Matcher.allOf(this.timerIndex));
   }
 
-  /** Seconds of world time since the world was built. */
-  get time(): number {
-    return this.clock.elapsedTime * World.TimeDelta;
-  }
-
   /** Registers the requests (re-posting keeps a live timer's due time), then one tick. */
   execute(): void {
     if (this.requests.count > 0) {
