@@ -50,6 +50,7 @@ export class WorldHelper {
     WorldHelper.world()?.createEntity().add("LevelupEvent");
   }
 
+  /** The running management world, if started. */
   private static world(): RealWorld | null {
     return World.getWorld("RealWorld") as RealWorld | null;
   }

@@ -22,6 +22,7 @@ export class WorldLogic extends GameLogicBase<RealWorld> {
     this.configWorld();
   }
 
+  /** A new world named "RealWorld". */
   createWorld(): RealWorld {
     return new RealWorld();
   }
@@ -57,14 +58,17 @@ export class WorldLogic extends GameLogicBase<RealWorld> {
     this.world.createEntity().add("EventForeground");
   }
 
+  /** Disables the world; nothing calls it during a run. */
   stopGame(): void {
     this.world.enabled = false;
   }
 
+  /** Leaves the frame loop. */
   override onBeforeEndGame(): void {
     engine().scheduler.clear(this, this.update);
   }
 
+  /** Empties the component pools. */
   override onAfterEndGame(): void {
     ComponentPools.Instance.clear();
   }

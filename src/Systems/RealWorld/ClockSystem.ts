@@ -17,6 +17,7 @@ export class ClockSystem implements ISystem {
   private requests!: Group;
   private timerIndex = 0;
 
+  /** Takes the group of timer requests. */
   onAddToWorld(world: World): void {
     this.timerIndex = ComponentType.indexOf("TimerData");
     this.requests = world.getGroup(Matcher.allOf(this.timerIndex));
@@ -35,6 +36,7 @@ export class ClockSystem implements ISystem {
     this.clock.update(1);
   }
 
+  /** One request: drop, change a live timer keeping its due time, or arm a new one. */
   private take(request: TimerData): void {
     const action = request.action;
     if (!action) return;

@@ -27,12 +27,14 @@ export class CommentSystem extends WorldEventSystem {
     super("UnlockWorldPointEvent");
   }
 
+  /** Looks its event index and the foreground group up once. */
   override onAddToWorld(world: RealWorld): void {
     super.onAddToWorld(world);
     this.eventIndex = ComponentType.indexOf("UnlockWorldPointEvent");
     this.foregrounds = world.getGroup(Matcher.allOf("EventForeground"));
   }
 
+  /** The comment record, then the catch-up for the time away. */
   initialize(): void {
     this.record = DataHelper.getData<CommentData>(DataId.CommentData);
     this.catchUp();
@@ -101,6 +103,7 @@ export class CommentSystem extends WorldEventSystem {
     if (changed) DataHelper.saveById(DataId.CommentData);
   }
 
+  /** Posts a timer with a callback bound to the point, once per point and kind in a run. */
   private arm(armed: Set<number>, worldPointId: number, interval: number, repeat: number | undefined, add: () => void): void {
     if (typeof repeat !== "number" || !(repeat > 0) || armed.has(worldPointId)) return;
     armed.add(worldPointId);

@@ -48,6 +48,7 @@ export class CustomerSystem implements ISystem {
   private menu: MenuData | undefined;
   private readonly stagePoint = new Point();
 
+  /** Looks its component indices and groups up once. */
   onAddToWorld(world: RealWorld): void {
     this.world = world;
     this.customerIndex = ComponentType.indexOf("CustomerData");
@@ -106,10 +107,12 @@ export class CustomerSystem implements ISystem {
     }
   }
 
+  /** The customer record of an entity. */
   private data(entity: Entity): CustomerData {
     return entity.getComponent(this.customerIndex) as CustomerData;
   }
 
+  /** The tick's requests become customers walking in, numbered in creation order. */
   private updateNewCustomers(): void {
     const requests = this.requests.getEntities();
     for (let n = 0; n < requests.length; n++) {
@@ -137,6 +140,7 @@ export class CustomerSystem implements ISystem {
     for (let i = requests.length - 1; i >= 0; i--) requests[i].destroy();
   }
 
+  /** Every customer's timers, state step, then its walk or its delayed step forward. */
   private updateCustomers(): void {
     const dt = World.TimeDelta;
     this.order.dialogWaitTime -= dt;
@@ -235,6 +239,7 @@ export class CustomerSystem implements ISystem {
     customer.behavior!.stopMove();
   }
 
+  /** Walks in to its slot. */
   private enterEnter(customer: CustomerData): void {
     customer.state = CustomerState.Enter;
     customer.curStateTime = 0;
@@ -271,6 +276,7 @@ export class CustomerSystem implements ISystem {
     }
   }
 
+  /** Starts a walk to the target. */
   private walkTo(customer: CustomerData, target: Vec2): void {
     if (target !== customer.target) customer.target.set(target);
     customer.isMoving = true;

@@ -25,11 +25,13 @@ export class FansSystem extends WorldEventSystem {
     super("UnlockWorldPointEvent");
   }
 
+  /** Looks the foreground group up once. */
   override onAddToWorld(world: RealWorld): void {
     super.onAddToWorld(world);
     this.foregrounds = world.getGroup(Matcher.allOf("EventForeground"));
   }
 
+  /** The trip and time records, then the catch-up for the time away. */
   initialize(): void {
     this.trip = DataHelper.getData<TripData>(DataId.TripData);
     this.time = DataHelper.getData<TimeData>(DataId.TimeData);
@@ -72,6 +74,7 @@ export class FansSystem extends WorldEventSystem {
     return Math.max(0, DataHelper.getSecond(DataHelper.getTime(), this.time?.fansTime ?? DataHelper.getTime()));
   }
 
+  /** The fans timer's request: 60 s, forever, always the same callback. */
   private postTimer(): void {
     TimerHelper.addTimer(this.world, FansInterval, TimerHelper.Forever, this.fansAction);
   }

@@ -7,6 +7,7 @@ export class ForegroundSystem extends WorldEventSystem {
     super("EventForeground");
   }
 
+  /** Destroys every collected foreground event. */
   onExecute(entities: Entity[]): void {
     for (const entity of entities) entity.destroy();
   }

@@ -12,12 +12,14 @@ export class GoodsDataUpdateListenerSystem extends WorldEventSystem {
     super("GoodsDataUpdate");
   }
 
+  /** Looks the listener index and group up once. */
   override onAddToWorld(world: RealWorld): void {
     super.onAddToWorld(world);
     this.listenerIndex = ComponentType.indexOf("GoodsDataUpdateListener");
     this.listeners = world.getGroup(Matcher.allOf(this.listenerIndex));
   }
 
+  /** Ends the notices, then one call per listener however many came. */
   onExecute(entities: Entity[]): void {
     for (const entity of entities) entity.destroy();
     for (const entity of this.listeners.getEntities()) {

@@ -15,6 +15,7 @@ export class HeartSystem implements ISystem {
   private heartData!: HeartData;
   private readonly action = ActionHandler.create(this.onUpdateHeartTime, this);
 
+  /** Keeps the world and the account record. */
   onAddToWorld(world: RealWorld): void {
     this.world = world;
     this.account = DataHelper.getData<StringData>(DataId.StringData);

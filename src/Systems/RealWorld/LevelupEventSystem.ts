@@ -17,11 +17,13 @@ export class LevelupEventSystem extends WorldEventSystem {
     super("LevelupEvent");
   }
 
+  /** Looks the match tag's index up once. */
   override onAddToWorld(world: RealWorld): void {
     super.onAddToWorld(world);
     this.inGameIndex = ComponentType.indexOf("InGameTag");
   }
 
+  /** Ends the checks, then at most one window for the lowest level not yet shown. */
   onExecute(entities: Entity[]): void {
     for (const entity of entities) entity.destroy();
     if (this.world.worldEntity.hasComponent(this.inGameIndex) || GuideManager.Instance.isStartGuide()) return;

@@ -49,6 +49,7 @@ export class SaleSystem implements ISystem {
   private updateIndex = 0;
   private sellIndex = 0;
 
+  /** Looks its component indices and groups up once. */
   onAddToWorld(world: RealWorld): void {
     this.world = world;
     this.updateIndex = ComponentType.indexOf("SaleDataUpdate");
@@ -84,12 +85,14 @@ export class SaleSystem implements ISystem {
     }
   }
 
+  /** Handles a group's entities in creation order, then destroys them. */
   private consume(group: Group, handle: (entity: Entity) => void): void {
     const entities = group.getEntities();
     for (let i = 0; i < entities.length; i++) handle(entities[i]);
     for (let i = entities.length - 1; i >= 0; i--) entities[i].destroy();
   }
 
+  /** A new customer multiplier, or the figures of the point where the truck stands. */
   private applyUpdate(update: SaleDataUpdate): void {
     if (update.updateMulti) SaleHelper.updateCustomerMulti(this.world.sale, update.multi);
     else SaleHelper.configSale(this.world.sale);

@@ -8,6 +8,7 @@ export class UnlockWorldPointSystem extends WorldEventSystem {
     super("UnlockWorldPointEvent");
   }
 
+  /** One sale reconfiguration per reached point, for the next tick. */
   onExecute(entities: Entity[]): void {
     for (const entity of entities) {
       const request = this.world.createEntity().add("SaleDataUpdate") as SaleDataUpdate;
