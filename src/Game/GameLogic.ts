@@ -45,6 +45,17 @@ import { ObstacleMatchSystem } from "../Systems/Obstacle/ObstacleMatchSystem";
 import { ObstacleSpawnSystem } from "../Systems/Obstacle/ObstacleSpawnSystem";
 import { EventDespawnSystem } from "../Systems/EventDespawnSystem";
 import { SumRowSystem } from "../Systems/SumRowSystem";
+import { GameInputSystem } from "../Systems/Input/GameInputSystem";
+import { PlayerInputProcessSystem } from "../Systems/Input/PlayerInputProcessSystem";
+import { StickCollisionCheckSystem } from "../Systems/Stick/StickCollisionCheckSystem";
+import { StickCollisionSystem } from "../Systems/Stick/StickCollisionSystem";
+import { StickMoveSystem } from "../Systems/Stick/StickMoveSystem";
+import { StickRemoveGoods } from "../Systems/Stick/StickRemoveGoods";
+import { StickToTargetSystem } from "../Systems/Stick/StickToTargetSystem";
+import { TaskEventSystem } from "../Systems/Task/TaskEventSystem";
+import { LevelCollisionService } from "../Services/LevelCollisionService";
+import { MobileInputService } from "../Services/MobileInputService";
+import { NormalCollisionService } from "../Services/NormalCollisionService";
 
 /** The driver of the match world: its systems in their fixed order, set-up, one tick per frame, results and teardown. */
 export class GameLogic extends GameLogicBase<GameWorld> {
@@ -52,6 +63,8 @@ export class GameLogic extends GameLogicBase<GameWorld> {
   readonly gameWorld: Node;
   /** The prefab's child "World", parent of every display node of the match. */
   readonly worldNode: Node;
+  /** The prefab's child "Control", which takes the presses that steer the stick. */
+  readonly controlNode: Node;
   /** The match has ended ("game_over") and not started again. */
   isOver = false;
 
@@ -59,6 +72,7 @@ export class GameLogic extends GameLogicBase<GameWorld> {
     super();
     this.gameWorld = gameWorld;
     this.worldNode = gameWorld.getChildByName("World") ?? gameWorld;
+    this.controlNode = gameWorld.getChildByName("Control") ?? gameWorld;
     this.configWorld();
   }
 
@@ -67,12 +81,15 @@ export class GameLogic extends GameLogicBase<GameWorld> {
   }
 
   /**
-   * Adds the systems in their fixed order. The stick play's input, stick and ability systems,
-   * its task events and the tutorials' systems take their places here in the order of the comments.
+   * Adds the systems in their fixed order. The stick play's hint and ability systems and the
+   * tutorials' systems take their places here in the order of the comments.
    */
   initSystems(world: GameWorld): void {
     const level = GameData.Instance.isLevel;
-    // GameInputSystem ("GameInputSystem"), PlayerInputProcessSystem, StickToTargetSystem ("StickToTargetSystem"), StickTipSystem
+    world.addSystem(new GameInputSystem(new MobileInputService(this.worldNode, this.controlNode)), "GameInputSystem");
+    world.addSystem(new PlayerInputProcessSystem());
+    world.addSystem(new StickToTargetSystem(), "StickToTargetSystem");
+    // StickTipSystem
     world.addSystem(new GameToolSystem());
     world.addSystem(new UseToolDelaySystem());
     world.addSystem(new UseToolNoDelaySystem());
@@ -80,16 +97,18 @@ export class GameLogic extends GameLogicBase<GameWorld> {
     world.addSystem(new BoardPauseSystem());
     world.addSystem(level ? new LevelBoardSystem() : new GameBoardSystem());
     world.addSystem(new GoodsMoveSystem());
-    // StickMoveSystem, StickCollisionCheckSystem
+    world.addSystem(new StickMoveSystem());
+    world.addSystem(new StickCollisionCheckSystem());
     world.addSystem(new GoodsBehaviorSystem());
-    // StickCollisionSystem with LevelCollisionService (levels) or NormalCollisionService (endless)
+    world.addSystem(new StickCollisionSystem(level ? new LevelCollisionService() : new NormalCollisionService()));
     if (level) {
       world.addSystem(new MatchColumnSameSystem());
       world.addSystem(new MatchBoardSameSystem());
     }
     world.addSystem(new MatchGoodsSpawnSystem());
     if (level) {
-      // AbilityPowerSystem, StickAbilitySpawnSystem, StickAbilityDespawnSystem, StickRemoveGoods
+      // AbilityPowerSystem, StickAbilitySpawnSystem, StickAbilityDespawnSystem
+      world.addSystem(new StickRemoveGoods());
       world.addSystem(new ObstacleFireNewGoodsSystem());
       world.addSystem(new ObstacleFallSystem());
       world.addSystem(new ObstacleMatchSystem());
@@ -103,7 +122,7 @@ export class GameLogic extends GameLogicBase<GameWorld> {
       world.addSystem(new LevelMatchSystem());
       // the in-level tutorial's systems (GuideSystemBuilder.setup)
     } else world.addSystem(new MatchSystem());
-    // TaskEventSystem
+    world.addSystem(new TaskEventSystem());
     world.addSystem(new GoodsDespawnSystem());
     world.addSystem(new DespawnSystem());
     world.addSystem(new DelayDespawnSystem());

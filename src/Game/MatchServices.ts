@@ -6,10 +6,7 @@ import { EntityHelper } from "../Utils/EntityHelper";
 import type { Node } from "../../platform/engine/scene/Node";
 import { engine } from "../../platform/engine/Engine";
 import type { GameWorld } from "./GameWorld";
-import { GameData } from "../Data/GameData";
-import { GoodsLockMask, isLockSame } from "../Types/GoodsLockMask";
-import type { Goods } from "../Components/Goods";
-import type { StickMove } from "../Components/Stick/StickMove";
+import { StickHelper } from "../Utils/StickHelper";
 
 type Cell = { x: number; y: number };
 
@@ -52,26 +49,18 @@ export interface EffectServices {
 }
 
 /**
- * The stick play's, tools' and effects' operations as the match core sees them. The stick play
- * installs its own helpers here; until then the stick operations follow their data rules, tools do
- * nothing and effects show nothing (a flown node is removed at once, a type change lands after its
- * 250 ms), so a match runs headless on the match core alone.
+ * The stick play's, tools' and effects' operations as the match core sees them. The stick operations
+ * are the stick's own helper; until their owners install theirs, tools do nothing and effects show
+ * nothing (a flown node is removed at once, a type change lands after its 250 ms), so a match runs
+ * headless on the match core alone.
  */
 export class MatchServices {
   static stick: StickServices = {
-    tryGameOver(): boolean {
-      GameData.Instance.finish = false;
-      return false;
-    },
-    isAtBottom: (stickEntity) => (stickEntity.get("StickMove") as StickMove).atBottom,
-    disableStick: (stickEntity) => void ((stickEntity.get("StickMove") as StickMove).disable = true),
-    enableStick: (stickEntity) => void ((stickEntity.get("StickMove") as StickMove).disable = false),
-    canMatchGoods(type, goodsEntity): boolean {
-      const goods = goodsEntity.get("Goods") as Goods;
-      if (goods.lockType & GoodsLockMask.LockAlways) return false;
-      if (goods.lockType === GoodsLockMask.LockNone) return true;
-      return isLockSame(goods.lockType) !== 0 && goods.type === type;
-    },
+    tryGameOver: (type) => StickHelper.tryGameOver(type),
+    isAtBottom: (stickEntity) => StickHelper.isAtBottom(stickEntity),
+    disableStick: (stickEntity) => StickHelper.disableStick(stickEntity),
+    enableStick: (stickEntity) => StickHelper.enableStick(stickEntity),
+    canMatchGoods: (type, goodsEntity) => StickHelper.canMatchGoods(type, goodsEntity),
   };
 
   static tools: ToolServices = {

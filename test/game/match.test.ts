@@ -119,6 +119,7 @@ describe("tick services", () => {
 
   it("acts on one game-over request per tick, the lowest first; a used revive ends the level as lost", () => {
     const match = settledLevel(bench, levelEntry({ board_columns: columnsOf([[1]]) }));
+    GameData.Instance.canRevive = false;
     const overs = stageEvents("game_over");
     gameOver(match.world, GameOverType.OutOfGoodsCount, false);
     gameOver(match.world, GameOverType.EndGame, true);
@@ -180,6 +181,7 @@ describe("the match lifecycle", () => {
     stage.event("resume_game");
     match.frames(60);
     expect(nodeOf(match.world.gameBoard.goods[0][0]!.entity).y).toBeCloseTo(294.5, 3);
+    GameData.Instance.canRevive = false;
     gameOver(match.world, GameOverType.NoStep, false);
     match.frames(1);
     stage.event("resume_game");
@@ -289,11 +291,13 @@ describe("the endless run", () => {
   it("saves every 20 s while the stick rests, waiting in 2 s steps while it is up", () => {
     const match = bench.start(-1);
     match.world.gameBoard.autoFall = false;
-    const move = match.world.stickEntity.get("StickMove") as StickMove;
-    move.atBottom = false;
+    const input = engine().stage.input;
+    // A finger holds the stick up above its rest line.
+    input.pointerDown(375, 1250);
     match.frames(20 * 60 + 5);
+    expect((match.world.stickEntity.get("StickMove") as StickMove).atBottom).toBe(false);
     expect(DataHelper.getDataByKey("game_data")).toBeNull();
-    move.atBottom = true;
+    input.pointerUp(375, 1250);
     match.frames(2 * 60);
     const saved = DataHelper.getDataByKey<unknown[]>("game_data")!;
     expect(saved).toHaveLength(3);

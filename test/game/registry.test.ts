@@ -60,13 +60,17 @@ describe("the system pipeline", () => {
     return names;
   }
 
-  const head = ["GameToolSystem", "UseToolDelaySystem", "UseToolNoDelaySystem", "GameRowSystem", "BoardPauseSystem"];
-  const middle = ["GoodsMoveSystem", "GoodsBehaviorSystem"];
-  const tail = ["GoodsDespawnSystem", "DespawnSystem", "DelayDespawnSystem", "SumRowSystem"];
+  const head = [
+    "GameInputSystem", "PlayerInputProcessSystem", "StickToTargetSystem",
+    "GameToolSystem", "UseToolDelaySystem", "UseToolNoDelaySystem", "GameRowSystem", "BoardPauseSystem",
+  ];
+  const middle = ["GoodsMoveSystem", "StickMoveSystem", "StickCollisionCheckSystem", "GoodsBehaviorSystem", "StickCollisionSystem"];
+  const tail = ["TaskEventSystem", "GoodsDespawnSystem", "DespawnSystem", "DelayDespawnSystem", "SumRowSystem"];
 
   it("runs a level's match-core systems in their fixed order", () => {
     expect(pipeline(1)).toEqual([
       ...head, "LevelBoardSystem", ...middle, "MatchColumnSameSystem", "MatchBoardSameSystem", "MatchGoodsSpawnSystem",
+      "StickRemoveGoods",
       "ObstacleFireNewGoodsSystem", "ObstacleFallSystem", "ObstacleMatchSystem", "ObstacleHitSystem", "ObstacleFireSystem",
       "ObstacleCharcoalSystem", "ObstacleJellySystem", "ObstacleFallBottomDespawnSystem", "ObstacleSpawnSystem", "ObstacleDespawnSystem",
       "LevelMatchSystem", ...tail, "GameOverSystem", "EventDespawnSystem",

@@ -1,0 +1,108 @@
+import { Vec2 } from "../../../tolva/utils";
+import type { GameBoard } from "../../Components/GameBoard";
+import type { NodeComponent } from "../../Components/Node";
+import type { PlayerInput } from "../../Components/PlayerInput";
+import type { PositionComponent } from "../../Components/Position";
+import type { StickMove } from "../../Components/Stick/StickMove";
+import { EffectHelper } from "../../Effects/EffectHelper";
+import type { GameWorld } from "../../Game/GameWorld";
+import type { GoodsNode } from "../../Game/GoodsNode";
+import { BoardHelper } from "../../Utils/BoardHelper";
+import { GridHelper } from "../../Utils/GridHelper";
+
+const dt = 1 / 60;
+/** Finger lead: a finger at the drag's start holds the tip this far above it. */
+const lead = 150;
+
+/** Tap-to-move: glides the stick's tip in 0.2 s to a tapped goods of a column, then pauses 0.2 s before it takes another tap. */
+export class StickToTargetSystem {
+  /** A glide runs. */
+  isMove = false;
+  /** The pause after a glide runs. */
+  isWait = false;
+  stepTime = 0;
+  waitTime = 0;
+  readonly maxStepTime = 0.2;
+  /** Finger-space y of the glide's start and end. */
+  lastY = 0;
+  targetY = 0;
+  private world!: GameWorld;
+  private board!: GameBoard;
+  private input!: PlayerInput;
+  private move!: StickMove;
+  private position!: Vec2;
+  private readonly centre = new Vec2();
+  private readonly target = new Vec2();
+
+  onAddToWorld(world: GameWorld): void {
+    this.world = world;
+  }
+
+  initialize(): void {
+    const stick = this.world.stickEntity;
+    this.board = this.world.gameBoard;
+    this.input = stick.get("PlayerInput") as PlayerInput;
+    this.move = stick.get("StickMove") as StickMove;
+    this.position = (stick.get("Position") as PositionComponent).value;
+  }
+
+  /** A release over a goods: it twitches, and the tip glides to it or to the top of the equal run at its column's bottom. */
+  touchBoard(gridPos: Vec2): void {
+    const board = this.board;
+    const tapped = BoardHelper.getGoods(board, gridPos);
+    if (!tapped) return;
+    EffectHelper.clickGoods((tapped.entity.get("Node") as NodeComponent).node as GoodsNode);
+    const lowest = BoardHelper.getBottomGoodsPos(board, gridPos.x).y;
+    const cells = board.goods[gridPos.x];
+    const type = cells[lowest]!.type;
+    let k = 1;
+    while (lowest - k >= 0 && cells[lowest - k]?.type === type) {
+      if (lowest - (k - 1) === gridPos.y) break;
+      k++;
+    }
+    this.setTargetPos(this.target.setXY(gridPos.x, lowest - k + 1));
+  }
+
+  /** Starts a glide to a cell's centre; ignored while a glide or its pause runs. */
+  setTargetPos(gridPos: Vec2): void {
+    if (this.isMove || this.waitTime > 0) return;
+    const move = this.move;
+    this.isMove = true;
+    this.input.isChangeInput = true;
+    this.stepTime = this.maxStepTime;
+    move.speed = move.speedUp;
+    const centre = GridHelper.gridToPosition(gridPos, this.centre);
+    move.targetX = centre.x;
+    this.targetY = (centre.y + lead - move.startY) / move.moveRate + move.startY;
+    this.lastY = (this.position.y + lead - move.startY) / move.moveRate + move.startY;
+    move.targetY = this.lastY;
+  }
+
+  /** Ends a running glide at once; its pause still follows. */
+  stopGlide(): void {
+    if (!this.isMove) return;
+    this.isMove = false;
+    this.isWait = true;
+    this.waitTime = this.maxStepTime;
+  }
+
+  execute(): void {
+    if (!this.isMove && !this.isWait) return;
+    if (this.waitTime > 0) {
+      this.waitTime -= dt;
+      if (this.waitTime < 0) this.isWait = false;
+      return;
+    }
+    if (this.move.disable) {
+      this.stopGlide();
+      return;
+    }
+    if (this.stepTime <= 0) {
+      this.stopGlide();
+      return;
+    }
+    this.stepTime = Math.max(0, this.stepTime - dt);
+    this.input.isChangeInput = true;
+    this.move.targetY = this.lastY + ((this.targetY - this.lastY) * (this.maxStepTime - this.stepTime)) / this.maxStepTime;
+  }
+}

@@ -1,0 +1,209 @@
+/**
+ * A headless match driven like a player drives it: a level (by number or as a level object) is
+ * started on the real engine and world from a seed, a script of pointer events is fed to the stage
+ * at given ticks, the real systems tick, and the board, the stick, the steps, the tasks and the
+ * result are read back. The rule tests, the benchmarks and the content tools build on it.
+ */
+import { Matcher } from "../../tolva/entitas";
+import { WindowManager } from "../../tolva/tolva";
+import { engine } from "../../platform/engine/Engine";
+import { Point } from "../../platform/engine/geom/Point";
+import type { PositionComponent } from "../../src/Components/Position";
+import type { PlayerInput } from "../../src/Components/PlayerInput";
+import type { StickCollision } from "../../src/Components/Stick/StickCollision";
+import type { StickMove } from "../../src/Components/Stick/StickMove";
+import { GameData } from "../../src/Data/GameData";
+import type { GameWorld } from "../../src/Game/GameWorld";
+import type { GameLogic } from "../../src/Game/GameLogic";
+import type { LevelEntry } from "../../src/Types/LevelEntry";
+import { TaskHelper } from "../../src/Utils/TaskHelper";
+import { GridHelper } from "../../src/Utils/GridHelper";
+import { addLevel, boardPicture, matchBench, type Match, type MatchBench } from "../game/matchFixture";
+
+/** One pointer event of a script: at the start of tick `tick` (counted from the match's first scripted tick), in match-world coordinates. */
+export interface PointerStep {
+  tick: number;
+  kind: "down" | "move" | "up";
+  x: number;
+  y: number;
+}
+
+/** How a match is set up. */
+export interface PlayOptions {
+  /** Seed of the random source; 11 unless given. */
+  seed?: number;
+  /** Automatic falls while the stick rests; off unless given. */
+  autoFall?: boolean;
+  /** Ticks run before the script starts, so the start board has fallen into its cells; 40 unless given. */
+  settle?: number;
+}
+
+/** How the match stands. */
+export interface MatchResult {
+  /** "game_over" was raised: the match is decided. */
+  over: boolean;
+  /** The level counts as won (the match state's finish flag). */
+  finish: boolean;
+  /** Some task still has a count left. */
+  tasksLeft: boolean;
+  /** The revive offer is open. */
+  reviveOffered: boolean;
+}
+
+/** The stage centre of a board cell, in match-world coordinates. */
+export function cellCentre(x: number, y: number): { x: number; y: number } {
+  const p = GridHelper.convertToPosition(x, y);
+  return { x: p.x, y: p.y };
+}
+
+/** A started match with its script runner and readers. */
+export class HarnessMatch {
+  /** Ticks run since the script's start. */
+  ticks = 0;
+  /** Bus events sent during the match, as [name, ...args]. */
+  readonly bus: unknown[][] = [];
+  /** Stage events "game_over" raised. */
+  gameOvers = 0;
+  private readonly pending: PointerStep[] = [];
+  private readonly point = new Point();
+
+  constructor(readonly match: Match) {
+    engine().stage.on("game_over", this, () => void this.gameOvers++);
+  }
+
+  get world(): GameWorld {
+    return this.match.world;
+  }
+
+  get logic(): GameLogic {
+    return this.match.logic;
+  }
+
+  /** Queues pointer events; those whose tick has come are sent at the start of that tick. */
+  script(steps: readonly PointerStep[]): this {
+    for (const step of steps) this.pending.push({ ...step });
+    this.pending.sort((a, b) => a.tick - b.tick);
+    return this;
+  }
+
+  /** Sends one pointer event now. */
+  pointer(kind: PointerStep["kind"], x: number, y: number): void {
+    const p = this.world.worldNode.localToGlobal(this.point.setTo(x, y));
+    const input = engine().stage.input;
+    if (kind === "down") input.pointerDown(p.x, p.y);
+    else if (kind === "move") input.pointerMove(p.x, p.y);
+    else input.pointerUp(p.x, p.y);
+  }
+
+  /** Runs n ticks, sending each scripted event at the start of its tick. */
+  run(n: number): this {
+    for (let i = 0; i < n; i++) {
+      while (this.pending.length > 0 && this.pending[0].tick <= this.ticks) {
+        const step = this.pending.shift()!;
+        this.pointer(step.kind, step.x, step.y);
+      }
+      this.match.frames(1);
+      this.ticks++;
+    }
+    return this;
+  }
+
+  /** Runs until the script is used up, then `after` ticks more. */
+  runScript(after = 0): this {
+    const last = this.pending.length > 0 ? this.pending[this.pending.length - 1].tick : this.ticks;
+    return this.run(Math.max(0, last - this.ticks + 1) + after);
+  }
+
+  /** The board as rows of goods types (0 for empty), row 0 first. */
+  board(): number[][] {
+    return boardPicture(this.world);
+  }
+
+  /** The goods types on the stick, lowest first. */
+  stick(): number[] {
+    return this.world.stickGoods.goods.map((g) => g.type);
+  }
+
+  /** The stick's tip. */
+  tip(): { x: number; y: number } {
+    const p = (this.world.stickEntity.get("Position") as PositionComponent).value;
+    return { x: p.x, y: p.y };
+  }
+
+  get move(): StickMove {
+    return this.world.stickEntity.get("StickMove") as StickMove;
+  }
+
+  get input(): PlayerInput {
+    return this.world.stickEntity.get("PlayerInput") as PlayerInput;
+  }
+
+  get collision(): StickCollision {
+    return this.world.stickEntity.get("StickCollision") as StickCollision;
+  }
+
+  /** Remaining steps. */
+  steps(): number {
+    return this.world.boardData.step;
+  }
+
+  /** The task map: task id to the count still to do. */
+  tasks(): Record<number, number> {
+    return { ...this.world.boardData.tasks };
+  }
+
+  /** Bus events of one name, as their argument lists. */
+  events(name: string): unknown[][] {
+    return this.bus.filter((e) => e[0] === name).map((e) => e.slice(1));
+  }
+
+  /** `GameOver` requests standing in the world now. */
+  gameOverRequests(): number {
+    return this.world.getGroup(Matcher.allOf("GameOver")).count;
+  }
+
+  result(): MatchResult {
+    return {
+      over: this.gameOvers > 0,
+      finish: GameData.Instance.finish,
+      tasksLeft: TaskHelper.hasTask(this.world.boardData.tasks),
+      reviveOffered: WindowManager.Instance.getPopWindow()?.name === "LevelGameOver",
+    };
+  }
+
+  /** Stops listening to the stage. */
+  close(): void {
+    engine().stage.offAllCaller(this);
+  }
+}
+
+/** A running headless game ready for scripted matches. */
+export class MatchHarness {
+  private current: HarnessMatch | null = null;
+
+  private constructor(readonly bench: MatchBench) {
+    const bus = WindowManager.Instance as unknown as { dispatchEvent: (name: string, ...args: unknown[]) => void };
+    const original = bus.dispatchEvent.bind(bus);
+    bus.dispatchEvent = (name: string, ...args: unknown[]) => {
+      this.current?.bus.push([name, ...args]);
+      original(name, ...args);
+    };
+  }
+
+  /** Builds the headless game: engine, tables, records, the "preload" and "game" sets. */
+  static async create(): Promise<MatchHarness> {
+    return new MatchHarness(await matchBench());
+  }
+
+  /** Starts a level by number or as a level object, seeded, and lets its start board settle. */
+  play(level: number | LevelEntry, options: PlayOptions = {}): HarnessMatch {
+    this.current?.close();
+    const number = typeof level === "number" ? level : addLevel(level);
+    const match = this.bench.start(number, options.seed ?? 11);
+    match.world.gameBoard.autoFall = options.autoFall ?? false;
+    const played = new HarnessMatch(match);
+    this.current = played;
+    match.frames(options.settle ?? 40);
+    return played;
+  }
+}
