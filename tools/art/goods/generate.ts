@@ -56,7 +56,7 @@ export const pictures: { path: string; draw: () => Canvas }[] = [
   ...Array.from({ length: maxHpBadge }, (_v, i) => ({ path: `game/textures/hp_${i + 1}.png`, draw: () => drawHpBadge(i + 1) })),
 ];
 
-/** Placeholder sounds of the match (silent until real ones are made): tools, hits, tasks, and each obstacle kind's hit and removal. */
+/** Placeholder sounds of the match (silent until real ones are made): tools, hits, tasks, merges, refusals, and each obstacle kind's hit and removal. */
 export const sounds = [
   "game/audios/tool_use.mp3",
   "game/audios/hit.mp3",
@@ -64,6 +64,13 @@ export const sounds = [
   "game/audios/task_complete.mp3",
   ...obstacleKinds.filter((kind) => kind !== 101).map((kind) => `game/audios/hurt_${kind}.mp3`),
   ...obstacleKinds.map((kind) => `game/audios/dead_${kind}.mp3`),
+  "game/audios/merge_2.mp3",
+  "game/audios/merge_3.mp3",
+  "game/audios/merge_4.mp3",
+  "game/audios/unpass.mp3",
+  "game/audios/unpass_101.mp3",
+  "game/audios/unpass_202.mp3",
+  "game/audios/unpass_204.mp3",
 ];
 
 /** Every file this tool writes, by kind, as the "game" resource set lists them. */
