@@ -4,7 +4,7 @@
  * at given ticks, the real systems tick, and the board, the stick, the steps, the tasks and the
  * result are read back. The rule tests, the benchmarks and the content tools build on it.
  */
-import { Matcher } from "../../tolva/entitas";
+import { Matcher, World } from "../../tolva/entitas";
 import { WindowManager } from "../../tolva/tolva";
 import { engine } from "../../platform/engine/Engine";
 import { Point } from "../../platform/engine/geom/Point";
@@ -171,9 +171,10 @@ export class HarnessMatch {
     };
   }
 
-  /** Stops listening to the stage. */
+  /** Ends the match as leaving it does: the world is destroyed and its nodes are gone. */
   close(): void {
     engine().stage.offAllCaller(this);
+    if (World.getWorld("GameWorld") === this.world) this.logic.endGame();
   }
 }
 
@@ -206,4 +207,26 @@ export class MatchHarness {
     match.frames(options.settle ?? 40);
     return played;
   }
+}
+
+/** Pointer steps of a drag: a press at `from`, then `moves` moves one tick apart along the straight line to `to`, and a release there unless `hold`. */
+export function dragSteps(tick: number, from: { x: number; y: number }, to: { x: number; y: number }, moves: number, hold = false): PointerStep[] {
+  const steps: PointerStep[] = [{ tick, kind: "down", x: from.x, y: from.y }];
+  for (let i = 1; i <= moves; i++)
+    steps.push({ tick: tick + i, kind: "move", x: from.x + ((to.x - from.x) * i) / moves, y: from.y + ((to.y - from.y) * i) / moves });
+  if (!hold) steps.push({ tick: tick + moves + 1, kind: "up", x: to.x, y: to.y });
+  return steps;
+}
+
+/** Pointer steps of a tap: a press and, a tick later, its release at the same point. */
+export function tapSteps(tick: number, at: { x: number; y: number }): PointerStep[] {
+  return [
+    { tick, kind: "down", x: at.x, y: at.y },
+    { tick: tick + 1, kind: "up", x: at.x, y: at.y },
+  ];
+}
+
+/** The finger y that holds the tip at `tipY` in a drag begun at `startY` (at least 1084) with the gain `rate`. */
+export function fingerY(tipY: number, startY: number, rate: number): number {
+  return (tipY - startY + 150) / rate + startY;
 }
