@@ -199,6 +199,8 @@ export class MatchHarness {
   /** Starts a level by number or as a level object, seeded, and lets its start board settle. */
   play(level: number | LevelEntry, options: PlayOptions = {}): HarnessMatch {
     this.current?.close();
+    // A revive offer or result left open by the last match would take the presses of this one.
+    WindowManager.Instance.closeAllPopWindows();
     const number = typeof level === "number" ? level : addLevel(level);
     const match = this.bench.start(number, options.seed ?? 11);
     match.world.gameBoard.autoFall = options.autoFall ?? false;
