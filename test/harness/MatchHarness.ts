@@ -232,3 +232,29 @@ export function tapSteps(tick: number, at: { x: number; y: number }): PointerSte
 export function fingerY(tipY: number, startY: number, rate: number): number {
   return (tipY - startY + 150) / rate + startY;
 }
+
+/**
+ * Pointer steps of a push: a press in the stick band under column `x`, moves of about 25 px a tick
+ * up to the finger height that holds the tip in the middle of `row`, and the release there. The
+ * gain is the default sensitivity's.
+ */
+export function pushSteps(tick: number, x: number, row: number, rate = 1.6): PointerStep[] {
+  const cx = cellCentre(x, 0).x;
+  const top = fingerY(cellCentre(x, row).y, 1250, rate);
+  return dragSteps(tick, { x: cx, y: 1250 }, { x: cx, y: top }, Math.ceil((1250 - top) / 25));
+}
+
+/** Level 1 won in three steps: two merges of 3s and 2s, then the two 4s that make its type-5 task. Each push is [column, row]. */
+export const levelOnePushes: readonly [number, number][] = [
+  [0, 0],
+  [5, 0],
+  [1, 1],
+  [4, 1],
+  [1, 0],
+  [5, 0],
+];
+
+/** The pushes one after another, each given `gap` ticks after the one before to fall back. */
+export function pushScript(pushes: readonly [number, number][], gap = 60): PointerStep[] {
+  return pushes.flatMap(([x, row], i) => pushSteps(i * gap, x, row));
+}
