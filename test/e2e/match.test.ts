@@ -18,6 +18,49 @@ afterAll(async () => {
 
 const step = (frames: number) => page.evaluate((n) => window.__game!.step(n), frames);
 
+interface MatchState {
+  stick: number[];
+  tasks: Record<number, number>;
+  steps: number;
+  disabled: boolean;
+  tip: { x: number; y: number };
+}
+
+const state = () => page.evaluate(() => (window.__game!.match as () => MatchState)());
+
+/** The client point of a match-world point (the match's world node lies at the stage's origin). */
+const client = (x: number, y: number) => page.evaluate(([sx, sy]) => window.__game!.stageToClient(sx, sy), [x, y]);
+
+const cell = (x: number, y: number) => ({ x: 12 + 121 * (x + 0.5), y: 234 + 121 * (y + 0.5) });
+
+/** A drag with the mouse from the stick band under column x up until the tip stands in row `row`, then the release; a frame per move. */
+async function push(x: number, row: number): Promise<void> {
+  const cx = cell(x, 0).x;
+  const finger = (cell(x, row).y - 1250 + 150) / 1.6 + 1250;
+  const moves = Math.ceil((1250 - finger) / 25);
+  const start = await client(cx, 1250);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await step(1);
+  for (let i = 1; i <= moves; i++) {
+    const p = await client(cx, 1250 + ((finger - 1250) * i) / moves);
+    await page.mouse.move(p.x, p.y);
+    await step(1);
+  }
+  await page.mouse.up();
+  await step(60);
+}
+
+/** A tap on the goods of a cell: press, two frames, release; then the glide and the fall back. */
+async function tap(x: number, row: number): Promise<void> {
+  const p = await client(cell(x, row).x, cell(x, row).y);
+  await page.mouse.move(p.x, p.y);
+  await page.mouse.down();
+  await step(2);
+  await page.mouse.up();
+  await step(60);
+}
+
 describe("a level match in chromium", () => {
   it("drops level 1's start board into its cells and draws it", async () => {
     await step(60);
@@ -26,5 +69,29 @@ describe("a level match in chromium", () => {
     const at = await page.evaluate(() => (window.__game!.goodsPos as (x: number, y: number) => { x: number; y: number } | null)(2, 2));
     expect(at).toEqual({ x: 12 + 121 * 2.5, y: 234 + 121 * 2.5 });
     await saveScreenshot(page, "match-level-1");
+  });
+
+  it("plays level 1 with mouse drags and taps until its task is met", async () => {
+    // Two 3s merge into a 4 on the right.
+    await push(0, 0);
+    expect((await state()).stick).toEqual([3]);
+    await push(5, 0);
+    expect((await state()).stick).toEqual([]);
+    // Two 2s merge into a 3; the stick holds a goods while the screenshot is taken.
+    await tap(1, 1);
+    await saveScreenshot(page, "match-level-1-playing");
+    expect((await state()).stick).toEqual([2]);
+    await tap(4, 1);
+    // Two 4s make the type-5 goods the level asks for.
+    await tap(1, 0);
+    await tap(5, 0);
+    const won = await state();
+    expect(won.tasks).toEqual({ 5: 0 });
+    expect(won.steps).toBe(27);
+    expect(won.disabled).toBe(true);
+    await step(60);
+    await saveScreenshot(page, "match-level-1-won");
+    const board = await page.evaluate(() => (window.__game!.board as () => number[][])());
+    expect(board).toEqual([[0, 0, 0, 0, 0, 0], [0, 0, 0, 0, 0, 0], [4, 3, 1, 0, 0, 0], [4, 3, 1, 0, 0, 0], [4, 3, 0, 0, 0, 0], [0, 0, 0, 0, 0, 0]]);
   });
 });

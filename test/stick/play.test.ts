@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { World } from "../../tolva/entitas";
-import { MatchHarness, levelOnePushes, pushScript, type PointerStep } from "../harness/MatchHarness";
+import { MatchHarness, cellCentre, levelOnePushes, pushScript, tapSteps, type PointerStep } from "../harness/MatchHarness";
 
 let harness: MatchHarness;
 
@@ -19,6 +19,13 @@ describe("playing a level", () => {
     expect(m.move.disable).toBe(true);
     expect(m.events("event_update_tasks").map((e) => e[1])).toEqual([5]);
     expect(m.result()).toMatchObject({ tasksLeft: false, over: false });
+  });
+
+  it("level 1 is won by taps alone: each tapped goods is the lowest of its column, so each glide takes just it", () => {
+    const m = harness.play(1);
+    m.script(levelOnePushes.flatMap(([x, row], i) => tapSteps(i * 60, cellCentre(x, row)))).runScript(60);
+    expect(m.tasks()).toEqual({ 5: 0 });
+    expect(m.steps()).toBe(27);
   });
 
   /** Every tick of a match as one line: tip, stick, steps and board. */

@@ -119,6 +119,13 @@ async function main(): Promise<void> {
         const o = e.get("Obstacle") as Obstacle;
         return { type: o.type, x: o.grid.x, y: o.grid.y, hp: (e.get("ObstacleHealth") as ObstacleHealth).hp };
       });
+  hook.match = () => ({
+    stick: world.stickGoods.goods.map((g) => g.type),
+    tasks: { ...world.boardData.tasks },
+    steps: world.boardData.step,
+    disabled: world.stickEntity.get("StickMove").disable as boolean,
+    tip: { x: world.stickEntity.get("Position").value.x as number, y: world.stickEntity.get("Position").value.y as number },
+  });
   await PixiRenderer.create({ stage, scheduler, container: document.getElementById("stage")!, fontUrl: new URL("../../../firstload/fonts/font.woff2", location.href).href });
   // The test advances the clock itself, frame by frame, so what it sees does not depend on the machine's speed.
   void clock;
