@@ -36,6 +36,8 @@ export interface PlayOptions {
   autoFall?: boolean;
   /** Ticks run before the script starts, so the start board has fallen into its cells; 40 unless given. */
   settle?: number;
+  /** Keep the bus events of the match for `events`; on unless given (a long run turns it off to keep its heap flat). */
+  recordBus?: boolean;
 }
 
 /** How the match stands. */
@@ -60,8 +62,10 @@ export function cellCentre(x: number, y: number): { x: number; y: number } {
 export class HarnessMatch {
   /** Ticks run since the script's start. */
   ticks = 0;
-  /** Bus events sent during the match, as [name, ...args]. */
+  /** Bus events sent during the match, as [name, ...args], while recording. */
   readonly bus: unknown[][] = [];
+  /** Whether bus events are kept. */
+  recordBus = true;
   /** Stage events "game_over" raised. */
   gameOvers = 0;
   private readonly pending: PointerStep[] = [];
@@ -186,7 +190,7 @@ export class MatchHarness {
     const bus = WindowManager.Instance as unknown as { dispatchEvent: (name: string, ...args: unknown[]) => void };
     const original = bus.dispatchEvent.bind(bus);
     bus.dispatchEvent = (name: string, ...args: unknown[]) => {
-      this.current?.bus.push([name, ...args]);
+      if (this.current?.recordBus) this.current.bus.push([name, ...args]);
       original(name, ...args);
     };
   }
@@ -205,6 +209,7 @@ export class MatchHarness {
     const match = this.bench.start(number, options.seed ?? 11);
     match.world.gameBoard.autoFall = options.autoFall ?? false;
     const played = new HarnessMatch(match);
+    played.recordBus = options.recordBus ?? true;
     this.current = played;
     match.frames(options.settle ?? 40);
     return played;

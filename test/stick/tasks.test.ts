@@ -21,7 +21,7 @@ function taskEvent(m: HarnessMatch, type: number, x: number): void {
 }
 
 describe("level task events", () => {
-  it.each([
+  it.each<{ tasks: Record<number, number>; left: boolean }>([
     { tasks: {}, left: false },
     { tasks: { 5: 0, 201: 0 }, left: false },
     { tasks: { 5: 0, 201: 2 }, left: true },
