@@ -1,38 +1,25 @@
 import { WindowManager } from "../../../tolva/tolva";
 import { Vec2 } from "../../../tolva/utils";
 import { Constants } from "../../Constants/GameConstants";
-import type { GameBoard } from "../../Components/GameBoard";
-import type { PlayerInput } from "../../Components/PlayerInput";
-import type { StickMove } from "../../Components/Stick/StickMove";
-import type { GameWorld } from "../../Game/GameWorld";
 import type { MobileInputService } from "../../Services/MobileInputService";
+import { StickSystem } from "../Stick/StickSystem";
 
 const { xMin, xMax } = Constants.WorldBox;
 
 /** First of every tick: writes the touches of the input service into the stick's input record and keeps its one-tick flags alive for exactly one tick. */
-export class GameInputSystem {
-  private world!: GameWorld;
-  private input!: PlayerInput;
-  private move!: StickMove;
-  private board!: GameBoard;
+export class GameInputSystem extends StickSystem {
   private readonly delta = new Vec2();
 
   constructor(private readonly service: MobileInputService) {
+    super();
     service.onTouchBegin = () => this.onTouchBegin();
     service.onTouchMove = () => this.onTouchMove();
     service.onTouchEnd = () => this.onTouchEnd();
   }
 
-  onAddToWorld(world: GameWorld): void {
-    this.world = world;
-  }
-
   /** The match starts: the stick's records are taken and the service listens. */
-  initialize(): void {
-    const stick = this.world.stickEntity;
-    this.input = stick.get("PlayerInput") as PlayerInput;
-    this.move = stick.get("StickMove") as StickMove;
-    this.board = this.world.gameBoard;
+  override initialize(): void {
+    super.initialize();
     this.service.start();
   }
 

@@ -1,31 +1,17 @@
 import { Vec2 } from "../../../tolva/utils";
 import { Constants } from "../../Constants/GameConstants";
-import type { GameBoard } from "../../Components/GameBoard";
-import type { PlayerInput } from "../../Components/PlayerInput";
-import type { StickMove } from "../../Components/Stick/StickMove";
-import type { GameWorld } from "../../Game/GameWorld";
 import { BoardHelper } from "../../Utils/BoardHelper";
 import { GridHelper } from "../../Utils/GridHelper";
+import { StickSystem } from "../Stick/StickSystem";
 import type { StickToTargetSystem } from "../Stick/StickToTargetSystem";
 
 /** Second of every tick: classifies a new press (drag, tap on a goods or mis-touch), lets a drag steer the stick, sends a released stick back down and turns a release over a goods into a glide. */
-export class PlayerInputProcessSystem {
-  private world!: GameWorld;
-  private input!: PlayerInput;
-  private move!: StickMove;
-  private board!: GameBoard;
+export class PlayerInputProcessSystem extends StickSystem {
   private toTarget!: StickToTargetSystem;
   private readonly cell = new Vec2();
 
-  onAddToWorld(world: GameWorld): void {
-    this.world = world;
-  }
-
-  initialize(): void {
-    const stick = this.world.stickEntity;
-    this.input = stick.get("PlayerInput") as PlayerInput;
-    this.move = stick.get("StickMove") as StickMove;
-    this.board = this.world.gameBoard;
+  override initialize(): void {
+    super.initialize();
     this.toTarget = this.world.getSystem<StickToTargetSystem>("StickToTargetSystem")!;
   }
 

@@ -1,10 +1,7 @@
-import type { Vec2 } from "../../../tolva/utils";
 import type { Node } from "../../../platform/engine/scene/Node";
 import { Constants } from "../../Constants/GameConstants";
 import type { NodeComponent } from "../../Components/Node";
-import type { PositionComponent } from "../../Components/Position";
-import type { StickMove } from "../../Components/Stick/StickMove";
-import type { GameWorld } from "../../Game/GameWorld";
+import { StickSystem } from "./StickSystem";
 
 const dt = 1 / 60;
 const lead = 150;
@@ -12,21 +9,12 @@ const { xMin, xMax, yMin } = Constants.WorldBox;
 const bottom = Constants.StickMaxY;
 
 /** Moves the stick's tip once per tick: after the finger (with its lead and gain) or back down at its fall-back speed, within its bounds. */
-export class StickMoveSystem {
-  private world!: GameWorld;
-  private move!: StickMove;
-  private position!: Vec2;
+export class StickMoveSystem extends StickSystem {
   private node!: Node;
 
-  onAddToWorld(world: GameWorld): void {
-    this.world = world;
-  }
-
-  initialize(): void {
-    const stick = this.world.stickEntity;
-    this.move = stick.get("StickMove") as StickMove;
-    this.position = (stick.get("Position") as PositionComponent).value;
-    this.node = (stick.get("Node") as NodeComponent).node!;
+  override initialize(): void {
+    super.initialize();
+    this.node = (this.world.stickEntity.get("Node") as NodeComponent).node!;
   }
 
   execute(): void {

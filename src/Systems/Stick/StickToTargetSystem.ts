@@ -1,21 +1,17 @@
 import { Vec2 } from "../../../tolva/utils";
-import type { GameBoard } from "../../Components/GameBoard";
 import type { NodeComponent } from "../../Components/Node";
-import type { PlayerInput } from "../../Components/PlayerInput";
-import type { PositionComponent } from "../../Components/Position";
-import type { StickMove } from "../../Components/Stick/StickMove";
 import { EffectHelper } from "../../Effects/EffectHelper";
-import type { GameWorld } from "../../Game/GameWorld";
 import type { GoodsNode } from "../../Game/GoodsNode";
 import { BoardHelper } from "../../Utils/BoardHelper";
 import { GridHelper } from "../../Utils/GridHelper";
+import { StickSystem } from "./StickSystem";
 
 const dt = 1 / 60;
 /** Finger lead: a finger at the drag's start holds the tip this far above it. */
 const lead = 150;
 
 /** Tap-to-move: glides the stick's tip in 0.2 s to a tapped goods of a column, then pauses 0.2 s before it takes another tap. */
-export class StickToTargetSystem {
+export class StickToTargetSystem extends StickSystem {
   /** A glide runs. */
   isMove = false;
   /** The pause after a glide runs. */
@@ -26,25 +22,8 @@ export class StickToTargetSystem {
   /** Finger-space y of the glide's start and end. */
   lastY = 0;
   targetY = 0;
-  private world!: GameWorld;
-  private board!: GameBoard;
-  private input!: PlayerInput;
-  private move!: StickMove;
-  private position!: Vec2;
   private readonly centre = new Vec2();
   private readonly target = new Vec2();
-
-  onAddToWorld(world: GameWorld): void {
-    this.world = world;
-  }
-
-  initialize(): void {
-    const stick = this.world.stickEntity;
-    this.board = this.world.gameBoard;
-    this.input = stick.get("PlayerInput") as PlayerInput;
-    this.move = stick.get("StickMove") as StickMove;
-    this.position = (stick.get("Position") as PositionComponent).value;
-  }
 
   /** A release over a goods: it twitches, and the tip glides to it or to the top of the equal run at its column's bottom. */
   touchBoard(gridPos: Vec2): void {
