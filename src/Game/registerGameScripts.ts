@@ -1,4 +1,7 @@
 import { ClassRegistry } from "../../platform/engine/prefab/ClassRegistry";
+import { AnimationEndDestroy } from "../Effects/AnimationEndDestroy";
+import { EffectScore } from "../Effects/EffectScore";
+import { GoodsMoveStreak } from "../Effects/GoodsMoveStreak";
 import { EffectTool } from "./EffectTool";
 import { GameBootstrap } from "./GameBootstrap";
 
@@ -6,4 +9,7 @@ import { GameBootstrap } from "./GameBootstrap";
 export function registerGameScripts(registry: ClassRegistry = ClassRegistry.Instance): void {
   registry.registerScript("Game/GameBoostrap", GameBootstrap);
   registry.registerScript("Game/EffectTool", EffectTool);
+  registry.registerScript("Effects/AnimationEndDestroy", AnimationEndDestroy);
+  registry.registerScript("Effects/EffectScore", EffectScore);
+  registry.registerScript("Effects/GoodsMoveStreak", GoodsMoveStreak);
 }

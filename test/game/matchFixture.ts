@@ -12,6 +12,7 @@ import type { GameLogic } from "../../src/Game/GameLogic";
 import type { GameWorld } from "../../src/Game/GameWorld";
 import { GoodsCache } from "../../src/Game/GoodsCache";
 import { registerGameScripts } from "../../src/Game/registerGameScripts";
+import { registerWidgetScripts } from "../../src/UIComponents";
 import { ResourceLoader } from "../../src/Tolva/Engine/ResourceLoader";
 import { ResourcePool, type ResourceConfig } from "../../src/Tolva/Engine/ResourcePool";
 import { AudioEngine } from "../../src/Tolva/Engine/AudioEngine";
@@ -80,6 +81,7 @@ export async function matchBench(): Promise<MatchBench> {
   AudioEngine.setNative(false);
   await loadSets("preload", "game");
   registerGameScripts();
+  registerWidgetScripts();
   WindowManager.windowFactory.clear();
   registerWindows();
   EngineWindowManager.Instance.init(750, 1334, false);

@@ -14,6 +14,7 @@ import type { LevelEntry } from "../../../src/Types/LevelEntry";
 import { PropsTypeToConfig } from "../../../src/Data/PropsType";
 import { GameBootstrap } from "../../../src/Game/GameBootstrap";
 import { registerGameScripts } from "../../../src/Game/registerGameScripts";
+import { registerWidgetScripts } from "../../../src/UIComponents";
 import { AudioEngine } from "../../../src/Tolva/Engine/AudioEngine";
 import { ResourceLoader } from "../../../src/Tolva/Engine/ResourceLoader";
 import { ResourcePool, type ResourceConfig } from "../../../src/Tolva/Engine/ResourcePool";
@@ -90,6 +91,7 @@ async function main(): Promise<void> {
   ResourcePool.setResConfig(manifest);
   await loadSets(manifest, ["preload", "game"]);
   registerGameScripts();
+  registerWidgetScripts();
   registerWindows();
   EngineWindowManager.Instance.init(750, 1334, false);
 

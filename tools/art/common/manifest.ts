@@ -73,7 +73,7 @@ const manifest = {
   game: [
     entry("temp", {
       sound: files("game/audios", mp3),
-      image: [...files("game/textures", image), ...skeletonPages(gameSkeletons)],
+      image: [...files("game/textures", image), ...files("game/particles", png), ...skeletonPages(gameSkeletons)],
       atlas: files("res/atlas/game", atlas),
       json: files("game/configs", json),
       skeleton: gameSkeletons,

@@ -53,3 +53,26 @@ export function drawToolEffect(): Canvas {
   c.circle(s / 2, s / 2, 44, hex("#FFF4C8CC"));
   return c;
 }
+
+/** Frame `i` of 8 of the smoke puff at a launch: a grey cloud that swells and thins out. */
+export function drawSmoke(i: number): Canvas {
+  const s = 120;
+  const c = new Canvas(s, s);
+  const grow = 0.45 + 0.55 * (i / 7);
+  const alpha = Math.round(200 * (1 - i / 8));
+  const puffs: [number, number, number][] = [[0, 0, 30], [-22, 8, 20], [22, 8, 20], [-10, -18, 18], [14, -16, 16]];
+  for (const [dx, dy, r] of puffs) c.circle(s / 2 + dx * grow, s / 2 + dy * grow, r * grow, [214, 208, 198, alpha]);
+  return c;
+}
+
+/** The trail behind a launched goods: a warm streak that fades towards its end. */
+export function drawTail(): Canvas {
+  const w = 40;
+  const h = 160;
+  const c = new Canvas(w, h);
+  c.fillShape(
+    (x, y) => Math.abs(x - w / 2) < (w / 2) * (1 - y / h),
+    (_x, y) => [255, 196, 92, Math.round(220 * (1 - y / h))],
+  );
+  return c;
+}

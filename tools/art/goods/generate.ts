@@ -8,10 +8,10 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { skeletonFile, type SkeletonSpec } from "../common/skeletons";
 import { silentMp3 } from "../common/sounds";
-import { drawBackground, drawGlow, drawStick, drawToolEffect } from "./board";
+import { drawBackground, drawGlow, drawSmoke, drawStick, drawTail, drawToolEffect } from "./board";
 import { drawGoods, goodsSize } from "./goods";
 import { drawObstacle, drawHpBadge, maxHpBadge, obstacleKinds } from "./obstacles";
-import { prefabs } from "./prefabs";
+import { prefabs, smokeFrames } from "./prefabs";
 import type { Canvas } from "../common/Canvas";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../../../assets");
@@ -54,6 +54,8 @@ export const pictures: { path: string; draw: () => Canvas }[] = [
   { path: "game/textures/stick_ability.png", draw: () => drawGlow(120, "#FFD32A") },
   { path: "game/atlas/game_world/tool_effect2.png", draw: drawToolEffect },
   ...Array.from({ length: maxHpBadge }, (_v, i) => ({ path: `game/textures/hp_${i + 1}.png`, draw: () => drawHpBadge(i + 1) })),
+  ...smokeFrames.map((path, i) => ({ path, draw: () => drawSmoke(i) })),
+  { path: "game/particles/tail.png", draw: drawTail },
 ];
 
 /** Placeholder sounds of the match (silent until real ones are made): tools, hits, tasks, merges, refusals, and each obstacle kind's hit and removal. */
@@ -71,6 +73,7 @@ export const sounds = [
   "game/audios/unpass_101.mp3",
   "game/audios/unpass_202.mp3",
   "game/audios/unpass_204.mp3",
+  "game/audios/stick_go.mp3",
 ];
 
 /** Every file this tool writes, by kind, as the "game" resource set lists them. */
