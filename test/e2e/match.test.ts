@@ -7,7 +7,7 @@ let page: Page;
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  page = await openPhonePage(browser, 375, 667);
+  page = await openPhonePage(browser, 375, 667, true);
   await page.goto(`${inject("baseUrl")}/test/e2e/pages/match.html`);
   await page.waitForFunction(() => window.__game?.ready === true, null, { timeout: 30_000 });
 });
@@ -33,22 +33,45 @@ const client = (x: number, y: number) => page.evaluate(([sx, sy]) => window.__ga
 
 const cell = (x: number, y: number) => ({ x: 12 + 121 * (x + 0.5), y: 234 + 121 * (y + 0.5) });
 
-/** A drag with the mouse from the stick band under column x up until the tip stands in row `row`, then the release; a frame per move. */
-async function push(x: number, row: number): Promise<void> {
+/** The finger's path of a push from the stick band under column x up until the tip stands in row `row`, in client points, a frame apart. */
+async function pushPath(x: number, row: number): Promise<{ x: number; y: number }[]> {
   const cx = cell(x, 0).x;
   const finger = (cell(x, row).y - 1250 + 150) / 1.6 + 1250;
   const moves = Math.ceil((1250 - finger) / 25);
-  const start = await client(cx, 1250);
+  const path = [];
+  for (let i = 0; i <= moves; i++) path.push(await client(cx, 1250 + ((finger - 1250) * i) / moves));
+  return path;
+}
+
+/** A push with the mouse: press, a move a frame, release; then the fall back. */
+async function push(x: number, row: number): Promise<void> {
+  const [start, ...moves] = await pushPath(x, row);
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
   await step(1);
-  for (let i = 1; i <= moves; i++) {
-    const p = await client(cx, 1250 + ((finger - 1250) * i) / moves);
+  for (const p of moves) {
     await page.mouse.move(p.x, p.y);
     await step(1);
   }
   await page.mouse.up();
   await step(60);
+}
+
+/** A push with one finger, as touch events of the page. */
+async function touchPush(x: number, row: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const [start, ...moves] = await pushPath(x, row);
+  const touch = (type: string, p?: { x: number; y: number }) =>
+    session.send("Input.dispatchTouchEvent", { type, touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [] });
+  await touch("touchStart", start);
+  await step(1);
+  for (const p of moves) {
+    await touch("touchMove", p);
+    await step(1);
+  }
+  await touch("touchEnd");
+  await step(60);
+  await session.detach();
 }
 
 /** A tap on the goods of a cell: press, two frames, release; then the glide and the fall back. */
@@ -71,11 +94,11 @@ describe("a level match in chromium", () => {
     await saveScreenshot(page, "match-level-1");
   });
 
-  it("plays level 1 with mouse drags and taps until its task is met", async () => {
+  it("plays level 1 with drags and taps of the mouse and of a finger until its task is met", async () => {
     // Two 3s merge into a 4 on the right.
     await push(0, 0);
     expect((await state()).stick).toEqual([3]);
-    await push(5, 0);
+    await touchPush(5, 0);
     expect((await state()).stick).toEqual([]);
     // Two 2s merge into a 3; the stick holds a goods while the screenshot is taken.
     await tap(1, 1);
@@ -84,7 +107,9 @@ describe("a level match in chromium", () => {
     await tap(4, 1);
     // Two 4s make the type-5 goods the level asks for.
     await tap(1, 0);
-    await tap(5, 0);
+    const last = await client(cell(5, 0).x, cell(5, 0).y);
+    await page.touchscreen.tap(last.x, last.y);
+    await step(60);
     const won = await state();
     expect(won.tasks).toEqual({ 5: 0 });
     expect(won.steps).toBe(27);
