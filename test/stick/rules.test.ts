@@ -133,6 +133,32 @@ describe("taking, refusing, waiting and merging on an upward push", () => {
   });
 });
 
+describe("column tracking", () => {
+  it("a column change disarms and asks for a merge; a flat drag down keeps both flags, a steeper one clears the merge and arms in an empty cell", () => {
+    const m = play({ board_columns: column(5) });
+    const y = 1250;
+    m.script([
+      { tick: 0, kind: "down", x: 200, y },
+      { tick: 2, kind: "move", x: 280, y },
+    ]).run(3);
+    expect(m.collision).toMatchObject({ gridX: 2, needMatch: true, canCollision: false });
+    m.script([{ tick: m.ticks, kind: "move", x: 310, y: y + 10 }]).run(1);
+    expect(m.collision).toMatchObject({ needMatch: true, canCollision: false });
+    m.script([{ tick: m.ticks, kind: "move", x: 315, y: y + 40 }]).run(1);
+    expect(m.collision).toMatchObject({ needMatch: false, canCollision: true });
+  });
+
+  it("input changes while the board is paused update no cell", () => {
+    const m = play({ board_columns: column(5) });
+    const pause = EntityHelper.createBoardPause(m.world);
+    m.script(dragSteps(0, { x: 200, y: 1250 }, { x: 500, y: 1250 }, 2, true)).runScript();
+    expect(m.collision.gridX).toBe(-1);
+    pause.destroy();
+    m.script([{ tick: m.ticks + 1, kind: "move", x: 505, y: 1250 }]).runScript();
+    expect(m.collision).toMatchObject({ gridX: 4, needMatch: true });
+  });
+});
+
 describe("the refusal sound", () => {
   it.each([
     { name: "a plain lock", obstacle: ObstacleType.None, bits: GoodsLockMask.LockAlways, sounds: ["game/audios/unpass.mp3"] },
