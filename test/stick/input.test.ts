@@ -6,6 +6,8 @@ import { StickHelper } from "../../src/Utils/StickHelper";
 import type { StickToTargetSystem } from "../../src/Systems/Stick/StickToTargetSystem";
 import type { GoodsNode } from "../../src/Game/GoodsNode";
 import { GridHelper } from "../../src/Utils/GridHelper";
+import type { GameInputSystem } from "../../src/Systems/Input/GameInputSystem";
+import { engine } from "../../platform/engine/Engine";
 
 let harness: MatchHarness;
 
@@ -119,6 +121,37 @@ describe("classifying a press", () => {
     expect(m.input.touchEnded).toBe(true);
     m.run(1);
     expect(m.input.touchEnded).toBe(false);
+  });
+});
+
+describe("the touch source over the match's life", () => {
+  it("a release forced by the tutorial stops the following, later moves of that finger steer nothing, and its real release reports again", () => {
+    m.script(dragSteps(0, { x: 375, y: 1250 }, { x: 375, y: 1200 }, 1, true)).run(3);
+    m.world.getSystem<GameInputSystem>("GameInputSystem")!.onTouchEnd();
+    m.run(1);
+    m.script([{ tick: m.ticks, kind: "move", x: 400, y: 1100 }]).run(20);
+    expect(m.input.x).toBe(400);
+    expect(m.input.isTouch).toBe(false);
+    expect(m.tip()).toEqual({ x: 375, y: rest });
+    m.pointer("up", 400, 1100);
+    expect(m.events("event_stick_touch")).toEqual([[true], [false], [false]]);
+  });
+
+  it("after a restart of the level the stick listens once again: one report per press, and drags steer it", () => {
+    const restarted = new Promise<void>((done) => engine().stage.event("restart_game", done));
+    m.run(2);
+    return restarted.then(() => {
+      m.script(dragSteps(m.ticks, { x: 375, y: 1250 }, { x: 375, y: 1200 }, 1, true)).run(3);
+      expect(m.events("event_stick_touch")).toEqual([[true]]);
+      expect(m.tip().y).toBeCloseTo(1100 - 80, 6);
+    });
+  });
+
+  it("once the match has ended, presses reach nothing", () => {
+    m.close();
+    engine().stage.input.pointerDown(375, 1250);
+    engine().stage.input.pointerUp(375, 1250);
+    expect(m.events("event_stick_touch")).toEqual([]);
   });
 });
 
