@@ -219,6 +219,20 @@ describe("merging a still stick", () => {
 });
 
 describe("the step rule", () => {
+  it("the endless run counts every finished action and never ends the run itself, even with a full stick", () => {
+    const m = harness.play(-1);
+    overs = [];
+    MatchServices.stick.tryGameOver = (type) => (overs.push(type), tryGameOver(type));
+    GameData.Instance.maxStickGoodsCount = 1;
+    const row = m.board().findLastIndex((r) => r[0] > 0);
+    pushUp(m, 0, row);
+    expect(m.stick()).toHaveLength(1);
+    const steps = m.events("event_game_data_change").filter((e) => e[0] === GameDataEventType.Step).map((e) => e[1]);
+    expect(steps).toEqual([-1]);
+    expect(overs).toEqual([]);
+    expect(m.gameOverRequests()).toBe(0);
+  });
+
   it("an unlimited level never ends by steps: the first step announces 998, every later one 599", () => {
     const m = play({ board_columns: column(6, 5, 4, 3), step: 999 });
     pushUp(m, 0, 0);
