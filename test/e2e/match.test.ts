@@ -61,7 +61,7 @@ async function push(x: number, row: number): Promise<void> {
 async function touchPush(x: number, row: number): Promise<void> {
   const session = await page.context().newCDPSession(page);
   const [start, ...moves] = await pushPath(x, row);
-  const touch = (type: string, p?: { x: number; y: number }) =>
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", p?: { x: number; y: number }) =>
     session.send("Input.dispatchTouchEvent", { type, touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [] });
   await touch("touchStart", start);
   await step(1);

@@ -224,7 +224,7 @@ describe("the step rule", () => {
     overs = [];
     MatchServices.stick.tryGameOver = (type) => (overs.push(type), tryGameOver(type));
     GameData.Instance.maxStickGoodsCount = 1;
-    const row = m.board().findLastIndex((r) => r[0] > 0);
+    const row = m.board().filter((r) => r[0] > 0).length - 1;
     pushUp(m, 0, row);
     expect(m.stick()).toHaveLength(1);
     const steps = m.events("event_game_data_change").filter((e) => e[0] === GameDataEventType.Step).map((e) => e[1]);
