@@ -133,6 +133,24 @@ describe("taking, refusing, waiting and merging on an upward push", () => {
   });
 });
 
+describe("the stick against real obstacles", () => {
+  it.each([
+    { name: "plastic wrap of the top's type is taken with the run and merges, and the wrap goes", kind: ObstacleType.PlasticWrap, stick: [], col: [4], left: 0 },
+    { name: "fire of the top's type is taken with the run and merges, and the fire goes", kind: ObstacleType.Fire, stick: [], col: [4], left: 0 },
+    { name: "charcoal is refused and stays", kind: ObstacleType.Charcoal, stick: [3], col: [3], left: 1 },
+    { name: "ice is refused and stays", kind: ObstacleType.Ice, stick: [3], col: [3], left: 1 },
+  ])("$name", ({ kind, stick, col, left }) => {
+    const m = play({ board_columns: [[[3, kind, 1], [3]], [], [], [], [], []] });
+    expect(m.world.getGroup(Matcher.allOf("Obstacle")).count).toBe(1);
+    pushUp(m, 0, 0);
+    m.run(60);
+    expect(m.stick()).toEqual(stick);
+    expect(column0(m)).toEqual(col);
+    expect(m.world.getGroup(Matcher.allOf("Obstacle")).count).toBe(left);
+    expect(m.steps()).toBe(29);
+  });
+});
+
 describe("column tracking", () => {
   it("a column change disarms and asks for a merge; a flat drag down keeps both flags, a steeper one clears the merge and arms in an empty cell", () => {
     const m = play({ board_columns: column(5) });
