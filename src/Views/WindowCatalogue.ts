@@ -11,11 +11,17 @@ import { ResourcePool } from "../Tolva/Engine/ResourcePool";
 import { EngineWindowManager } from "../Tolva/Engine/UI/EngineWindowManager";
 import { PopWindowAgent } from "../Tolva/Engine/UI/PopWindowAgent";
 import { WindowAgent } from "../Tolva/Engine/UI/WindowAgent";
+import { BannerMain } from "./Common/BannerMain";
+import { BuyBox } from "./Common/BuyBox";
 import { EndlessModeOver } from "./Common/EndlessModeOver";
+import { GameLoading } from "./Common/GameLoading";
+import { MessageBox } from "./Common/MessageBox";
+import { WorldLoading } from "./World/WorldLoading";
 import { GainFriend } from "./Common/GainFriend";
 import { GainMaterial } from "./Common/GainMaterial";
 import { GuideWaitEventWindow } from "./Common/GuideWaitEventWindow";
 import { PreloadWindow } from "./PreloadWindow";
+import { registerViewScripts } from "./registerViewScripts";
 import { TransitionWindowAgent } from "./TransitionWindowAgent";
 
 /** The kind of a window: the framework base it derives from. */
@@ -48,16 +54,16 @@ const main = { type: WindowType.Main };
 /** Every window of the game, in registration order. */
 export const WindowCatalogue: CatalogueEntry[] = [
   w("PreloadWindow", "firstload", { ...main, windowClass: PreloadWindow }),
-  w("WorldLoading", "preload", { layer: "LoadingWindow", agent: "screen", prefab: "ResourceLoading" }),
-  w("GameLoading", "preload", { layer: "LoadingWindow", agent: "screen", prefab: "ResourceLoading" }),
-  w("BannerMain", "preload", { layer: "WindowBanner" }),
-  pop("MessageBox", "preload"),
+  w("WorldLoading", "preload", { layer: "LoadingWindow", agent: "screen", prefab: "ResourceLoading", windowClass: WorldLoading }),
+  w("GameLoading", "preload", { layer: "LoadingWindow", agent: "screen", prefab: "ResourceLoading", windowClass: GameLoading }),
+  w("BannerMain", "preload", { layer: "WindowBanner", windowClass: BannerMain }),
+  pop("MessageBox", "preload", { windowClass: MessageBox }),
   { name: "HeartTop", kind: "popTop", layer: "PopWindowTop", agent: "window", prefab: "HeartTop", set: "preload" },
   pop("HeartLack", "preload"),
   pop("SettingWindow", "preload"),
   { name: "MoneyTop", kind: "top", layer: "WindowTop", agent: "window", prefab: "MoneyTop", set: "world" },
   { name: "SaleMoneyTop", kind: "top", layer: "WindowTop", agent: "window", prefab: "SaleMoneyTop", set: "world" },
-  pop("BuyBox", "preload"),
+  pop("BuyBox", "preload", { windowClass: BuyBox }),
   pop("EndlessModePause", "game"),
   w("EndlessModeWindow", "game", main),
   pop("GameGuide", "game", { bgOpacity: 240 }),
@@ -175,8 +181,9 @@ export function catalogueWindowClass(entry: CatalogueEntry): unknown {
   }
 }
 
-/** Installs and initialises the game's window manager and registers every window name. */
+/** Installs and initialises the game's window manager and registers every window name with its prefabs' scripts. */
 export function registerWindows(): void {
+  registerViewScripts();
   WindowManager.Instance = EngineWindowManager.Instance;
   EngineWindowManager.Instance.init(engine().stage.designWidth, engine().stage.designHeight, false);
   const reg = (windowName: string, windowClass: unknown): void => WindowManager.registerWindowClass(windowName, windowClass as never);

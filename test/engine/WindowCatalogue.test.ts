@@ -26,8 +26,15 @@ function load(sets: string[], releaseTemp: boolean): Promise<void> {
   return new Promise((done) => loader.setCallbacks(null, () => done()).start(releaseTemp));
 }
 
+/** The arguments that callers give the windows that need some. */
+const callerArgs: Record<string, unknown[]> = {
+  MessageBox: [{ tip: "提示", ok: "好的", onlyOk: true }],
+  BuyBox: [{ id: 500002, coin: 10 }],
+};
+
 /** Shows a catalogue name in its layer the way its callers do. */
-function show(entry: CatalogueEntry, ...args: unknown[]): WindowBase {
+function show(entry: CatalogueEntry, ...given: unknown[]): WindowBase {
+  const args = given.length > 0 ? given : (callerArgs[entry.name] ?? []);
   if (entry.kind === "pop") return manager.showPopWindow(entry.name, ...args);
   if (entry.kind === "top") return manager.showWindowTop(entry.name, ...args);
   if (entry.kind === "popTop") return manager.showPopWindowTop(entry.name, ...args);

@@ -5,7 +5,9 @@ import { Prefab, type NodeData } from "../../platform/engine/prefab/Prefab";
 import type { Node } from "../../platform/engine/scene/Node";
 import { resolveNodePath } from "../../src/Tolva/Engine/UI/Guide/GuideNodePath";
 import { WindowCatalogue } from "../../src/Views/WindowCatalogue";
+import { registerViewScripts } from "../../src/Views/registerViewScripts";
 
+registerViewScripts();
 const assets = resolve(__dirname, "../../assets");
 const guide: Record<string, { cmds: { type: string; data: any }[] }> = JSON.parse(readFileSync(join(assets, "preload/configs/guide.json"), "utf8"));
 const manifest = JSON.parse(readFileSync(join(assets, "resources.json"), "utf8"));

@@ -1,0 +1,22 @@
+import { engine } from "../../../platform/engine/Engine";
+import { SceneBgColor } from "../../Constants/UIConstants";
+import { GameHelper } from "../../Utils/GameHelper";
+import { ResourceLoading } from "./ResourceLoading";
+import { WorldLinks } from "./WorldLinks";
+
+/** The loading screen into a match: loads the set "game" and starts the match once it has closed. */
+export class GameLoading extends ResourceLoading {
+  override init(): void {
+    super.init();
+    engine().stage.bgColor = SceneBgColor.Loading;
+    this.registerEvent("event_close_loading", () => {
+      WorldLinks.enterGameWorld();
+      GameHelper.start();
+    });
+  }
+
+  override show(): void {
+    super.show();
+    this.control.show("game", true);
+  }
+}

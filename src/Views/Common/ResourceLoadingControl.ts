@@ -1,0 +1,95 @@
+import { engine } from "../../../platform/engine/Engine";
+import { Script } from "../../../platform/engine/prefab/Script";
+import type { Node } from "../../../platform/engine/scene/Node";
+import type { Skeleton } from "../../../platform/engine/scene/Skeleton";
+import type { Sprite } from "../../../platform/engine/scene/Sprite";
+import { Ease } from "../../../platform/engine/tween/Ease";
+import { ResourceLoader } from "../../Tolva/Engine/ResourceLoader";
+import { ResourcePool } from "../../Tolva/Engine/ResourcePool";
+import { EngineWindowManager } from "../../Tolva/Engine/UI/EngineWindowManager";
+import { WindowAgent } from "../../Tolva/Engine/UI/WindowAgent";
+import { viewNode } from "./viewNode";
+
+/** The curtain's skeleton and where it hangs. */
+const CurtainSkeleton = "preload/skeletons/transition.sk";
+const CurtainY = 527;
+/** The bar's fill: the loading texture's colour drawn reddish. */
+const BarColor = "#E47272";
+
+/**
+ * The loading screen's script: the curtain closes over the screen, every window beneath is
+ * closed, the next sets load behind a progress bar, and the curtain opens on the new screen.
+ * A file that fails to load counts as finished (its place shows the missing-picture
+ * placeholder), so the curtain always opens.
+ */
+export class ResourceLoadingControl extends Script {
+  bg!: Sprite;
+  skelCurtain!: Skeleton;
+  nodeLoading!: Node;
+  barLoading!: Sprite;
+  readonly loader = new ResourceLoader();
+  isComplete = false;
+  complete: (() => void) | null = null;
+  private isReleaseTemp = true;
+
+  override onAwake(): void {
+    this.bg = viewNode(this.owner, "bg");
+    this.skelCurtain = viewNode(this.owner, "transition");
+    this.nodeLoading = viewNode(this.owner, "node_loading");
+    this.barLoading = viewNode(this.nodeLoading, "bar_loading");
+  }
+
+  /** Queues the sets, draws the veil and closes the curtain; the load starts once it is closed. */
+  show(resNames: string | string[], isReleaseTemp: boolean, complete?: (() => void) | null): void {
+    const manager = EngineWindowManager.Instance;
+    manager.closeAllPopWindows();
+    this.bg.mouseEnabled = true;
+    const config = ResourcePool.getResConfig();
+    for (const name of typeof resNames === "string" ? [resNames] : resNames) this.loader.addResources(config[name]);
+    const screen = WindowAgent.ScreenViewSize;
+    this.bg.graphics.clear().drawRect(0, 0, screen.width, screen.height, "#000000");
+    this.bg.alpha = 0;
+    this.isReleaseTemp = isReleaseTemp;
+    this.complete = complete ?? null;
+    this.skelCurtain.load(CurtainSkeleton);
+    this.skelCurtain.play("close", false);
+    this.loader.setCallbacks((p) => this.onLoading(p), () => this.onLoadComplete());
+    this.skelCurtain.y = CurtainY - this.skelCurtain.height / 2 + (screen.height - 1334) / 2;
+    engine().tweens.to(this.bg, { alpha: 1 }, 500);
+    this.skelCurtain.on("stopped", this, this.onCurtainStopped);
+  }
+
+  /** The curtain has closed: every window goes, and the load starts. Its later stop changes nothing. */
+  onCurtainStopped(): void {
+    if (this.isComplete || this.nodeLoading.visible) return;
+    EngineWindowManager.Instance.closeAllWindows();
+    this.nodeLoading.visible = true;
+    this.loader.start(this.isReleaseTemp);
+  }
+
+  /** Redraws the bar for `percent` (0 to 1) of the paths in. */
+  onLoading(percent: number): void {
+    this.barLoading.graphics.clear().drawRect(0, 0, percent * this.barLoading.width, this.barLoading.height, BarColor);
+  }
+
+  /** Opens the curtain, runs the completion work at once, and closes 600 ms later. */
+  onLoadComplete(): void {
+    if (this.loader.hasFailures) console.warn(`loading went on without ${this.loader.failures.length} files; they show as placeholders`);
+    this.isComplete = true;
+    this.onLoading(1);
+    this.skelCurtain.play("open", false);
+    const tweens = engine().tweens;
+    tweens.to(this.nodeLoading, { alpha: 0 }, 150);
+    tweens.to(this.bg, { alpha: 0 }, 300, Ease.sineIn, () => {
+      EngineWindowManager.Instance.dispatchEvent("event_close_loading");
+      EngineWindowManager.Instance.closeLoading();
+    }, 300);
+    this.complete?.();
+  }
+
+  override onDestroy(): void {
+    engine().tweens.clearAll(this.bg);
+    engine().tweens.clearAll(this.nodeLoading);
+  }
+}
+

@@ -1,0 +1,15 @@
+import { ClassRegistry } from "../../platform/engine/prefab/ClassRegistry";
+import { BannerMainControl } from "./Common/BannerMainControl";
+import { BuyBoxControl } from "./Common/BuyBoxControl";
+import { GoodsDetail } from "./Common/GoodsDetail";
+import { MessageBoxControl } from "./Common/MessageBoxControl";
+import { ResourceLoadingControl } from "./Common/ResourceLoadingControl";
+
+/** Registers the scripts of the match screens' prefabs under the script paths the prefabs name. */
+export function registerViewScripts(registry: ClassRegistry = ClassRegistry.Instance): void {
+  registry.registerScript("Views/Common/MessageBoxControl", MessageBoxControl);
+  registry.registerScript("Views/Common/BuyBoxControl", BuyBoxControl);
+  registry.registerScript("Views/Common/GoodsDetail", GoodsDetail);
+  registry.registerScript("Views/Common/BannerMainControl", BannerMainControl);
+  registry.registerScript("Views/Common/ResourceLoadingControl", ResourceLoadingControl);
+}
