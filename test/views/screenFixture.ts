@@ -1,0 +1,71 @@
+import { readFileSync } from "node:fs";
+import { World } from "../../tolva/entitas";
+import type { NodeEngine } from "../../platform/engine/node";
+import type { Node } from "../../platform/engine/scene/Node";
+import type { WindowBase } from "../../tolva/tolva/WindowBase";
+import { ResourceLoader } from "../../src/Tolva/Engine/ResourceLoader";
+import type { ResourceConfig } from "../../src/Tolva/Engine/ResourcePool";
+import { ResourcePool } from "../../src/Tolva/Engine/ResourcePool";
+import { EngineWindowManager } from "../../src/Tolva/Engine/UI/EngineWindowManager";
+import type { WindowAgent } from "../../src/Tolva/Engine/UI/WindowAgent";
+import { GameBootstrap } from "../../src/Game/GameBootstrap";
+import { matchBench, type MatchBench } from "../game/matchFixture";
+
+const manifest: ResourceConfig = JSON.parse(readFileSync(new URL("../../assets/resources.json", import.meta.url), "utf8"));
+
+/** The match bench with the shared icons' aliases, the "icons" set loaded and no match world left over. */
+export async function screenBench(): Promise<MatchBench> {
+  World.destroyAllWorlds();
+  EngineWindowManager.Instance.eventProcessor.clear();
+  const bench = await matchBench();
+  await loadSets(bench.eng, "icons");
+  ResourcePool.setTextureAlias("preload/textures/239.png", "icon_finish", "persist");
+  ResourcePool.setTextureAlias("preload/textures/28.png", "icon_add", "persist");
+  GameBootstrap.listenWhileIdle();
+  return bench;
+}
+
+/** Loads sets keeping the group "temp". */
+export function loadSets(eng: NodeEngine, ...sets: string[]): Promise<void> {
+  const loader = new ResourceLoader();
+  for (const set of sets) loader.addResources(manifest[set]);
+  let done = false;
+  loader.setCallbacks(null, () => (done = true)).start(false);
+  return until(eng, () => done);
+}
+
+/** Lets file reads finish without moving game time, until `done` holds. */
+export async function until(eng: NodeEngine, done: () => boolean, maxTurns = 4000): Promise<void> {
+  for (let turn = 0; turn < maxTurns && !done(); turn++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    eng.clock.advanceFrames(1, 0);
+  }
+  if (!done()) throw new Error("the awaited state was not reached");
+}
+
+/** Advances game time by `ms` in 60 Hz frames. */
+export function wait(eng: NodeEngine, ms: number): void {
+  eng.clock.advanceMs(ms);
+}
+
+/** The root node of a window. */
+export function rootOf(window: WindowBase | null | undefined): Node {
+  if (!window) throw new Error("no such window");
+  return (window.getAgent() as WindowAgent).getRoot();
+}
+
+/** Names of the pop windows on the stack, bottom first. */
+export function popNames(): string[] {
+  return EngineWindowManager.Instance.popWindowComp.stack.getAllWindows().map((w) => w.name);
+}
+
+/** Names of the normal windows on the stack, bottom first. */
+export function windowNames(): string[] {
+  return EngineWindowManager.Instance.windowComp.stack.getAllWindows().map((w) => w.name);
+}
+
+/** Clicks a node as a press-and-release would (its "click" listeners run). */
+export function click(node: Node | null | undefined): void {
+  if (!node) throw new Error("no node to click");
+  node.event("click");
+}
