@@ -15,6 +15,8 @@ import { BannerMain } from "./Common/BannerMain";
 import { BuyBox } from "./Common/BuyBox";
 import { EndlessModeOver } from "./Common/EndlessModeOver";
 import { GameLoading } from "./Common/GameLoading";
+import { HeartLack } from "./Common/HeartLack";
+import { HeartTop } from "./Common/HeartTop";
 import { MessageBox } from "./Common/MessageBox";
 import { WorldLoading } from "./World/WorldLoading";
 import { GainFriend } from "./Common/GainFriend";
@@ -58,8 +60,8 @@ export const WindowCatalogue: CatalogueEntry[] = [
   w("GameLoading", "preload", { layer: "LoadingWindow", agent: "screen", prefab: "ResourceLoading", windowClass: GameLoading }),
   w("BannerMain", "preload", { layer: "WindowBanner", windowClass: BannerMain }),
   pop("MessageBox", "preload", { windowClass: MessageBox }),
-  { name: "HeartTop", kind: "popTop", layer: "PopWindowTop", agent: "window", prefab: "HeartTop", set: "preload" },
-  pop("HeartLack", "preload"),
+  { name: "HeartTop", kind: "popTop", layer: "PopWindowTop", agent: "window", prefab: "HeartTop", set: "preload", windowClass: HeartTop },
+  pop("HeartLack", "preload", { windowClass: HeartLack }),
   pop("SettingWindow", "preload"),
   { name: "MoneyTop", kind: "top", layer: "WindowTop", agent: "window", prefab: "MoneyTop", set: "world" },
   { name: "SaleMoneyTop", kind: "top", layer: "WindowTop", agent: "window", prefab: "SaleMoneyTop", set: "world" },

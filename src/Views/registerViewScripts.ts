@@ -2,6 +2,8 @@ import { ClassRegistry } from "../../platform/engine/prefab/ClassRegistry";
 import { BannerMainControl } from "./Common/BannerMainControl";
 import { BuyBoxControl } from "./Common/BuyBoxControl";
 import { GoodsDetail } from "./Common/GoodsDetail";
+import { HeartLackControl } from "./Common/HeartLackControl";
+import { HeartTopControl } from "./Common/HeartTopControl";
 import { MessageBoxControl } from "./Common/MessageBoxControl";
 import { ResourceLoadingControl } from "./Common/ResourceLoadingControl";
 
@@ -12,4 +14,6 @@ export function registerViewScripts(registry: ClassRegistry = ClassRegistry.Inst
   registry.registerScript("Views/Common/GoodsDetail", GoodsDetail);
   registry.registerScript("Views/Common/BannerMainControl", BannerMainControl);
   registry.registerScript("Views/Common/ResourceLoadingControl", ResourceLoadingControl);
+  registry.registerScript("Views/Common/HeartTopControl", HeartTopControl);
+  registry.registerScript("Views/Common/HeartLackControl", HeartLackControl);
 }

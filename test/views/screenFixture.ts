@@ -10,6 +10,7 @@ import { EngineWindowManager } from "../../src/Tolva/Engine/UI/EngineWindowManag
 import type { WindowAgent } from "../../src/Tolva/Engine/UI/WindowAgent";
 import { GameBootstrap } from "../../src/Game/GameBootstrap";
 import { matchBench, type MatchBench } from "../game/matchFixture";
+import { registerWidgetScripts } from "../../src/UIComponents";
 
 const manifest: ResourceConfig = JSON.parse(readFileSync(new URL("../../assets/resources.json", import.meta.url), "utf8"));
 
@@ -18,6 +19,7 @@ export async function screenBench(): Promise<MatchBench> {
   World.destroyAllWorlds();
   EngineWindowManager.Instance.eventProcessor.clear();
   const bench = await matchBench();
+  registerWidgetScripts();
   await loadSets(bench.eng, "icons");
   ResourcePool.setTextureAlias("preload/textures/239.png", "icon_finish", "persist");
   ResourcePool.setTextureAlias("preload/textures/28.png", "icon_add", "persist");
