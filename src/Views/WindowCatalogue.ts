@@ -17,6 +17,7 @@ import { EndlessModeOver } from "./Common/EndlessModeOver";
 import { GameLoading } from "./Common/GameLoading";
 import { HeartLack } from "./Common/HeartLack";
 import { HeartTop } from "./Common/HeartTop";
+import { LevelReady } from "./Common/LevelReady";
 import { MessageBox } from "./Common/MessageBox";
 import { WorldLoading } from "./World/WorldLoading";
 import { GainFriend } from "./Common/GainFriend";
@@ -102,7 +103,7 @@ export const WindowCatalogue: CatalogueEntry[] = [
   pop("VisaDescription", "world", { prefab: "DetailDescription" }),
   pop("EventWindow", "world"),
   w("TripDiary", "world", { hideType: WindowHideType.HideOne }),
-  pop("LevelReady", "preload"),
+  pop("LevelReady", "preload", { windowClass: LevelReady }),
   pop("DialogWindow", "world"),
   w("ClothesWindow", "world"),
   w("GameIntroduction", "preload/start_game", main),

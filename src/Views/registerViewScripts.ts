@@ -4,6 +4,9 @@ import { BuyBoxControl } from "./Common/BuyBoxControl";
 import { GoodsDetail } from "./Common/GoodsDetail";
 import { HeartLackControl } from "./Common/HeartLackControl";
 import { HeartTopControl } from "./Common/HeartTopControl";
+import { LevelReadyControl } from "./Common/LevelReadyControl";
+import { LevelReadyTaskItem } from "./Common/LevelReadyTaskItem";
+import { LevelReadyToolItem } from "./Common/LevelReadyToolItem";
 import { MessageBoxControl } from "./Common/MessageBoxControl";
 import { ResourceLoadingControl } from "./Common/ResourceLoadingControl";
 
@@ -16,4 +19,7 @@ export function registerViewScripts(registry: ClassRegistry = ClassRegistry.Inst
   registry.registerScript("Views/Common/ResourceLoadingControl", ResourceLoadingControl);
   registry.registerScript("Views/Common/HeartTopControl", HeartTopControl);
   registry.registerScript("Views/Common/HeartLackControl", HeartLackControl);
+  registry.registerScript("Views/Common/LevelReadyControl", LevelReadyControl);
+  registry.registerScript("Views/Common/LevelReadyTaskItem", LevelReadyTaskItem);
+  registry.registerScript("Views/Common/LevelReadyToolItem", LevelReadyToolItem);
 }

@@ -30,6 +30,7 @@ function load(sets: string[], releaseTemp: boolean): Promise<void> {
 const callerArgs: Record<string, unknown[]> = {
   MessageBox: [{ tip: "提示", ok: "好的", onlyOk: true }],
   BuyBox: [{ id: 500002, coin: 10 }],
+  LevelReady: [1],
 };
 
 /** Shows a catalogue name in its layer the way its callers do. */
