@@ -23,6 +23,8 @@ import { WorldLoading } from "./World/WorldLoading";
 import { GainFriend } from "./Common/GainFriend";
 import { GainMaterial } from "./Common/GainMaterial";
 import { GuideWaitEventWindow } from "./Common/GuideWaitEventWindow";
+import { LevelModeWindow } from "./Game/LevelModeWindow";
+import { LevelTaskWindow } from "./Game/LevelTaskWindow";
 import { PreloadWindow } from "./PreloadWindow";
 import { registerViewScripts } from "./registerViewScripts";
 import { TransitionWindowAgent } from "./TransitionWindowAgent";
@@ -70,13 +72,13 @@ export const WindowCatalogue: CatalogueEntry[] = [
   pop("EndlessModePause", "game"),
   w("EndlessModeWindow", "game", main),
   pop("GameGuide", "game", { bgOpacity: 240 }),
-  w("LevelModeWindow", "game", main),
+  w("LevelModeWindow", "game", { ...main, windowClass: LevelModeWindow }),
   pop("LevelGameOver", "game"),
   pop("LevelStepBuy", "game"),
   pop("LevelModeFinish", "game"),
   pop("LevelModeUnfinish", "game"),
   pop("LevelGuideWindow", "game"),
-  pop("LevelTaskWindow", "game"),
+  pop("LevelTaskWindow", "game", { windowClass: LevelTaskWindow }),
   pop("ToolLack", "game"),
   w("RegionWindow", "world", { agent: "transition", hideType: WindowHideType.HideAll }),
   w("Home", "world", { type: WindowType.Main, hideType: WindowHideType.HideOne }),

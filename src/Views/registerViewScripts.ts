@@ -9,6 +9,10 @@ import { LevelReadyTaskItem } from "./Common/LevelReadyTaskItem";
 import { LevelReadyToolItem } from "./Common/LevelReadyToolItem";
 import { MessageBoxControl } from "./Common/MessageBoxControl";
 import { ResourceLoadingControl } from "./Common/ResourceLoadingControl";
+import { LevelGameTaskItem } from "./Game/LevelGameTaskItem";
+import { LevelModeWindowControl } from "./Game/LevelModeWindowControl";
+import { LevelTaskItem } from "./Game/LevelTaskItem";
+import { LevelTaskWindowControl } from "./Game/LevelTaskWindowControl";
 
 /** Registers the scripts of the match screens' prefabs under the script paths the prefabs name. */
 export function registerViewScripts(registry: ClassRegistry = ClassRegistry.Instance): void {
@@ -22,4 +26,8 @@ export function registerViewScripts(registry: ClassRegistry = ClassRegistry.Inst
   registry.registerScript("Views/Common/LevelReadyControl", LevelReadyControl);
   registry.registerScript("Views/Common/LevelReadyTaskItem", LevelReadyTaskItem);
   registry.registerScript("Views/Common/LevelReadyToolItem", LevelReadyToolItem);
+  registry.registerScript("Views/Game/LevelTaskItem", LevelTaskItem);
+  registry.registerScript("Views/Game/LevelGameTaskItem", LevelGameTaskItem);
+  registry.registerScript("Views/Game/LevelModeWindowControl", LevelModeWindowControl);
+  registry.registerScript("Views/Game/LevelTaskWindowControl", LevelTaskWindowControl);
 }
