@@ -10,9 +10,9 @@ import { EngineWindowManager } from "../../Tolva/Engine/UI/EngineWindowManager";
 import { WindowAgent } from "../../Tolva/Engine/UI/WindowAgent";
 import { viewNode } from "./viewNode";
 
-/** The curtain's skeleton and where it hangs. */
+/** The curtain's skeleton, drawn over the design height and centred on taller screens. */
 const CurtainSkeleton = "preload/skeletons/transition.sk";
-const CurtainY = 527;
+const DesignHeight = 1334;
 /** The bar's fill: the loading texture's colour drawn reddish. */
 const BarColor = "#E47272";
 
@@ -54,7 +54,7 @@ export class ResourceLoadingControl extends Script {
     this.skelCurtain.load(CurtainSkeleton);
     this.skelCurtain.play("close", false);
     this.loader.setCallbacks((p) => this.onLoading(p), () => this.onLoadComplete());
-    this.skelCurtain.y = CurtainY - this.skelCurtain.height / 2 + (screen.height - 1334) / 2;
+    this.skelCurtain.y = (screen.height - DesignHeight) / 2;
     engine().tweens.to(this.bg, { alpha: 1 }, 500);
     this.skelCurtain.on("stopped", this, this.onCurtainStopped);
   }

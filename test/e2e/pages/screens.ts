@@ -1,0 +1,95 @@
+import { installBrowserEngine } from "../../../platform/engine/browser";
+import { Box } from "../../../platform/engine/scene/Box";
+import { PixiRenderer } from "../../../platform/render/PixiRenderer";
+import { installTestHook } from "../../../platform/render/TestHook";
+import { ComponentPools, ComponentType } from "../../../tolva/entitas";
+import { Props, SaveData, WindowManager, mulberry32, setRandomSource } from "../../../tolva/tolva";
+import { registerComponents } from "../../../src/Components/ComponentRegister";
+import { BannerType } from "../../../src/Constants/UIConstants";
+import { DataConstant } from "../../../src/Data/DataConstants";
+import { PropsTypeToConfig } from "../../../src/Data/PropsType";
+import { GameBootstrap } from "../../../src/Game/GameBootstrap";
+import { registerGameScripts } from "../../../src/Game/registerGameScripts";
+import { AudioEngine } from "../../../src/Tolva/Engine/AudioEngine";
+import { ResourceLoader } from "../../../src/Tolva/Engine/ResourceLoader";
+import { ResourcePool, type ResourceConfig } from "../../../src/Tolva/Engine/ResourcePool";
+import { EngineWindowManager } from "../../../src/Tolva/Engine/UI/EngineWindowManager";
+import { registerWidgetScripts } from "../../../src/UIComponents";
+import { DataHelper } from "../../../src/Utils/DataHelper";
+import { GameHelper } from "../../../src/Utils/GameHelper";
+import { registerWindows } from "../../../src/Views/WindowCatalogue";
+
+const tables = [
+  ...PropsTypeToConfig.map((c) => c.file),
+  "preload/configs/fitments_init.json",
+  "preload/configs/comments.json",
+  "preload/configs/clothes_init.json",
+  "preload/configs/reward.json",
+  "preload/configs/user_level.json",
+  "preload/configs/levels.json",
+  "preload/configs/worldmap.json",
+];
+
+function loadSets(manifest: ResourceConfig, sets: string[]): Promise<void> {
+  const loader = new ResourceLoader();
+  for (const set of sets) loader.addResources(manifest[set]);
+  return new Promise((done) => loader.setCallbacks(null, () => done()).start(false));
+}
+
+/** The management half as a returning player sees it (banner and region map), on the real browser engine and renderer, stepped by the test. */
+async function main(): Promise<void> {
+  const { services, clock } = installBrowserEngine({ baseUrl: new URL("../../../", location.href).href });
+  const { stage, scheduler, loader } = services;
+  const hook = installTestHook(stage, scheduler);
+  setRandomSource(mulberry32(1));
+  AudioEngine.setNative(false);
+  Props.resetInstance();
+  SaveData.resetInstance();
+  DataHelper.reset();
+  const loaded = await loader.load([...tables, "resources.json"]);
+  if (!loaded.ok) throw new Error("tables failed to load: " + JSON.stringify(loaded.failures));
+  DataHelper.loadConfigData();
+  DataHelper.startUpLoad(null);
+  if (ComponentType.componentCount === 0) registerComponents();
+  ComponentPools.Instance.initialize(ComponentType.componentCount);
+  const manifest = loader.getRes("resources.json") as ResourceConfig;
+  ResourcePool.setResConfig(manifest);
+  await loadSets(manifest, ["firstload", "preload", "icons", "world"]);
+  ResourcePool.setTextureAlias("preload/textures/239.png", "icon_finish", "persist");
+  ResourcePool.setTextureAlias("preload/textures/28.png", "icon_add", "persist");
+  registerWidgetScripts();
+  registerGameScripts();
+  registerWindows();
+  GameBootstrap.listenWhileIdle();
+  DataHelper.setMoney(25_000);
+  Props.Instance.setCount(DataConstant.HeartId, 5);
+  DataHelper.showGameGuideOver();
+
+  const gameRoot = new Box();
+  gameRoot.name = "GameRoot";
+  gameRoot.size(750, 1334);
+  gameRoot.mouseThrough = true;
+  stage.addChildAt(gameRoot, 0);
+  const manager = EngineWindowManager.Instance;
+  manager.showBanner("BannerMain", BannerType.Trip);
+  manager.showWindow("RegionWindow", 0);
+
+  const names = (windows: { name: string }[]) => windows.map((w) => w.name);
+  hook.screens = () => ({
+    windows: names(manager.windowComp.stack.getAllWindows()),
+    pops: names(manager.popWindowComp.stack.getAllWindows()),
+    loading: manager.loadingWindowName,
+    banner: manager.getWindowByComponent("WindowBanner", "BannerMain")?.isVisible() ?? false,
+    match: !!gameRoot.getChildByName("GameWorld"),
+    hearts: Props.Instance.getCount(DataConstant.HeartId),
+  });
+  hook.openReady = (level: number) => void WindowManager.Instance.showPopWindow("LevelReady", level);
+  hook.tapBeside = () => void (manager.getPopWindow() as unknown as { onEmptyAreaClick(): void } | undefined)?.onEmptyAreaClick();
+  hook.leave = () => GameHelper.leaveGame();
+  await PixiRenderer.create({ stage, scheduler, container: document.getElementById("stage")!, fontUrl: new URL("../../../firstload/fonts/font.woff2", location.href).href });
+  // The test advances the clock itself, so what it sees does not depend on the machine's speed.
+  void clock;
+  hook.ready = true;
+}
+
+void main();

@@ -1,0 +1,92 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { launchBrowser, openPhonePage, saveScreenshot } from "./browser";
+
+let browser: Browser;
+let page: Page;
+
+interface Screens {
+  windows: string[];
+  pops: string[];
+  loading: string | null;
+  banner: boolean;
+  match: boolean;
+  hearts: number;
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await openPhonePage(browser, 375, 667);
+  await page.goto(`${inject("baseUrl")}/test/e2e/pages/screens.html`);
+  await page.waitForFunction(() => window.__game?.ready === true, null, { timeout: 30_000 });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const screens = () => page.evaluate(() => (window.__game!.screens as () => Screens)());
+/** Steps the game clock six frames at a time, letting file loads land in between, until `check` holds of the screens. */
+async function until(check: string, maxFrames = 3000): Promise<void> {
+  const reached = await page.evaluate(
+    async ([body, max]) => {
+      const holds = new Function("s", "return " + body) as (s: unknown) => boolean;
+      const game = window.__game!;
+      for (let frames = 0; frames < max; frames += 6) {
+        if (holds((game.screens as () => unknown)())) return true;
+        game.step(6);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+      return holds((game.screens as () => unknown)());
+    },
+    [check, maxFrames] as const,
+  );
+  if (!reached) throw new Error(`the screens never reached: ${check}`);
+}
+
+/** Advances the game clock by `ms`. */
+const advance = (ms: number) => page.evaluate((frames) => window.__game!.step(frames), Math.ceil(ms / (1000 / 60)));
+
+/** Clicks the middle of a named node with real pointer events. */
+async function tapNode(name: string): Promise<void> {
+  const at = await page.evaluate((n) => {
+    const pos = window.__game!.nodePos(n);
+    return pos ? window.__game!.stageToClient(pos.x, pos.y) : null;
+  }, name);
+  if (!at) throw new Error(`no node ${name} on the stage`);
+  await page.mouse.click(at.x, at.y);
+}
+
+describe("the road of one level in chromium", () => {
+  it("goes from the ready window through the curtain into the match with its display, and back to the map", async () => {
+    await page.evaluate(() => (window.__game!.openReady as (level: number) => void)(1));
+    await until("s.pops.includes('LevelReady')");
+    await advance(400);
+    await saveScreenshot(page, "screens-1-level-ready");
+
+    await tapNode("btn_start");
+    await until("s.loading === 'GameLoading'");
+    expect((await screens()).hearts).toBe(4);
+    await until("s.windows.length === 0");
+    await saveScreenshot(page, "screens-2-curtain");
+
+    await until("s.match && s.windows.includes('LevelModeWindow') && s.loading === null");
+    const inMatch = await screens();
+    expect(inMatch.banner).toBe(false);
+    expect(inMatch.pops).toEqual(["LevelTaskWindow"]);
+    await advance(400);
+    await saveScreenshot(page, "screens-3-level-goal");
+    await advance(1700);
+    await page.evaluate(() => (window.__game!.tapBeside as () => void)());
+    await until("s.pops.length === 0");
+    await advance(300);
+    await saveScreenshot(page, "screens-4-match-display");
+
+    await page.evaluate(() => (window.__game!.leave as () => void)());
+    await until("s.loading === 'WorldLoading'");
+    await until("s.loading === null && s.windows.includes('RegionWindow')");
+    const back = await screens();
+    expect(back).toMatchObject({ banner: true, match: false, pops: [] });
+    await saveScreenshot(page, "screens-5-back-on-the-map");
+  });
+});
