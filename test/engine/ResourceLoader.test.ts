@@ -6,6 +6,7 @@ import { installNodeEngine } from "../../platform/engine/node";
 import { AudioEngine } from "../../src/Tolva/Engine/AudioEngine";
 import { ResourceLoader } from "../../src/Tolva/Engine/ResourceLoader";
 import { type ResourceConfig, ResourcePool } from "../../src/Tolva/Engine/ResourcePool";
+import { registerViewScripts } from "../../src/Views/registerViewScripts";
 
 const assets = resolve(__dirname, "../../assets");
 const manifest: ResourceConfig = JSON.parse(readFileSync(join(assets, "resources.json"), "utf8"));
@@ -36,6 +37,7 @@ describe("resource sets", () => {
     installNodeEngine();
     AudioEngine.setNative(false);
     ResourcePool.setResConfig(manifest);
+    registerViewScripts();
   });
 
   it("a world load after a match frees the game side and keeps what persists", async () => {
