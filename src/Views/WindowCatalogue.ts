@@ -19,6 +19,8 @@ import { HeartLack } from "./Common/HeartLack";
 import { HeartTop } from "./Common/HeartTop";
 import { LevelReady } from "./Common/LevelReady";
 import { MessageBox } from "./Common/MessageBox";
+import { MoneyTop } from "./Common/MoneyTop";
+import { SaleMoneyTop } from "./Common/SaleMoneyTop";
 import { WorldLoading } from "./World/WorldLoading";
 import { GainFriend } from "./Common/GainFriend";
 import { GainMaterial } from "./Common/GainMaterial";
@@ -66,8 +68,8 @@ export const WindowCatalogue: CatalogueEntry[] = [
   { name: "HeartTop", kind: "popTop", layer: "PopWindowTop", agent: "window", prefab: "HeartTop", set: "preload", windowClass: HeartTop },
   pop("HeartLack", "preload", { windowClass: HeartLack }),
   pop("SettingWindow", "preload"),
-  { name: "MoneyTop", kind: "top", layer: "WindowTop", agent: "window", prefab: "MoneyTop", set: "world" },
-  { name: "SaleMoneyTop", kind: "top", layer: "WindowTop", agent: "window", prefab: "SaleMoneyTop", set: "world" },
+  { name: "MoneyTop", kind: "top", layer: "WindowTop", agent: "window", prefab: "MoneyTop", set: "world", windowClass: MoneyTop },
+  { name: "SaleMoneyTop", kind: "top", layer: "WindowTop", agent: "window", prefab: "SaleMoneyTop", set: "world", windowClass: SaleMoneyTop },
   pop("BuyBox", "preload", { windowClass: BuyBox }),
   pop("EndlessModePause", "game"),
   w("EndlessModeWindow", "game", main),

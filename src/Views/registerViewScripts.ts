@@ -8,6 +8,8 @@ import { LevelReadyControl } from "./Common/LevelReadyControl";
 import { LevelReadyTaskItem } from "./Common/LevelReadyTaskItem";
 import { LevelReadyToolItem } from "./Common/LevelReadyToolItem";
 import { MessageBoxControl } from "./Common/MessageBoxControl";
+import { MoneyTopControl } from "./Common/MoneyTopControl";
+import { SaleMoneyTopControl } from "./Common/SaleMoneyTopControl";
 import { ResourceLoadingControl } from "./Common/ResourceLoadingControl";
 import { LevelGameTaskItem } from "./Game/LevelGameTaskItem";
 import { LevelModeWindowControl } from "./Game/LevelModeWindowControl";
@@ -26,6 +28,8 @@ export function registerViewScripts(registry: ClassRegistry = ClassRegistry.Inst
   registry.registerScript("Views/Common/LevelReadyControl", LevelReadyControl);
   registry.registerScript("Views/Common/LevelReadyTaskItem", LevelReadyTaskItem);
   registry.registerScript("Views/Common/LevelReadyToolItem", LevelReadyToolItem);
+  registry.registerScript("Views/Common/MoneyTopControl", MoneyTopControl);
+  registry.registerScript("Views/Common/SaleMoneyTopControl", SaleMoneyTopControl);
   registry.registerScript("Views/Game/LevelTaskItem", LevelTaskItem);
   registry.registerScript("Views/Game/LevelGameTaskItem", LevelGameTaskItem);
   registry.registerScript("Views/Game/LevelModeWindowControl", LevelModeWindowControl);
