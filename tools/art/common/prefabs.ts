@@ -1,6 +1,7 @@
 /**
- * Prefabs of the common windows and the minimal placeholders of the catalogue's other windows:
- * a root box named after its file with the named children that code and guide steps address.
+ * Minimal placeholders of the catalogue's windows that have no screen of their own yet: a root box
+ * named after its file with the named children that code and guide steps address. A window whose
+ * screen exists keeps its own prefab file under assets/, which this tool leaves alone.
  */
 
 /** One node of a prefab file. */
@@ -61,51 +62,7 @@ const close = (x = 560, y = 20): PrefabNode => btn("btn_close", "preload/texture
 /** Every prefab this tool writes, by path under assets/. */
 export const prefabs: Record<string, PrefabNode> = {
   // the title window's prefab is written by tools/art/title/prefab.ts
-  "preload/prefabs/ResourceLoading.prefab": root("ResourceLoading", [
-    img("img_curtain_top", "preload/textures/curtain.png", C, 350),
-    img("img_curtain_bottom", "preload/textures/curtain.png", C, 1000),
-    spr("skel_transition", C, M, 750, 1334),
-    lbl("lbl_loading", "加载中...", C, M, 40, { color: "#FFFFFF" }),
-  ]),
-  "preload/prefabs/BannerMain.prefab": root("BannerMain", [
-    box("node_banner", C, 1269, 750, 130, [
-      img("bg", "preload/textures/banner_bg.png", C, 65),
-      btn("btn_sale", "preload/textures/world_sale.png", "", 150, 65, [spr("spr_sale", 75, 45, 90, 60), lbl("lbl_sale", "营业", 75, 92, 26, { color: "#FFFFFF" })]),
-      btn("btn_game", "preload/textures/world_game.png", "", C, 55, [lbl("lbl_game", "闯关", 95, 110, 28, { color: "#FFFFFF" })]),
-      btn("btn_trip", "preload/textures/world_trip.png", "", 600, 65, [spr("spr_trip", 75, 45, 90, 60), lbl("lbl_trip", "旅行", 75, 92, 26, { color: "#FFFFFF" })]),
-    ]),
-  ]),
-  "preload/prefabs/MessageBox.prefab": root("MessageBox", [
-    img("bg", "preload/textures/panel_small.png", C, M),
-    ...[
-      lbl("lbl_tip", "提示", 280, 170, 32, { width: 480, wordWrap: true, align: "center", valign: "middle" }),
-      btn("btn_ok", "preload/textures/btn_yellow.png", "好的", 420, 340),
-      btn("btn_cancel", "preload/textures/btn_grey.png", "取消", 140, 340),
-    ].map((n) => onPanel(n, 560, 420)),
-  ]),
-  "preload/prefabs/BuyBox.prefab": popPanel("BuyBox", "购买", [
-    spr("spr_goods", 310, 260, 260, 260),
-    lbl("lbl_name", "", 310, 440, 34),
-    img("spr_coin", "preload/textures/18.png", 250, 520),
-    lbl("lbl_price", "0", 330, 520, 34),
-    btn("btn_confirm", "preload/textures/btn_green.png", "购买", 310, 640),
-    close(),
-  ]),
-  "preload/prefabs/GoodsDetail.prefab": node("Box", "GoodsDetail", { width: 320, height: 120 }, [
-    img("spr_bg", "preload/textures/tip_bg.png", 160, 60, { width: 320, height: 120 }),
-    lbl("lbl_detail", "", 160, 60, 24, { width: 280, wordWrap: true, valign: "middle" }),
-  ]),
   "preload/prefabs/Coin.prefab": node("Sprite", "Coin", { texture: null, width: 44, height: 44, pivotX: 22, pivotY: 22 }, [img("img_coin", "preload/textures/18.png", 22, 22)]),
-  "preload/prefabs/HeartTop.prefab": root("HeartTop", [
-    box("node_heart", 200, 60, 220, 56, [img("bg", "preload/textures/bar_bg.png", 110, 28), img("spr_heart", "preload/textures/24.png", 20, 28), lbl("lbl_heart", "5", 110, 28, 28, { color: "#FFFFFF" }), lbl("lbl_time", "", 110, 70, 22)]),
-    box("node_money", 520, 60, 220, 56, [img("bg", "preload/textures/bar_bg.png", 110, 28), img("spr_money", "preload/textures/18.png", 20, 28), lbl("lbl_money", "0", 110, 28, 28, { color: "#FFFFFF" })]),
-  ]),
-  "preload/prefabs/HeartLack.prefab": popPanel("HeartLack", "体力不足", [
-    img("spr_heart", "preload/textures/heart_grey.png", 310, 260, { scaleX: 3, scaleY: 3 }),
-    lbl("lbl_time", "", 310, 400, 30),
-    btn("btn_video", "preload/textures/btn_green.png", "看视频", 310, 560),
-    close(),
-  ]),
   "preload/prefabs/SettingWindow.prefab": popPanel("SettingWindow", "设置", [
     lbl("lbl_music", "音乐", 160, 180, 32),
     btn("btn_music", "preload/textures/switch_on.png", "", 440, 180),
@@ -115,26 +72,6 @@ export const prefabs: Record<string, PrefabNode> = {
     btn("btn_fall", "preload/textures/switch_off.png", "", 440, 400),
     node("Slider", "slider_stick", { x: 310, y: 510, width: 440, height: 40, anchorX: 0.5, anchorY: 0.5 }),
     close(),
-  ]),
-  "preload/prefabs/LevelReady.prefab": popPanel("LevelReady", "关卡", [
-    lbl("lbl_level", "第1关", 310, 90, 40),
-    list("list_task", 310, 250, 520, 160),
-    list("list_tool", 310, 430, 520, 160),
-    btn("btn_start", "preload/textures/btn_green.png", "开始", 310, 640),
-    close(),
-  ]),
-  "preload/prefabs/LevelReadyTaskItem.prefab": node("Box", "LevelReadyTaskItem", { width: 120, height: 140 }, [
-    img("bg", "preload/textures/cell_bg.png", 60, 60, { width: 120, height: 120 }),
-    spr("spr_icon", 60, 60, 90, 90),
-    spr("spr_index", 30, 60, 40, 40),
-    lbl("lbl_count", "0", 60, 130, 26),
-  ]),
-  "preload/prefabs/LevelReadyToolItem.prefab": node("Box", "LevelReadyToolItem", { width: 140, height: 160 }, [
-    img("bg", "preload/textures/cell_bg.png", 70, 70, { width: 140, height: 140 }),
-    spr("spr_icon", 70, 70, 100, 100),
-    img("img_add", "preload/textures/28.png", 120, 20),
-    img("img_select", "preload/textures/239.png", 120, 120, { visible: false }),
-    lbl("lbl_count", "0", 70, 150, 26),
   ]),
   "preload/prefabs/GuideWindow.prefab": root("GuideWindow", [spr("spr_mask", C, M, 750, 1334), box("node_tip", C, M, 460, 160, [img("bg", "preload/textures/tip_bg.png", 230, 80), lbl("lbl_tip", "", 230, 80, 28, { width: 400, wordWrap: true })]), img("img_hand", "preload/textures/guide/hand2.png", C, M)]),
   "preload/prefabs/RealWorld.prefab": node("Box", "RealWorld", { width: 0, height: 0 }),
@@ -147,12 +84,10 @@ export const prefabs: Record<string, PrefabNode> = {
   "game/prefabs/LevelStepBuy.prefab": popPanel("LevelStepBuy", "步数不足", [btn("btn_buy", "preload/textures/btn_green.png", "购买", 310, 600), close()]),
   "game/views/EndlessModePause.prefab": popPanel("EndlessModePause", "暂停", [btn("btn_continue", "preload/textures/btn_green.png", "继续", 310, 400), btn("btn_exit", "preload/textures/btn_red.png", "退出", 310, 560)]),
   "game/views/EndlessModeWindow.prefab": screen("EndlessModeWindow", [lbl("lbl_score", "0", C, 120, 48), btn("btn_pause", "preload/textures/btn_grey.png", "暂停", 660, 80)]),
-  "game/views/LevelModeWindow.prefab": screen("LevelModeWindow", [lbl("lbl_step", "0", C, 120, 48), list("list_task", C, 220, 600, 120), btn("btn_pause", "preload/textures/btn_grey.png", "暂停", 660, 80)]),
   "game/views/LevelGameOver.prefab": popPanel("LevelGameOver", "挑战失败", [btn("btn_revive", "preload/textures/btn_green.png", "复活", 310, 500), btn("btn_giveup", "preload/textures/btn_grey.png", "放弃", 310, 640)]),
   "game/views/LevelModeFinish.prefab": popPanel("LevelModeFinish", "过关啦", [list("list_reward", 310, 300, 520, 160), btn("btn_ok", "preload/textures/btn_yellow.png", "领取", 310, 640)]),
   "game/views/LevelModeUnfinish.prefab": popPanel("LevelModeUnfinish", "没有过关", [btn("btn_retry", "preload/textures/btn_green.png", "再试一次", 310, 500), btn("btn_back", "preload/textures/btn_grey.png", "返回", 310, 640)]),
   "game/views/LevelGuideWindow.prefab": popPanel("LevelGuideWindow", "新玩法", [spr("skel_guide", 310, 330, 300, 300), btn("btn_ok", "preload/textures/btn_yellow.png", "知道了", 310, 640)]),
-  "game/views/LevelTaskWindow.prefab": popPanel("LevelTaskWindow", "关卡目标", [list("list_task", 310, 330, 520, 200)]),
   "game/views/ToolLack.prefab": popPanel("ToolLack", "道具不足", [spr("spr_icon", 310, 260, 160, 160), btn("btn_video", "preload/textures/btn_green.png", "看视频", 310, 560), close()]),
   "game/views/GainMaterial.prefab": popPanel("GainMaterial", "获得食材", [lbl("lbl_tip", "", 310, 360, 32, { width: 520, wordWrap: true, align: "center" })], 560, 420),
   "game/views/EndlessModeOver.prefab": popPanel("EndlessModeOver", "本局结束", [lbl("lbl_tip", "", 310, 360, 32, { width: 520, wordWrap: true, align: "center" })], 560, 420),
@@ -161,8 +96,6 @@ export const prefabs: Record<string, PrefabNode> = {
   "world/views/Home.prefab": screen("Home", []),
   "world/views/LevelUpWindow.prefab": popPanel("LevelUpWindow", "升级啦", [lbl("lbl_level", "", 310, 300, 60), btn("btn_ok", "preload/textures/btn_yellow.png", "好的", 310, 620)]),
   "world/views/ReviewWindow.prefab": popPanel("ReviewWindow", "喜欢我们吗", [btn("btn_ok", "preload/textures/btn_green.png", "去评价", 310, 500), close()]),
-  "world/views/MoneyTop.prefab": root("MoneyTop", [box("node_money", 560, 60, 220, 56, [img("bg", "preload/textures/bar_bg.png", 110, 28), img("spr_money", "preload/textures/18.png", 20, 28), lbl("lbl_money", "0", 110, 28, 28, { color: "#FFFFFF" })])]),
-  "world/views/SaleMoneyTop.prefab": root("SaleMoneyTop", [box("node_money", 560, 60, 220, 56, [img("bg", "preload/textures/bar_bg.png", 110, 28), img("spr_money", "preload/textures/18.png", 20, 28), lbl("lbl_money", "0", 110, 28, 28, { color: "#FFFFFF" })])]),
   "world/views/UserTop.prefab": root("UserTop", [box("node_user", 200, 60, 320, 80, [spr("spr_head", 40, 40, 70, 70), lbl("lbl_level", "", 160, 40, 28)])]),
   "world/views/car/CarWindow.prefab": screen("CarWindow", [
     box("node_carscene", C, 420, 750, 700, [box("car_root", C, 350, 750, 700, [box("car_editor", C, 350, 750, 700, [box("car_scene", C, 350, 700, 500, [spr("car_bg", 350, 250, 600, 400), spr("carshadow", 350, 420, 500, 60), spr("car", 350, 250, 520, 340), spr("lantern", 560, 120, 60, 90)])])])]),
