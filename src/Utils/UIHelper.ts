@@ -1,6 +1,7 @@
 import { ColorFilter } from "../../platform/engine/scene/ColorFilter";
 import type { Graphics } from "../../platform/engine/scene/Graphics";
 import type { Node } from "../../platform/engine/scene/Node";
+import type { TextRun } from "../../platform/engine/scene/RichText";
 import type { Sprite } from "../../platform/engine/scene/Sprite";
 import { Ease } from "../../platform/engine/tween/Ease";
 import { engine } from "../../platform/engine/Engine";
@@ -46,6 +47,10 @@ function loadPicture(prefix: string, id: unknown, ending: string, sprite: Pictur
 }
 
 const DOT = 46;
+/** Colours and size of tip texts: plain and highlighted stretches. */
+const TipPlainColor = "#350D12";
+const TipMarkColor = "#FF5400";
+const TipFontSize = 30;
 
 /** Class-wide UI helpers of the game: texts, node fitting, actions, pictures and common windows. */
 export class UIHelper extends UIHelperBase {
@@ -319,6 +324,28 @@ export class UIHelper extends UIHelperBase {
   /** Opens the buy confirmation of an item for a coin price. */
   static buyBox(id: number, coin: number, confirm?: (() => void) | null): void {
     windowManager().showPopWindow("BuyBox", { id, coin, confirm });
+  }
+
+  /**
+   * The styled stretches of a tip text: "{" starts a highlighted stretch and "}" a plain one, each
+   * ending the stretch before it; the whole begins plain. Every stretch is 30 px.
+   */
+  static getTipRuns(tip: string): TextRun[] {
+    const runs: TextRun[] = [];
+    let color = TipPlainColor;
+    let text = "";
+    const end = (): void => {
+      if (text !== "") runs.push({ text, color, fontSize: TipFontSize });
+      text = "";
+    };
+    for (const ch of tip) {
+      if (ch === "{" || ch === "}") {
+        end();
+        color = ch === "{" ? TipMarkColor : TipPlainColor;
+      } else text += ch;
+    }
+    end();
+    return runs;
   }
 
   /** The slope's angle in degrees, from -90 to 90. */

@@ -25,6 +25,8 @@ import { WorldLoading } from "./World/WorldLoading";
 import { GainFriend } from "./Common/GainFriend";
 import { GainMaterial } from "./Common/GainMaterial";
 import { GuideWaitEventWindow } from "./Common/GuideWaitEventWindow";
+import { GameGuide } from "./Game/GameGuide";
+import { LevelGuideWindow } from "./Game/LevelGuideWindow";
 import { LevelModeWindow } from "./Game/LevelModeWindow";
 import { LevelTaskWindow } from "./Game/LevelTaskWindow";
 import { PreloadWindow } from "./PreloadWindow";
@@ -73,13 +75,13 @@ export const WindowCatalogue: CatalogueEntry[] = [
   pop("BuyBox", "preload", { windowClass: BuyBox }),
   pop("EndlessModePause", "game"),
   w("EndlessModeWindow", "game", main),
-  pop("GameGuide", "game", { bgOpacity: 240 }),
+  pop("GameGuide", "game", { windowClass: GameGuide }),
   w("LevelModeWindow", "game", { ...main, windowClass: LevelModeWindow }),
   pop("LevelGameOver", "game"),
   pop("LevelStepBuy", "game"),
   pop("LevelModeFinish", "game"),
   pop("LevelModeUnfinish", "game"),
-  pop("LevelGuideWindow", "game"),
+  pop("LevelGuideWindow", "game", { windowClass: LevelGuideWindow }),
   pop("LevelTaskWindow", "game", { windowClass: LevelTaskWindow }),
   pop("ToolLack", "game"),
   w("RegionWindow", "world", { agent: "transition", hideType: WindowHideType.HideAll }),

@@ -11,7 +11,9 @@ import { MessageBoxControl } from "./Common/MessageBoxControl";
 import { MoneyTopControl } from "./Common/MoneyTopControl";
 import { SaleMoneyTopControl } from "./Common/SaleMoneyTopControl";
 import { ResourceLoadingControl } from "./Common/ResourceLoadingControl";
+import { GameGuideControl } from "./Game/GameGuideControl";
 import { LevelGameTaskItem } from "./Game/LevelGameTaskItem";
+import { LevelGuideWindowControl } from "./Game/LevelGuideWindowControl";
 import { LevelModeWindowControl } from "./Game/LevelModeWindowControl";
 import { LevelTaskItem } from "./Game/LevelTaskItem";
 import { LevelTaskWindowControl } from "./Game/LevelTaskWindowControl";
@@ -34,4 +36,6 @@ export function registerViewScripts(registry: ClassRegistry = ClassRegistry.Inst
   registry.registerScript("Views/Game/LevelGameTaskItem", LevelGameTaskItem);
   registry.registerScript("Views/Game/LevelModeWindowControl", LevelModeWindowControl);
   registry.registerScript("Views/Game/LevelTaskWindowControl", LevelTaskWindowControl);
+  registry.registerScript("Views/Game/LevelGuideWindowControl", LevelGuideWindowControl);
+  registry.registerScript("Views/Game/GameGuideControl", GameGuideControl);
 }

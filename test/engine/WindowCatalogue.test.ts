@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
-import { installNodeEngine, type NodeEngine } from "../../platform/engine/node";
+import type { NodeEngine } from "../../platform/engine/node";
 import type { Label } from "../../platform/engine/scene/Label";
 import { PopWindow } from "../../tolva/tolva/PopWindow";
 import type { WindowBase } from "../../tolva/tolva/WindowBase";
@@ -15,6 +15,7 @@ import type { WindowAgent } from "../../src/Tolva/Engine/UI/WindowAgent";
 import { type CatalogueEntry, MendedWindows, registerWindows, WindowCatalogue } from "../../src/Views/WindowCatalogue";
 import { registerStartScripts } from "../../src/Tolva/Main";
 import { registerWidgetScripts } from "../../src/UIComponents";
+import { startGame } from "../data/fixture";
 
 const manifest: ResourceConfig = JSON.parse(readFileSync(join(resolve(__dirname, "../../assets"), "resources.json"), "utf8"));
 let eng: NodeEngine;
@@ -31,6 +32,7 @@ const callerArgs: Record<string, unknown[]> = {
   MessageBox: [{ tip: "提示", ok: "好的", onlyOk: true }],
   BuyBox: [{ id: 500002, coin: 10 }],
   LevelReady: [1],
+  LevelGuideWindow: [9, { title: "如何收集海苔", id: 203, top: "{海苔}不会{下落}", bottom: "" }],
 };
 
 /** Shows a catalogue name in its layer the way its callers do. */
@@ -48,8 +50,9 @@ function show(entry: CatalogueEntry, ...given: unknown[]): WindowBase {
 
 const inSets = (sets: string[]) => [...WindowCatalogue, ...MendedWindows].filter((e) => sets.includes(e.set));
 
-beforeAll(() => {
-  eng = installNodeEngine();
+beforeAll(async () => {
+  // the screens read the player's records, so they are loaded as a start leaves them
+  ({ eng } = await startGame());
   AudioEngine.setNative(false);
   ResourcePool.setResConfig(manifest);
   ResourcePool.prefabs.clear();
@@ -80,6 +83,7 @@ describe("window catalogue", () => {
     for (const entry of inSets(["firstload", "preload", "preload/start_game"])) expect(show(entry).name).toBe(entry.name);
     manager.closeAllWindows();
     await load(["game"], true);
+    await new Promise<void>((done) => ResourceLoader.loadSkeleton("game/guide_level/guide_203.sk", done));
     for (const entry of inSets(["game"])) expect(show(entry).name).toBe(entry.name);
     manager.closeAllWindows();
     manager.closeAllWindowsByComponent("GuideGame");

@@ -1,5 +1,6 @@
 import type { TableSet } from "./TableSet";
 import { checkItemTables, readItems } from "./checks/items";
+import { checkGuideLevels } from "./checks/guideLevel";
 import { checkLevels, levelsTablePath } from "./checks/levels";
 import { checkComments, checkRewards, checkUnlocks, checkUserLevels } from "./checks/meta";
 import { checkClothesSetup, checkFitmentSetup } from "./checks/setup";
@@ -34,6 +35,7 @@ export const tableChecks: readonly TableCheck[] = [
   { name: "user levels", run: checkUserLevels },
   { name: "world map", run: checkWorldMap },
   { name: "feature unlocks", run: checkUnlocks },
+  { name: "level rules", run: checkGuideLevels },
   {
     name: "levels",
     run: (tables) => {

@@ -255,6 +255,8 @@ export const pictures: Picture[] = [
   { path: "preload/skeletons/transition.png", draw: () => gradient(750, 1334, p.redDark, p.red) },
   { path: "preload/start_game/begin.png", draw: () => gradient(750, 1334, hexLike(30, 40, 60), hexLike(80, 90, 120)) },
   { path: "game/game_guide/guide.png", draw: () => hand(300) },
+  ...[101, 201, 202, 203, 204, 205].map((id) => ({ path: `game/guide_level/guide_${id}.png`, draw: () => hand(300) })),
+  { path: "game/guide_level/guide_901.png", draw: () => skewer(300, 300) },
   // Opening story
   { path: "preload/start_game/101.png", draw: () => gradient(750, 1334, hexLike(44, 62, 80), hexLike(52, 73, 94)) },
   { path: "preload/start_game/110.png", draw: () => truck(420, 280) },

@@ -12,7 +12,8 @@ export const skeletons: SkeletonSpec[] = [
   { path: "preload/skeletons/cat.sk", animations: [{ name: "idle", duration: 1500 }, { name: "idle2", duration: 1500 }, { name: "happy", duration: 1000 }], width: 160, height: 160 },
   { path: "preload/skeletons/transition.sk", animations: [{ name: "close", duration: 600 }, { name: "open", duration: 600 }], width: 750, height: 1334 },
   { path: "preload/start_game/begin.sk", animations: [{ name: "animation", duration: 3000 }], width: 750, height: 1334 },
-  { path: "game/game_guide/guide.sk", animations: [{ name: "guide", duration: 1500 }], width: 300, height: 300 },
+  { path: "game/game_guide/guide.sk", animations: [{ name: "idle", duration: 1500 }, { name: "strand", duration: 1500 }], width: 300, height: 300 },
+  ...[101, 201, 202, 203, 204, 205, 901].map((id) => ({ path: `game/guide_level/guide_${id}.sk`, animations: [{ name: "start", duration: 1500 }], width: 300, height: 300 })),
 ];
 
 /** The JSON text of a skeleton file. */
