@@ -3,7 +3,7 @@ import type { Label } from "../../platform/engine/scene/Label";
 import type { RichText } from "../../platform/engine/scene/RichText";
 import { BannerType } from "../../src/Constants/UIConstants";
 import { DataId } from "../../src/Data/DataConstants";
-import type { GuideData } from "../../src/Data/GuideData";
+import type GuideData from "../../src/Data/GuideData";
 import { EngineWindowManager } from "../../src/Tolva/Engine/UI/EngineWindowManager";
 import { DataHelper } from "../../src/Utils/DataHelper";
 import { UIHelper } from "../../src/Utils/UIHelper";
