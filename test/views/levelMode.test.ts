@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { engine } from "../../platform/engine/Engine";
 import type { Label } from "../../platform/engine/scene/Label";
+import type { Node } from "../../platform/engine/scene/Node";
 import { BannerType } from "../../src/Constants/UIConstants";
 import { GameDataEventType } from "../../src/Constants/GameDataEventType";
 import { DataId } from "../../src/Data/DataConstants";
@@ -12,7 +13,7 @@ import type { LevelGameTaskItem } from "../../src/Views/Game/LevelGameTaskItem";
 import type { LevelModeWindow } from "../../src/Views/Game/LevelModeWindow";
 import type { LevelTaskWindow } from "../../src/Views/Game/LevelTaskWindow";
 import { addLevel, levelEntry, type Match, type MatchBench } from "../game/matchFixture";
-import { popNames, screenBench, wait } from "./screenFixture";
+import { popNames, rootOf, screenBench, wait } from "./screenFixture";
 import type { LevelEntry } from "../../src/Types/LevelEntry";
 
 let bench: MatchBench;
@@ -159,5 +160,22 @@ describe("the level-goal pop", () => {
     goal.onEmptyAreaClick();
     expect(popNames()).toEqual([]);
     expect(GameData.Instance.tools).toEqual([]);
+  });
+});
+
+describe("the display over the board", () => {
+  it("lets a press on the board through to the match, while its own buttons take theirs", () => {
+    const { hud } = open({ step: 30 });
+    manager.closeAllPopWindows();
+    manager.hideBanner("BannerMain");
+    const input = bench.eng.services.stage.input;
+    const at = (x: number, y: number) => input.hitTest(x, y);
+    const root = rootOf(hud);
+    for (const [x, y] of [[375, 600], [690, 430], [100, 1000], [375, 150]]) {
+      let node: Node | null = at(x, y);
+      while (node && node !== root) node = node.parent;
+      expect(node, `the press at (${x}, ${y})`).toBeNull();
+    }
+    expect(at(90, 1235) === hud.control.btnFall).toBe(true);
   });
 });
