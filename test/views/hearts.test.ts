@@ -107,14 +107,19 @@ describe("the heart shortage box", () => {
   it("opened from the heart bar at 4 hearts: the video makes 5 and the box closes itself within a second", () => {
     setHearts(4);
     manager.showPopWindow("LevelReady", 1);
-    manager.showPopWindow("HeartLack");
+    const bar = manager.getPopWindowTop() as HeartTop;
+    click(bar.control.btnAdd);
     expect(popNames()).toEqual(["LevelReady", "HeartLack"]);
+    expect(manager.getPopWindowTop()).toBeNull();
     click(box().find("btn_add"));
     wait(bench.eng, 120);
     expect(Props.Instance.getCount(DataConstant.HeartId)).toBe(5);
     expect(popNames()).toEqual(["LevelReady", "HeartLack"]);
     wait(bench.eng, 1000);
     expect(popNames()).toEqual(["LevelReady"]);
+    const fresh = manager.getPopWindowTop() as HeartTop;
+    expect(fresh).not.toBe(bar);
+    expect(heartBar(fresh).slice(0, 3)).toEqual(["5", "Max", false]);
   });
 
   it("a video that is not watched to its end grants nothing; a tap beside the box closes it", () => {
