@@ -8,6 +8,7 @@ import { BannerType } from "../../Constants/UIConstants";
 import { GameData } from "../../Data/GameData";
 import { EngineWindowManager } from "../../Tolva/Engine/UI/EngineWindowManager";
 import { GuideManager } from "../../Tolva/Engine/UI/Guide/GuideManager";
+import type { GuideWindow } from "../../Tolva/Engine/UI/Guide/GuideStep";
 import { GameHelper } from "../../Utils/GameHelper";
 import { UIHelper } from "../../Utils/UIHelper";
 import { viewNode } from "./viewNode";
@@ -122,7 +123,7 @@ export class BannerMainControl extends Script {
         manager.showWindow("SaleWindow");
       } else {
         GuideManager.Instance.showStep(SaleTabGuideStep);
-        if (GuideManager.Instance.isStartGuide() && this.window) GuideManager.Instance.onEventWindowShow(this.window as never);
+        if (GuideManager.Instance.isStartGuide() && this.window) GuideManager.Instance.onEventWindowShow(this.window as unknown as GuideWindow);
         UIHelper.showCurrentRegion();
       }
       this.updateButtons(target);
