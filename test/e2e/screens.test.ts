@@ -12,6 +12,7 @@ interface Screens {
   banner: boolean;
   match: boolean;
   hearts: number;
+  inGameTag: boolean;
 }
 
 beforeAll(async () => {
@@ -72,7 +73,7 @@ describe("the road of one level in chromium", () => {
 
     await until("s.match && s.windows.includes('LevelModeWindow') && s.loading === null");
     const inMatch = await screens();
-    expect(inMatch.banner).toBe(false);
+    expect([inMatch.banner, inMatch.inGameTag]).toEqual([false, true]);
     expect(inMatch.pops).toEqual(["LevelTaskWindow"]);
     await advance(400);
     await saveScreenshot(page, "screens-3-level-goal");
@@ -86,7 +87,7 @@ describe("the road of one level in chromium", () => {
     await until("s.loading === 'WorldLoading'");
     await until("s.loading === null && s.windows.includes('RegionWindow')");
     const back = await screens();
-    expect(back).toMatchObject({ banner: true, match: false, pops: [] });
+    expect(back).toMatchObject({ banner: true, match: false, pops: [], inGameTag: false });
     await saveScreenshot(page, "screens-5-back-on-the-map");
   });
 });

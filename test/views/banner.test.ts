@@ -6,7 +6,8 @@ import { BannerType } from "../../src/Constants/UIConstants";
 import { GameData } from "../../src/Data/GameData";
 import { EngineWindowManager } from "../../src/Tolva/Engine/UI/EngineWindowManager";
 import type { BannerMain } from "../../src/Views/Common/BannerMain";
-import { WorldLinks } from "../../src/Views/Common/WorldLinks";
+import { UnlockHelper } from "../../src/Utils/UnlockHelper";
+import { WorldHelper } from "../../src/Utils/WorldHelper";
 import type { MatchBench } from "../game/matchFixture";
 import { click, loadSets, popNames, rootOf, screenBench, until, wait, windowNames } from "./screenFixture";
 
@@ -51,7 +52,7 @@ describe("the bottom banner", () => {
     expect(windowNames()).not.toContain("SaleWindow");
     manager.closeAllPopWindows();
 
-    const unlock = vi.spyOn(WorldLinks, "saleUnlock").mockReturnValue({ isUnlock: true, tip: "" });
+    const unlock = vi.spyOn(UnlockHelper.Instance, "getUnlockInfo").mockReturnValue({ unlock: true, tip: "" });
     click(btnSale);
     expect(windowNames()).toContain("SaleWindow");
     expect([tab("sale"), tab("trip")]).toEqual([selectedSale, unselectedTrip]);
@@ -75,7 +76,7 @@ describe("the bottom banner", () => {
   });
 
   it("leaves a match on (LeaveGame, Trip): ends the match world, closes its screens and lands on the map with the trip tab", async () => {
-    const exit = vi.spyOn(WorldLinks, "exitGameWorld");
+    const exit = vi.spyOn(WorldHelper, "exitGameWorld");
     manager.dispatchEvent("event_banner_show", BannerType.Sale);
     const match = bench.start(1);
     manager.showWindow("LevelModeWindow");

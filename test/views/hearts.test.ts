@@ -9,9 +9,8 @@ import { TolvaSDKHelper } from "../../src/Tolva/TolvaSDKHelper";
 import { EnterGameType } from "../../src/Types/EnterGameType";
 import { DataHelper } from "../../src/Utils/DataHelper";
 import type { HeartTop } from "../../src/Views/Common/HeartTop";
-import { WorldLinks } from "../../src/Views/Common/WorldLinks";
 import { recordBus, type MatchBench } from "../game/matchFixture";
-import { click, popNames, rootOf, screenBench, wait } from "./screenFixture";
+import { click, popNames, realWorld, rootOf, screenBench, wait } from "./screenFixture";
 
 let bench: MatchBench;
 const manager = EngineWindowManager.Instance;
@@ -36,10 +35,9 @@ describe("the heart bar", () => {
     [0, 1_799_400, ["0", "29:59", true, 0]],
   ] as const)("with %i hearts and %i ms to the next one reads %j", (hearts, rest, expected) => {
     setHearts(hearts);
-    const restTime = vi.spyOn(WorldLinks, "heartRestTime").mockReturnValue(rest);
+    realWorld().heartData.restTime = rest;
     const bar = manager.showPopWindowTop("HeartTop", true) as HeartTop;
     expect(heartBar(bar)).toEqual(expected);
-    restTime.mockRestore();
   });
 
   it("follows the heart count every second", () => {
@@ -49,7 +47,7 @@ describe("the heart bar", () => {
     wait(bench.eng, 990);
     expect(heartBar(bar)[0]).toBe("5");
     wait(bench.eng, 30);
-    expect(heartBar(bar).slice(0, 3)).toEqual(["3", "00:00", true]);
+    expect(heartBar(bar).slice(0, 3)).toEqual(["3", DataHelper.formatSecond(realWorld().heartData.restTime / 1000), true]);
   });
 
   it.each([
@@ -93,6 +91,7 @@ describe("the heart shortage box", () => {
 
   it("after a watched video grants a heart and goes on with the refused start from the map", () => {
     setHearts(0);
+    const saves = vi.spyOn(DataHelper, "saveById");
     const bus = recordBus();
     manager.showPopWindow("HeartLack", EnterGameType.FromWorld, 1);
     expect(box().find<Label>("lbl_heart_count")!.text).toBe("0");
@@ -100,7 +99,8 @@ describe("the heart shortage box", () => {
     wait(bench.eng, 120);
     expect(Props.Instance.getCount(DataConstant.HeartId)).toBe(0);
     expect(bus).toContainEqual(["event_banner_show", BannerType.Game, 1]);
-    expect(DataHelper.takePendingSaves()).toContain(DataId.StringData);
+    expect(saves).toHaveBeenCalledWith(DataId.StringData);
+    saves.mockRestore();
     expect(manager.loadingWindowName).toBe("GameLoading");
   });
 

@@ -6,7 +6,7 @@ import { GameData } from "../../src/Data/GameData";
 import { ResourcePool, type ResourceConfig } from "../../src/Tolva/Engine/ResourcePool";
 import { EngineWindowManager } from "../../src/Tolva/Engine/UI/EngineWindowManager";
 import type { ResourceLoading } from "../../src/Views/Common/ResourceLoading";
-import { WorldLinks } from "../../src/Views/Common/WorldLinks";
+import { WorldHelper } from "../../src/Utils/WorldHelper";
 import { recordBus, type MatchBench } from "../game/matchFixture";
 import { loadSets, popNames, rootOf, screenBench, until, wait, windowNames } from "./screenFixture";
 
@@ -26,7 +26,7 @@ beforeEach(async () => {
 
 describe("the match's loading screen", () => {
   it("closes the pop windows at once and the map once the curtain is closed, then loads and starts the match 600 ms after the files are in", async () => {
-    const enter = vi.spyOn(WorldLinks, "enterGameWorld");
+    const enter = vi.spyOn(WorldHelper, "enterGameWorld");
     const bus = recordBus();
     manager.showLoading("GameLoading");
     const control = loadingWindow()!.control;

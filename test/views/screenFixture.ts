@@ -11,10 +11,15 @@ import type { WindowAgent } from "../../src/Tolva/Engine/UI/WindowAgent";
 import { GameBootstrap } from "../../src/Game/GameBootstrap";
 import { matchBench, type MatchBench } from "../game/matchFixture";
 import { registerWidgetScripts } from "../../src/UIComponents";
+import { UnlockHelper } from "../../src/Utils/UnlockHelper";
+import { WorldHelper } from "../../src/Utils/WorldHelper";
+import { installWorldLinks } from "../../src/World/installWorldLinks";
+import type { RealWorld } from "../../src/World/RealWorld";
+import { unlockTable } from "../world/worldGame";
 
 const manifest: ResourceConfig = JSON.parse(readFileSync(new URL("../../assets/resources.json", import.meta.url), "utf8"));
 
-/** The match bench with the shared icons' aliases, the "icons" set loaded and no match world left over. */
+/** The match bench with the shared icons' aliases, the "icons" set, the unlock table and a running management world. */
 export async function screenBench(): Promise<MatchBench> {
   World.destroyAllWorlds();
   EngineWindowManager.Instance.eventProcessor.clear();
@@ -24,7 +29,20 @@ export async function screenBench(): Promise<MatchBench> {
   ResourcePool.setTextureAlias("preload/textures/239.png", "icon_finish", "persist");
   ResourcePool.setTextureAlias("preload/textures/28.png", "icon_add", "persist");
   GameBootstrap.listenWhileIdle();
+  installWorldLinks();
+  UnlockHelper.Instance.load(unlockTable);
+  UnlockHelper.Instance.init();
+  WorldHelper.isInitWorld = false;
+  WorldHelper.start();
+  bench.eng.clock.advanceFrames(1);
   return bench;
+}
+
+/** The running management world. */
+export function realWorld(): RealWorld {
+  const world = World.getWorld("RealWorld") as RealWorld | null;
+  if (!world) throw new Error("the management world is not running");
+  return world;
 }
 
 /** Loads sets keeping the group "temp". */

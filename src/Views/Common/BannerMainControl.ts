@@ -9,10 +9,12 @@ import { GameData } from "../../Data/GameData";
 import { EngineWindowManager } from "../../Tolva/Engine/UI/EngineWindowManager";
 import { GuideManager } from "../../Tolva/Engine/UI/Guide/GuideManager";
 import type { GuideWindow } from "../../Tolva/Engine/UI/Guide/GuideStep";
+import { UnlockId } from "../../Types/UnlockId";
 import { GameHelper } from "../../Utils/GameHelper";
+import { UnlockHelper } from "../../Utils/UnlockHelper";
+import { WorldHelper } from "../../Utils/WorldHelper";
 import { UIHelper } from "../../Utils/UIHelper";
 import { viewNode } from "./viewNode";
-import { WorldLinks } from "./WorldLinks";
 
 /** Label colours of a selected and an unselected tab. */
 const SelectedColor = "#FFDD80";
@@ -62,8 +64,8 @@ export class BannerMainControl extends Script {
 
   /** The sale tab: the sale view once selling is unlocked, else the unlock tip. */
   onBtnSale(): void {
-    const info = WorldLinks.saleUnlock();
-    if (info.isUnlock) this.showSaleUI();
+    const info = UnlockHelper.Instance.getUnlockInfo(UnlockId.Sale);
+    if (info.unlock) this.showSaleUI();
     else UIHelper.msgbox(info.tip);
   }
 
@@ -118,7 +120,7 @@ export class BannerMainControl extends Script {
     const manager = EngineWindowManager.Instance;
     manager.closeAllWindowsByComponent("GuideGame");
     manager.showLoading("WorldLoading", () => {
-      WorldLinks.exitGameWorld();
+      WorldHelper.exitGameWorld();
       if (target === BannerType.Sale) {
         manager.showWindow("SaleWindow");
       } else {

@@ -1,8 +1,8 @@
 import { engine } from "../../../platform/engine/Engine";
 import { SceneBgColor } from "../../Constants/UIConstants";
 import { GameHelper } from "../../Utils/GameHelper";
+import { WorldHelper } from "../../Utils/WorldHelper";
 import { ResourceLoading } from "./ResourceLoading";
-import { WorldLinks } from "./WorldLinks";
 
 /** The loading screen into a match: loads the set "game" and starts the match once it has closed. */
 export class GameLoading extends ResourceLoading {
@@ -10,7 +10,7 @@ export class GameLoading extends ResourceLoading {
     super.init();
     engine().stage.bgColor = SceneBgColor.Loading;
     this.registerEvent("event_close_loading", () => {
-      WorldLinks.enterGameWorld();
+      WorldHelper.enterGameWorld();
       GameHelper.start();
     });
   }

@@ -14,7 +14,7 @@ import { EnterGameType } from "../../Types/EnterGameType";
 import { DataHelper } from "../../Utils/DataHelper";
 import { GameHelper } from "../../Utils/GameHelper";
 import { viewNode } from "./viewNode";
-import { WorldLinks } from "./WorldLinks";
+import { heartTimeText } from "./heartTime";
 
 /**
  * The heart-shortage box's script: the heart count and countdown, and one heart for a rewarded
@@ -57,7 +57,7 @@ export class HeartLackControl extends Script {
       return;
     }
     this.lblHeartCount.text = String(count);
-    this.lblTime.text = DataHelper.formatSecond(WorldLinks.heartRestTime() / 1000);
+    this.lblTime.text = heartTimeText();
   }
 
   onBtnAddTime(): void {

@@ -12,7 +12,7 @@ import { TolvaSDKHelper } from "../../Tolva/TolvaSDKHelper";
 import { DataHelper } from "../../Utils/DataHelper";
 import { flyCoins, showCoins } from "./coins";
 import { viewNode, viewScript } from "./viewNode";
-import { WorldLinks } from "./WorldLinks";
+import { heartTimeText } from "./heartTime";
 
 /** How far right the time label moves when the plus icon is hidden. */
 const TimeShiftX = 20;
@@ -84,7 +84,7 @@ export class HeartTopControl extends Script {
       this.lblTime.text = "Max";
     } else {
       canAdd = TolvaSDKHelper.isAdsVideoLoaded();
-      this.lblTime.text = DataHelper.formatSecond(WorldLinks.heartRestTime() / 1000);
+      this.lblTime.text = heartTimeText();
     }
     this.sprAdd.visible = canAdd;
     this.btnAdd.visible = canAdd;

@@ -2,7 +2,7 @@ import { installBrowserEngine } from "../../../platform/engine/browser";
 import { Box } from "../../../platform/engine/scene/Box";
 import { PixiRenderer } from "../../../platform/render/PixiRenderer";
 import { installTestHook } from "../../../platform/render/TestHook";
-import { ComponentPools, ComponentType } from "../../../tolva/entitas";
+import { ComponentPools, ComponentType, World } from "../../../tolva/entitas";
 import { Props, SaveData, WindowManager, mulberry32, setRandomSource } from "../../../tolva/tolva";
 import { registerComponents } from "../../../src/Components/ComponentRegister";
 import { BannerType } from "../../../src/Constants/UIConstants";
@@ -17,7 +17,11 @@ import { EngineWindowManager } from "../../../src/Tolva/Engine/UI/EngineWindowMa
 import { registerWidgetScripts } from "../../../src/UIComponents";
 import { DataHelper } from "../../../src/Utils/DataHelper";
 import { GameHelper } from "../../../src/Utils/GameHelper";
+import { UnlockHelper, type UnlockConfig } from "../../../src/Utils/UnlockHelper";
+import { WorldHelper } from "../../../src/Utils/WorldHelper";
 import { registerWindows } from "../../../src/Views/WindowCatalogue";
+import { installWorldLinks } from "../../../src/World/installWorldLinks";
+import type { RealWorld } from "../../../src/World/RealWorld";
 
 const tables = [
   ...PropsTypeToConfig.map((c) => c.file),
@@ -28,6 +32,7 @@ const tables = [
   "preload/configs/user_level.json",
   "preload/configs/levels.json",
   "preload/configs/worldmap.json",
+  "preload/configs/unlock.json",
 ];
 
 function loadSets(manifest: ResourceConfig, sets: string[]): Promise<void> {
@@ -36,7 +41,7 @@ function loadSets(manifest: ResourceConfig, sets: string[]): Promise<void> {
   return new Promise((done) => loader.setCallbacks(null, () => done()).start(false));
 }
 
-/** The management half as a returning player sees it (banner and region map), on the real browser engine and renderer, stepped by the test. */
+/** The management half as a returning player sees it (running world, banner and region map), on the real browser engine and renderer, stepped by the test. */
 async function main(): Promise<void> {
   const { services, clock } = installBrowserEngine({ baseUrl: new URL("../../../", location.href).href });
   const { stage, scheduler, loader } = services;
@@ -61,6 +66,9 @@ async function main(): Promise<void> {
   registerGameScripts();
   registerWindows();
   GameBootstrap.listenWhileIdle();
+  installWorldLinks();
+  UnlockHelper.Instance.load(loader.getRes("preload/configs/unlock.json") as UnlockConfig);
+  UnlockHelper.Instance.init();
   DataHelper.setMoney(25_000);
   Props.Instance.setCount(DataConstant.HeartId, 5);
   DataHelper.showGameGuideOver();
@@ -71,6 +79,7 @@ async function main(): Promise<void> {
   gameRoot.mouseThrough = true;
   stage.addChildAt(gameRoot, 0);
   const manager = EngineWindowManager.Instance;
+  WorldHelper.start();
   manager.showBanner("BannerMain", BannerType.Trip);
   manager.showWindow("RegionWindow", 0);
 
@@ -82,6 +91,7 @@ async function main(): Promise<void> {
     banner: manager.getWindowByComponent("WindowBanner", "BannerMain")?.isVisible() ?? false,
     match: !!gameRoot.getChildByName("GameWorld"),
     hearts: Props.Instance.getCount(DataConstant.HeartId),
+    inGameTag: !!(World.getWorld("RealWorld") as RealWorld | null)?.worldEntity.hasComponent(ComponentType.indexOf("InGameTag")),
   });
   hook.openReady = (level: number) => void WindowManager.Instance.showPopWindow("LevelReady", level);
   hook.tapBeside = () => void (manager.getPopWindow() as unknown as { onEmptyAreaClick(): void } | undefined)?.onEmptyAreaClick();
