@@ -6,6 +6,7 @@ import { PreloadWindowControl } from "../Views/PreloadWindowControl";
 import { GameEntry } from "./GameEntry";
 import { registerEngineScripts } from "./Engine/registerEngineScripts";
 import { registerGameScripts } from "../Game/registerGameScripts";
+import { registerWorldScripts } from "../Views/World/registerWorldScripts";
 
 /** The stage settings of the game. */
 export const GameConfig = {
@@ -44,6 +45,7 @@ export class Main {
     registerWidgetScripts();
     registerEngineScripts();
     registerGameScripts();
+    registerWorldScripts();
     registerStartScripts();
     this.started = this.loadVersion().then(() => this.onVersionLoaded());
   }

@@ -21,6 +21,11 @@ export class ColorFilter {
     return ColorFilter.multiply(((color >> 16) & 255) / 255, ((color >> 8) & 255) / 255, (color & 255) / 255);
   }
 
+  /** A filter that adds `offset` (in 0..255) to each colour channel: -80 darkens a picture. */
+  static brightness(offset: number): ColorFilter {
+    return new ColorFilter([1, 0, 0, 0, offset, 0, 1, 0, 0, offset, 0, 0, 1, 0, offset, 0, 0, 0, 1, 0]);
+  }
+
   /** A filter that turns a picture grey. */
   static grey(): ColorFilter {
     const r = 0.3086, g = 0.6094, b = 0.082;

@@ -60,6 +60,22 @@ export class Skeleton extends Node {
     return this._url;
   }
 
+  /**
+   * The skeleton file a prefab names for this node: set, it takes the file from the loader when
+   * the file is loaded there, else it warns and the node stays without data.
+   */
+  get src(): string {
+    return this._url;
+  }
+  set src(path: string) {
+    if (!path) return;
+    if (hasEngine() && engine().loader.getRes(path) != null) this.load(path);
+    else {
+      this._url = path;
+      console.warn(`skeleton "${path}" is not loaded; the node "${this.name}" stays empty`);
+    }
+  }
+
   /** Takes the skeleton file of `path` from the loader (it must have been loaded); sends "loaded". */
   load(path: string): this {
     this._url = path;

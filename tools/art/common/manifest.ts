@@ -50,6 +50,7 @@ function entry(group: string, lists: { sound?: string[]; image?: string[]; ttf?:
 const preloadSkeletons = files("preload/skeletons", sk);
 const gameSkeletons = files("game", sk);
 const worldSkeletons = files("world/skeletons", sk);
+const fitmentSkeletons = files("icons/fitments", sk);
 
 const manifest = {
   firstload: [
@@ -84,9 +85,9 @@ const manifest = {
   world: [
     entry("temp", {
       sound: files("world/audios", mp3),
-      image: [...files("world/textures", image), ...skeletonPages(worldSkeletons)],
+      image: [...files("world/textures", image), ...skeletonPages(worldSkeletons), ...skeletonPages(fitmentSkeletons)],
       json: [...files("world/configs", json), ...files("world/dialogs", json)],
-      skeleton: worldSkeletons,
+      skeleton: [...worldSkeletons, ...fitmentSkeletons],
       prefab: files("world/views", prefab),
     }),
   ],
