@@ -32,6 +32,7 @@ import { LevelTaskWindow } from "./Game/LevelTaskWindow";
 import { PreloadWindow } from "./PreloadWindow";
 import { registerViewScripts } from "./registerViewScripts";
 import { TransitionWindowAgent } from "./TransitionWindowAgent";
+import { SaleWindow } from "./World/Sale/SaleWindow";
 
 /** The kind of a window: the framework base it derives from. */
 export type WindowKind = "window" | "pop" | "top" | "popTop";
@@ -89,7 +90,7 @@ export const WindowCatalogue: CatalogueEntry[] = [
   { name: "UserTop", kind: "top", layer: "WindowTop", agent: "window", prefab: "UserTop", set: "world" },
   pop("LevelUpWindow", "world", { bgOpacity: 0.9 }),
   pop("ReviewWindow", "world"),
-  w("SaleWindow", "world", { agent: "transition", hideType: WindowHideType.HideAll }),
+  w("SaleWindow", "world", { agent: "transition", hideType: WindowHideType.HideAll, windowClass: SaleWindow }),
   pop("MenuDetail", "world"),
   pop("MenuDevelop", "world"),
   pop("MenuDeveloping", "world"),
