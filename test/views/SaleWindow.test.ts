@@ -3,7 +3,9 @@ import { engine } from "../../platform/engine/Engine";
 import type { NodeEngine } from "../../platform/engine/node";
 import type { Clip } from "../../platform/engine/scene/Clip";
 import type { Label } from "../../platform/engine/scene/Label";
+import type { List } from "../../platform/engine/scene/List";
 import type { Node } from "../../platform/engine/scene/Node";
+import type { ListItemRender } from "../../src/Tolva/Engine/UI/List/ListItemRender";
 import { ComponentType, Matcher } from "../../tolva/entitas";
 import { setRandomSource } from "../../tolva/utils/random";
 import type { CustomerData } from "../../src/Components/RealWorld/CustomerData";
@@ -127,5 +129,94 @@ describe("sale window", () => {
     const leaflets = (b.find("leaflet_root").children as Clip[]).filter((c) => c.visible);
     expect(leaflets).toHaveLength(2);
     expect(leaflets.map((l) => l.index)).toEqual([19, 2]);
+  });
+
+  it("hurries every waiting customer on a tap: a star each at the tap point, a click each, a second further; with none waiting nothing", async () => {
+    const b = await bench();
+    b.open();
+    const area = b.find("customer_root");
+    const tap = (x: number, y: number) => b.find("customer_root/customer_click").event("click", { stageX: x, stageY: y });
+    const stars = () => area.children.filter((c) => c.name === "EffectCustomer" && c.visible);
+    const played = soundsFrom(b.eng);
+    tap(300, 700);
+    expect([stars().length, played()]).toEqual([0, []]);
+    for (let i = 0; i < 3; i++) {
+      setNow(Date.now() + 1100);
+      b.sale.addNewCustomer();
+      b.eng.clock.advanceFrames(1);
+    }
+    // three customers made to wait at once, as the view side sees it
+    for (const c of b.customers()) Object.assign(c, { state: CustomerState.Wait, isMoving: false, curStateTime: 0, stateFinishTime: 100 });
+    const waiting = () => b.customers().filter((c) => c.state === CustomerState.Wait);
+    expect(waiting()).toHaveLength(3);
+    const before = waiting().map((c) => c.curStateTime);
+    tap(300, 700);
+    expect(stars()).toHaveLength(3);
+    const local = area.globalToLocal({ x: 300, y: 700 } as never, true);
+    expect(stars().every((s) => Math.abs(s.x - local.x) < 1e-6 && Math.abs(s.y - local.y) < 1e-6)).toBe(true);
+    expect(played().filter((s) => s === "world/audios/click_customer.mp3")).toHaveLength(3);
+    expect(waiting().map((c, i) => c.curStateTime - before[i])).toEqual([1, 1, 1]);
+  });
+
+  it("comes back from the map as the same hidden window: slides in again with no second set of customer views", async () => {
+    const b = await bench();
+    const first = b.open();
+    for (let i = 0; i < 2; i++) {
+      setNow(Date.now() + 1100);
+      b.sale.addNewCustomer();
+    }
+    b.eng.clock.advanceFrames(400);
+    const views = () => b.find("customer_root").children.filter((c) => c.name === "Customer");
+    const count = b.customers().length;
+    expect(views()).toHaveLength(count);
+    windowManager().showWindow("RegionWindow");
+    b.eng.clock.advanceFrames(20);
+    expect(first.isVisible()).toBe(false);
+    expect(b.find("").visible).toBe(false);
+    windowManager().showWindow("SaleWindow");
+    expect(windowManager().getWindowByName("SaleWindow")).toBe(first);
+    b.eng.clock.advanceFrames(30);
+    expect(first.isVisible()).toBe(true);
+    const root = b.find("");
+    expect([root.visible, root.x, root.alpha]).toEqual([true, 375, 1]);
+    expect(views()).toHaveLength(count);
+  });
+
+  it("shows each dish at the price its stock allows: full, reduced, and sold out with the stamp and a dark icon", async () => {
+    const b = await bench();
+    const menus = DataHelper.getData<MenuData>(DataId.MenuData)!;
+    const stock = DataHelper.getData<SaleData>(DataId.SaleData)!;
+    const [dish] = (() => {
+      const list: never[] = [];
+      menus.toArrayMenu(list);
+      return list as { _config: { id: number } }[];
+    })();
+    const id = dish._config.id;
+    const goods = menus.getMenuGoods(id);
+    const full = (menus.getMenu(id) as unknown as { price: number }).price;
+    b.open();
+    const cell = () => ((b.find("node_panels/node_menu/list_goods") as List).cells[0] as ListItemRender).item!.getComponent(MenuItem)!;
+    const row = () => {
+      const c = cell();
+      return [c.lblPrice.text, c.nodeDown.visible ? c.lblDown.text : "", c.nodeSellOut.visible, c.sprIcon.filters.length];
+    };
+    const setStock = (kinds: number) => {
+      goods.forEach((g, i) => {
+        const have = stock.getGoodsCountById(g);
+        stock.addSingleGoods(g, (i < kinds ? 5 : 0) - have);
+      });
+      engine().stage.event("event_update_all_menus");
+    };
+    const cases: [number, unknown[]][] = [
+      [3, [String(full), "", false, 0]],
+      [2, [String(Math.ceil(full * 0.7)), "-" + (full - Math.ceil(full * 0.7)), false, 0]],
+      [1, [String(Math.ceil(full * 0.4)), "-" + (full - Math.ceil(full * 0.4)), false, 0]],
+      [0, ["0", "-" + full, true, 1]],
+    ];
+    for (const [kinds, expected] of cases) {
+      setStock(kinds);
+      expect([kinds, ...row()]).toEqual([kinds, ...expected]);
+    }
+    expect((cell().nodeSellOut.getChildByName("stamp")!.getChildByName("lbl_sell_out") as Label).text).toBe("售罄");
   });
 });
