@@ -14,7 +14,9 @@ import { EngineWindowManager } from "../../src/Tolva/Engine/UI/EngineWindowManag
 import type { WindowAgent } from "../../src/Tolva/Engine/UI/WindowAgent";
 import { type CatalogueEntry, MendedWindows, registerWindows, WindowCatalogue } from "../../src/Views/WindowCatalogue";
 import { registerStartScripts } from "../../src/Tolva/Main";
-import { registerWidgetScripts } from "../../src/UIComponents";
+import { registerWidgetScripts, registerWidgetTypes } from "../../src/UIComponents";
+import { registerEngineScripts } from "../../src/Tolva/Engine/registerEngineScripts";
+import { registerWorldScripts } from "../../src/Views/World/registerWorldScripts";
 import { startGame } from "../data/fixture";
 
 const manifest: ResourceConfig = JSON.parse(readFileSync(join(resolve(__dirname, "../../assets"), "resources.json"), "utf8"));
@@ -60,6 +62,9 @@ beforeAll(async () => {
   registerWindows();
   registerStartScripts();
   registerWidgetScripts();
+  registerWidgetTypes();
+  registerEngineScripts();
+  registerWorldScripts();
 });
 
 describe("window catalogue", () => {

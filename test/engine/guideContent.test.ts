@@ -6,8 +6,16 @@ import type { Node } from "../../platform/engine/scene/Node";
 import { resolveNodePath } from "../../src/Tolva/Engine/UI/Guide/GuideNodePath";
 import { WindowCatalogue } from "../../src/Views/WindowCatalogue";
 import { registerViewScripts } from "../../src/Views/registerViewScripts";
+import { registerWidgetScripts, registerWidgetTypes } from "../../src/UIComponents";
+import { registerEngineScripts } from "../../src/Tolva/Engine/registerEngineScripts";
+import { registerWorldScripts } from "../../src/Views/World/registerWorldScripts";
 
 registerViewScripts();
+// the sale screen's prefab carries its scripts and widgets
+registerWidgetTypes();
+registerWidgetScripts();
+registerEngineScripts();
+registerWorldScripts();
 const assets = resolve(__dirname, "../../assets");
 const guide: Record<string, { cmds: { type: string; data: any }[] }> = JSON.parse(readFileSync(join(assets, "preload/configs/guide.json"), "utf8"));
 const manifest = JSON.parse(readFileSync(join(assets, "resources.json"), "utf8"));

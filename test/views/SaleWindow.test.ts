@@ -75,7 +75,7 @@ describe("sale window", () => {
   ])("labels the factory cat at %d goods %s", async (goods, text) => {
     const b = await bench(() => (DataHelper.getData<TimeData>(DataId.TimeData)!.goodsCount = goods));
     b.open();
-    expect((b.find("node_robot/lbl_time") as Label).text).toBe(text);
+    expect((b.find("btn_robot/lbl_time") as Label).text).toBe(text);
   });
 
   it("throws leaflets on every tap but lets one customer come for two taps 500 ms apart, and none to a full queue", async () => {

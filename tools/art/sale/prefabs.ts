@@ -75,6 +75,11 @@ const menuPanel = node(
 const scaleBtn = (name: string, skin: string, label: string, x: number, y: number) =>
   node("ScaleButton", name, centred(x, y, { skin, label, labelSize: 34, labelFont: "font", labelColors: "#FFFFFF", stateNum: 1 }));
 
+/** Where the tutorial points at the sale top bar's fans, coins and account button: empty boxes over them that taps pass through. */
+const mark = (name: string, x: number, w: number) => node("Box", name, centred(x, 50, { width: w, height: 60, mouseEnabled: false }));
+const guideMarks = node("Box", "node_top", { x: 0, y: 10, width: 750, height: 100, mouseEnabled: false }, [mark("lbl_fans", 190, 200), mark("lbl_money", 560, 220)]);
+const accountMark = mark("btn_account", 700, 90);
+
 /** The sale window. */
 export const saleWindow = node(
   "Box",
@@ -82,10 +87,12 @@ export const saleWindow = node(
   { width: 750, height: 1334 },
   [
     carScene,
+    guideMarks,
+    accountMark,
     node("Box", "customer_root", { x: 470, y: 836 }, [node("Button", "customer_click", { x: -470, y: -330, width: 750, height: 360, stateNum: 1 })], [
       { path: "Views/World/Sale/SaleScene/CustomerScene", props: { skelBoy: ref("node_car/boy"), skelGirl: ref("node_car/girl"), btnCustomerClick: ref("customer_root/customer_click") } },
     ]),
-    node("Box", "node_robot", centred(90, 450, { width: 150, height: 170 }), [node("Skeleton", "cat", { src: "world/skeletons/cat.sk", x: 75, y: 130, anchorX: 0.5, anchorY: 1 }), lbl("lbl_time", "小作坊", 75, 150, 28, { color: "#FFFFFF", stroke: 4, strokeColor: "#5B3A29" })]),
+    node("Box", "btn_robot", centred(90, 450, { width: 150, height: 170 }), [node("Skeleton", "cat", { src: "world/skeletons/cat.sk", x: 75, y: 130, anchorX: 0.5, anchorY: 1 }), lbl("lbl_time", "小作坊", 75, 150, 28, { color: "#FFFFFF", stroke: 4, strokeColor: "#5B3A29" })]),
     scaleBtn("btn_rolling", "preload/textures/btn_yellow.png", "转盘", 100, 210),
     scaleBtn("btn_change", "preload/textures/btn_red.png", "更衣室", 650, 210),
     scaleBtn("btn_leafflet", "preload/textures/btn_green.png", "传单", 650, 450),
@@ -101,9 +108,9 @@ export const saleWindow = node(
         menuPanel: ref("node_panels/node_menu"),
         nodeCarScene: ref("node_car"),
         nodeCustomerRoot: ref("customer_root"),
-        skelCat: ref("node_robot/cat"),
-        nodeRotot: ref("node_robot"),
-        lblRobotTime: ref("node_robot/lbl_time"),
+        skelCat: ref("btn_robot/cat"),
+        nodeRotot: ref("btn_robot"),
+        lblRobotTime: ref("btn_robot/lbl_time"),
         btnLeaflet: ref("btn_leafflet"),
         nodeLeafletRoot: ref("leaflet_root"),
         nodeLeafletTip: ref("spr_leaflet_tip"),
