@@ -1,8 +1,13 @@
 import { engine } from "../platform/engine/Engine";
 import type { TestHook } from "../platform/render/TestHook";
-import { World } from "../tolva/entitas";
+import { ComponentType, Matcher, World } from "../tolva/entitas";
+import type { CustomerData } from "./Components/RealWorld/CustomerData";
+import { ResourceLoader } from "./Tolva/Engine/ResourceLoader";
+import { ResourcePool } from "./Tolva/Engine/ResourcePool";
+import { windowManager } from "./Tolva/Engine/UI/windowManager";
 import { SaveData } from "../tolva/tolva";
 import { DataId, ExcludeUploadIds, LoadDataCount } from "./Data/DataConstants";
+import type { MenuData } from "./Data/MenuData";
 import type { StringData } from "./Data/StringData";
 import { GameUploadArchives } from "./Net/GameUploadArchives";
 import { NetLoader } from "./Net/NetLoader";
@@ -69,5 +74,34 @@ export function installGameTestHook(hook: TestHook): void {
   /** Takes a web screenshot of the whole stage at the given size; resolves when it completed. */
   hook.capture = (width: number, height: number): Promise<void> =>
     new Promise((done) => CaptureWeb.Instance.capture({ width, height }, stage, done));
+  /**
+   * Opens the sale screen as the banner's sale tab will: the game started (the opening story's end
+   * does that), selling unlocked (level 6 finished), the "world" set loaded, then the window by
+   * name; resolves once it is shown.
+   */
+  hook.openSale = (): Promise<void> =>
+    new Promise((done, fail) => {
+      if (DataHelper.getData<MenuData>(DataId.MenuData)!.unlockMenus.size === 0) DataHelper.startGame();
+      const account = DataHelper.getData<StringData>(DataId.StringData)!;
+      if (account.finishLevel < 6) account.finishLevel = 6;
+      const loader = new ResourceLoader();
+      loader.addResources(ResourcePool.getResConfig()["world"]);
+      loader.setCallbacks(null, () => {
+        if (loader.hasFailures) return fail(new Error("the world set failed to load: " + JSON.stringify(loader.failures)));
+        windowManager().showWindow("SaleWindow");
+        done();
+      });
+      loader.start(false);
+    });
+  /** The customers of the management world: their look, state and place. */
+  hook.customers = (): { people: number; state: number; x: number }[] => {
+    const world = World.getWorld("RealWorld");
+    if (!world) return [];
+    const index = ComponentType.indexOf("CustomerData");
+    return world.getGroup(Matcher.allOf(index)).getEntities().map((e) => {
+      const c = e.getComponent(index) as CustomerData;
+      return { people: c.people, state: c.state, x: c.position.x };
+    });
+  };
   hook.ready = true;
 }

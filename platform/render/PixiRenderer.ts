@@ -301,17 +301,21 @@ export class PixiRenderer {
 
   private moveSkeleton(v: NodeView, skel: Skeleton): void {
     if (!v.body) return;
+    const w = skel.width;
+    const h = skel.height;
+    // the body's picture is stretched to the skeleton's size; the motion scales on top of that
+    const tex = v.body instanceof PixiSprite ? v.body.texture : null;
+    const sx = tex && tex.width > 0 ? w / tex.width : 1;
+    const sy = tex && tex.height > 0 ? h / tex.height : 1;
     if (!skel.isPlaying) {
       v.body.position.set(0, 0);
-      v.body.scale.set(1);
+      v.body.scale.set(sx, sy);
       return;
     }
     const phase = hashOf(skel.currentAnimation) % 628;
     const t = this.options.scheduler.currentTime / 1000;
-    const w = skel.width;
-    const h = skel.height;
     const bob = Math.sin(t * 4 + phase / 100) * 0.03;
-    v.body.scale.set(1 - bob / 2, 1 + bob);
+    v.body.scale.set(sx * (1 - bob / 2), sy * (1 + bob));
     v.body.position.set((w * bob) / 4, -h * bob);
   }
 

@@ -28,7 +28,7 @@ const frames = (folder: string, count: number, digits = 1) => Array.from({ lengt
 const hotgas = node(
   "Box",
   "node_hotgas",
-  { x: 166, y: 40, zOrder: 22, mouseEnabled: false },
+  { x: 200, y: 60, zOrder: 22, mouseEnabled: false },
   [
     node("Clip", "hotgas", { frames: frames("car_scene/hot_gas/hotgas_", 4), interval: 120, x: -60, y: -140 }, [
       node("Clip", "hotgas1", { frames: frames("car_scene/hot_gas/hotgas_", 4), x: -20, y: 20, scaleX: 0.6, scaleY: 0.6 }),
@@ -50,8 +50,8 @@ const carScene = node(
   [
     truckPart("car_bg"),
     truckPart("mask"),
-    hero("boy", -110),
-    hero("girl", 120),
+    hero("boy", -170),
+    hero("girl", -10),
     truckPart("carshadow"),
     truckPart("car"),
     node("Image", "lantern", { skin: T + "car_scene/lantern.png", x: -262, y: -296, anchorX: 0.5, anchorY: 0 }, [], [{ path: "Tolva/Engine/RingSpring" }]),
@@ -73,7 +73,7 @@ const menuPanel = node(
 );
 
 const scaleBtn = (name: string, skin: string, label: string, x: number, y: number) =>
-  node("ScaleButton", name, centred(x, y, { skin, label, labelSize: 34, labelFont: "font", labelColors: "#FFFFFF", stateNum: 1 }));
+  node("ScaleButton", name, centred(x, y, { skin, label, labelSize: 40, labelFont: "font", labelColors: "#FFFFFF", stateNum: 1, width: 150, height: 76 }));
 
 /** Where the tutorial points at the sale top bar's fans, coins and account button: empty boxes over them that taps pass through. */
 const mark = (name: string, x: number, w: number) => node("Box", name, centred(x, 50, { width: w, height: 60, mouseEnabled: false }));
@@ -92,11 +92,11 @@ export const saleWindow = node(
     node("Box", "customer_root", { x: 470, y: 836 }, [node("Button", "customer_click", { x: -470, y: -330, width: 750, height: 360, stateNum: 1 })], [
       { path: "Views/World/Sale/SaleScene/CustomerScene", props: { skelBoy: ref("node_car/boy"), skelGirl: ref("node_car/girl"), btnCustomerClick: ref("customer_root/customer_click") } },
     ]),
-    node("Box", "btn_robot", centred(90, 450, { width: 150, height: 170 }), [node("Skeleton", "cat", { src: "world/skeletons/cat.sk", x: 75, y: 130, anchorX: 0.5, anchorY: 1 }), lbl("lbl_time", "小作坊", 75, 150, 28, { color: "#FFFFFF", stroke: 4, strokeColor: "#5B3A29" })]),
-    scaleBtn("btn_rolling", "preload/textures/btn_yellow.png", "转盘", 100, 210),
-    scaleBtn("btn_change", "preload/textures/btn_red.png", "更衣室", 650, 210),
-    scaleBtn("btn_leafflet", "preload/textures/btn_green.png", "传单", 650, 450),
-    img("spr_leaflet_tip", T + "ui/leaflet_tip.png", 650, 370, { visible: false }, [lbl("lbl_leaflet_tip", "顾客+1", 90, 32, 32, { color: "#FFFFFF" })]),
+    node("Box", "btn_robot", centred(85, 290, { width: 150, height: 170 }), [node("Skeleton", "cat", { src: "world/skeletons/cat.sk", x: 75, y: 130, anchorX: 0.5, anchorY: 1 }), lbl("lbl_time", "小作坊", 75, 150, 28, { color: "#FFFFFF", stroke: 4, strokeColor: "#5B3A29" })]),
+    scaleBtn("btn_rolling", "preload/textures/btn_yellow.png", "转盘", 85, 140),
+    scaleBtn("btn_change", "preload/textures/btn_blue.png", "更衣室", 665, 140),
+    scaleBtn("btn_leafflet", "preload/textures/btn_green.png", "传单", 665, 240),
+    img("spr_leaflet_tip", T + "ui/leaflet_tip.png", 540, 240, { visible: false }, [lbl("lbl_leaflet_tip", "顾客+1", 90, 32, 32, { color: "#FFFFFF" })]),
     node("Box", "node_customer_leaflet", centred(375, 300, { width: 260, height: 80 }), [lbl("lbl_peak", "客流量高峰期", 130, 22, 28), lbl("lbl_peak_time", "00:00", 130, 60, 28)]),
     node("Box", "leaflet_root", { x: 87, y: 190, mouseEnabled: false }),
     node("Box", "node_panels", {}, [menuPanel]),
