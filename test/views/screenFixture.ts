@@ -10,7 +10,9 @@ import { EngineWindowManager } from "../../src/Tolva/Engine/UI/EngineWindowManag
 import type { WindowAgent } from "../../src/Tolva/Engine/UI/WindowAgent";
 import { GameBootstrap } from "../../src/Game/GameBootstrap";
 import { matchBench, type MatchBench } from "../game/matchFixture";
-import { registerWidgetScripts } from "../../src/UIComponents";
+import { registerWidgetScripts, registerWidgetTypes } from "../../src/UIComponents";
+import { registerEngineScripts } from "../../src/Tolva/Engine/registerEngineScripts";
+import { registerWorldScripts } from "../../src/Views/World/registerWorldScripts";
 import { UnlockHelper } from "../../src/Utils/UnlockHelper";
 import { WorldHelper } from "../../src/Utils/WorldHelper";
 import { installWorldLinks } from "../../src/World/installWorldLinks";
@@ -25,6 +27,9 @@ export async function screenBench(): Promise<MatchBench> {
   EngineWindowManager.Instance.eventProcessor.clear();
   const bench = await matchBench();
   registerWidgetScripts();
+  registerWidgetTypes();
+  registerEngineScripts();
+  registerWorldScripts();
   await loadSets(bench.eng, "icons");
   ResourcePool.setTextureAlias("preload/textures/239.png", "icon_finish", "persist");
   ResourcePool.setTextureAlias("preload/textures/28.png", "icon_add", "persist");
