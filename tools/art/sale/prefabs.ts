@@ -77,8 +77,8 @@ const scaleBtn = (name: string, skin: string, label: string, x: number, y: numbe
 
 /** Where the tutorial points at the sale top bar's fans, coins and account button: empty boxes over them that taps pass through. */
 const mark = (name: string, x: number, w: number) => node("Box", name, centred(x, 50, { width: w, height: 60, mouseEnabled: false }));
-const guideMarks = node("Box", "node_top", { x: 0, y: 10, width: 750, height: 100, mouseEnabled: false }, [mark("lbl_fans", 190, 200), mark("lbl_money", 560, 220)]);
-const accountMark = mark("btn_account", 700, 90);
+const guideMarks = node("Box", "node_top", { x: 0, y: 10, width: 750, height: 100, mouseEnabled: false }, [mark("lbl_fans", 190, 200), mark("lbl_money", 600, 240)]);
+const accountMark = node("Box", "btn_account", centred(400, 62, { width: 110, height: 60, mouseEnabled: false }));
 
 /** The sale window. */
 export const saleWindow = node(
