@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { engine } from "../../platform/engine/Engine";
 import type { NodeEngine } from "../../platform/engine/node";
+import type { Clip } from "../../platform/engine/scene/Clip";
 import type { Node } from "../../platform/engine/scene/Node";
 import type { Skeleton } from "../../platform/engine/scene/Skeleton";
 import { setRandomSource } from "../../tolva/utils/random";
@@ -60,5 +61,23 @@ describe("scenery backdrop", () => {
     expect(gull.x).toBeCloseTo(0, 0);
     eng.clock.advanceMs(crossing / 2);
     expect(gull.x).toBeCloseTo(D / 2);
+  });
+
+  it("restarts the grill's three steam puffs each at its own pace, between 1 and 1.3 frames of 1000 / 60 ms", async () => {
+    const eng = await saleGame();
+    const paces = [0.1, 0.5, 0.9];
+    let i = 0;
+    setRandomSource(() => paces[i++ % 3]);
+    const sale = ResourcePool.createUI("SaleWindow")!;
+    engine().stage.addChild(sale);
+    const ani = sale.find("node_car/node_hotgas/hotgas") as Clip;
+    expect(ani.isPlaying).toBe(true);
+    eng.clock.advanceMs(1000);
+    const puffs = ["hotgas1", "hotgas2", "hotgas3"].map((name) => ani.getChildByName(name) as Clip);
+    const intervals = puffs.map((p) => p.interval / (1000 / 60));
+    expect(intervals.every((v) => v >= 1 && v <= 1.3)).toBe(true);
+    expect(new Set(intervals.map((v) => v.toFixed(4))).size).toBeGreaterThan(1);
+    expect(puffs.every((p) => p.alpha === 1)).toBe(true);
+    sale.destroy();
   });
 });
