@@ -4,6 +4,7 @@ import { DataId } from "./DataConstants";
 import { DataLinks, worldMap } from "./DataLinks";
 import { DataHelper } from "../Utils/DataHelper";
 import type { CommentData } from "./CommentData";
+import { checkSavedId, isPoint, isRegion, isRoadEvent } from "./savedIds";
 import type { Statistics } from "./Statistics";
 import type { TripData } from "./TripData";
 import type { WorldPoint } from "../World/WorldPoint";
@@ -255,7 +256,14 @@ export class MapData extends ArchiveData {
     };
   }
 
+  /** Refuses ids that the world map does not hold before anything is taken over. */
   override onDeserialize(data: Record<string, any>): void {
+    checkSavedId("region", data.ri, isRegion);
+    checkSavedId("world point", data.si, isPoint);
+    checkSavedId("target", data.ti, isPoint, true);
+    checkSavedId("next world point", data.ni, (map, id) => isPoint(map, id) || id === map.getLastWorldPointId() + 1, true);
+    checkSavedId("arrival", data.ui, isPoint, true);
+    checkSavedId("road event", data.sei, isRoadEvent, true);
     this.regionId = data.ri ?? this.regionId;
     this.startId = data.si ?? this.startId;
     this.targetId = data.ti ?? this.targetId;

@@ -1,6 +1,7 @@
 import { ArchiveData, rand, random } from "../../tolva/tolva";
 import { DataId } from "./DataConstants";
 import { DataHelper } from "../Utils/DataHelper";
+import { checkSavedId, isPoint } from "./savedIds";
 import type { TimeData } from "./TimeData";
 
 /** One world point reached: its id and the game day of arrival. */
@@ -66,13 +67,15 @@ export class TripData extends ArchiveData {
     return { f: this._rawFans, lf: this.lastFans, nf: this.needFans, gf: this.growFans, ts: this.trips.flatMap((t) => [t.id, t.day]) };
   }
 
+  /** Refuses trips to places that the world map does not hold before anything is taken over. */
   override onDeserialize(data: Record<string, any>): void {
+    const ts: number[] = data.ts ?? [];
+    for (let i = 0; i < ts.length; i += 2) checkSavedId("trip", ts[i], isPoint);
     this._rawFans = data.f ?? 0;
     this.lastFans = data.lf ?? 0;
     this.needFans = data.nf ?? 0;
     this.growFans = data.gf ?? 0;
     this.trips = [];
-    const ts: number[] = data.ts ?? [];
     for (let i = 0; i + 1 < ts.length; i += 2) this.trips.push({ id: ts[i], day: ts[i + 1] });
   }
 }

@@ -31,6 +31,10 @@ import { LevelModeWindow } from "./Game/LevelModeWindow";
 import { LevelTaskWindow } from "./Game/LevelTaskWindow";
 import { PreloadWindow } from "./PreloadWindow";
 import { registerViewScripts } from "./registerViewScripts";
+import { OfflineWindow } from "./World/Sale/OfflineWindow";
+import { RegionWindow } from "./World/Travel/RegionWindow";
+import { UserTop } from "./World/UserTop";
+import { registerWorldScripts } from "./World/registerWorldScripts";
 import { TransitionWindowAgent } from "./TransitionWindowAgent";
 import { SaleWindow } from "./World/Sale/SaleWindow";
 
@@ -85,9 +89,9 @@ export const WindowCatalogue: CatalogueEntry[] = [
   pop("LevelGuideWindow", "game", { windowClass: LevelGuideWindow }),
   pop("LevelTaskWindow", "game", { windowClass: LevelTaskWindow }),
   pop("ToolLack", "game"),
-  w("RegionWindow", "world", { agent: "transition", hideType: WindowHideType.HideAll }),
+  w("RegionWindow", "world", { agent: "transition", hideType: WindowHideType.HideAll, windowClass: RegionWindow }),
   w("Home", "world", { type: WindowType.Main, hideType: WindowHideType.HideOne }),
-  { name: "UserTop", kind: "top", layer: "WindowTop", agent: "window", prefab: "UserTop", set: "world" },
+  { name: "UserTop", kind: "top", layer: "WindowTop", agent: "window", prefab: "UserTop", set: "world", windowClass: UserTop },
   pop("LevelUpWindow", "world", { bgOpacity: 0.9 }),
   pop("ReviewWindow", "world"),
   w("SaleWindow", "world", { agent: "transition", hideType: WindowHideType.HideAll, windowClass: SaleWindow }),
@@ -97,7 +101,7 @@ export const WindowCatalogue: CatalogueEntry[] = [
   pop("MenuDevelopFinish", "world"),
   pop("RobotWindow", "world"),
   pop("AccountWindow", "world"),
-  pop("OfflineWindow", "world"),
+  pop("OfflineWindow", "world", { windowClass: OfflineWindow }),
   pop("RollingWindow", "world"),
   pop("RollingRefreshWindow", "world"),
   pop("GainGoods", "world"),
@@ -194,6 +198,7 @@ export function catalogueWindowClass(entry: CatalogueEntry): unknown {
 /** Installs and initialises the game's window manager and registers every window name with its prefabs' scripts. */
 export function registerWindows(): void {
   registerViewScripts();
+  registerWorldScripts();
   WindowManager.Instance = EngineWindowManager.Instance;
   EngineWindowManager.Instance.init(engine().stage.designWidth, engine().stage.designHeight, false);
   const reg = (windowName: string, windowClass: unknown): void => WindowManager.registerWindowClass(windowName, windowClass as never);

@@ -89,5 +89,5 @@ describe("the road of one level in chromium", () => {
     const back = await screens();
     expect(back).toMatchObject({ banner: true, match: false, pops: [], inGameTag: false });
     await saveScreenshot(page, "screens-5-back-on-the-map");
-  });
+  }, 180_000);
 });

@@ -34,6 +34,7 @@ const callerArgs: Record<string, unknown[]> = {
   MessageBox: [{ tip: "提示", ok: "好的", onlyOk: true }],
   BuyBox: [{ id: 500002, coin: 10 }],
   LevelReady: [1],
+  RegionWindow: [0],
   LevelGuideWindow: [9, { title: "如何收集海苔", id: 203, top: "{海苔}不会{下落}", bottom: "" }],
 };
 

@@ -169,7 +169,7 @@ describe("sale window", () => {
     const views = () => b.find("customer_root").children.filter((c) => c.name === "Customer");
     const count = b.customers().length;
     expect(views()).toHaveLength(count);
-    windowManager().showWindow("RegionWindow");
+    windowManager().showWindow("RegionWindow", 0);
     b.eng.clock.advanceFrames(20);
     expect(first.isVisible()).toBe(false);
     expect(b.find("").visible).toBe(false);

@@ -14,6 +14,17 @@ import { MenuItem } from "./Sale/Shop/MenuItem";
 import { MenuItemNone } from "./Sale/Shop/MenuItemNone";
 import { MenuListUI } from "./Sale/Shop/MenuListUI";
 import { MenuPanel } from "./Sale/Shop/MenuPanel";
+import { MenuSellOutItem } from "./Sale/MenuSellOutItem";
+import { OfflineWindowControl } from "./Sale/OfflineWindowControl";
+import { Location } from "./Travel/Location";
+import { RegionBigTop } from "./Travel/RegionBigTop";
+import { RegionSmallTop } from "./Travel/RegionSmallTop";
+import { RegionWindowControl } from "./Travel/RegionWindowControl";
+import { TripItem } from "./Travel/TripItem";
+import { TripView } from "./Travel/TripView";
+import { WorldPointControl } from "./Travel/WorldPointControl";
+import { WorldPointDetail } from "./Travel/WorldPointDetail";
+import { UserTopControl } from "./UserTopControl";
 
 /** Registers the scene scripts of the management screens under the script paths their prefabs name. */
 export function registerWorldScripts(registry: ClassRegistry = ClassRegistry.Instance): void {
@@ -32,4 +43,15 @@ export function registerWorldScripts(registry: ClassRegistry = ClassRegistry.Ins
   registry.registerScript("Views/World/Sale/Shop/MenuItemNone", MenuItemNone);
   registry.registerScript("Views/World/Sale/Shop/MenuListUI", MenuListUI);
   registry.registerScript("Views/World/Sale/Shop/MenuPanel", MenuPanel);
+  registry.registerScript("Views/World/Travel/RegionWindowControl", RegionWindowControl);
+  registry.registerScript("Views/World/Travel/Location", Location);
+  registry.registerScript("Views/World/Travel/TripView", TripView);
+  registry.registerScript("Views/World/Travel/TripItem", TripItem);
+  registry.registerScript("Views/World/Travel/WorldPointControl", WorldPointControl);
+  registry.registerScript("Views/World/Travel/WorldPointDetail", WorldPointDetail);
+  registry.registerScript("Views/World/Travel/RegionBigTop", RegionBigTop);
+  registry.registerScript("Views/World/Travel/RegionSmallTop", RegionSmallTop);
+  registry.registerScript("Views/World/UserTopControl", UserTopControl);
+  registry.registerScript("Views/World/Sale/OfflineWindowControl", OfflineWindowControl);
+  registry.registerScript("Views/World/Sale/MenuSellOutItem", MenuSellOutItem);
 }

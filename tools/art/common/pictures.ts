@@ -86,7 +86,7 @@ function cross(size: number): Canvas {
   return c;
 }
 
-function truck(w: number, h: number): Canvas {
+export function truck(w: number, h: number): Canvas {
   const c = new Canvas(w, h);
   c.roundRect(w * 0.04, h * 0.18, w * 0.7, h * 0.58, 18, p.orange);
   c.roundRect(w * 0.7, h * 0.36, w * 0.26, h * 0.4, 14, p.orangeDark);
@@ -127,7 +127,7 @@ function hand(size: number): Canvas {
   return c;
 }
 
-function catFace(size: number): Canvas {
+export function catFace(size: number): Canvas {
   const c = new Canvas(size, size);
   const s = size;
   c.polygon([[s * 0.18, s * 0.42], [s * 0.26, s * 0.1], [s * 0.44, s * 0.3]], p.orange);

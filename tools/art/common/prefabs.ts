@@ -94,7 +94,6 @@ export const prefabs: Record<string, PrefabNode> = {
   "world/views/Home.prefab": screen("Home", []),
   "world/views/LevelUpWindow.prefab": popPanel("LevelUpWindow", "升级啦", [lbl("lbl_level", "", 310, 300, 60), btn("btn_ok", "preload/textures/btn_yellow.png", "好的", 310, 620)]),
   "world/views/ReviewWindow.prefab": popPanel("ReviewWindow", "喜欢我们吗", [btn("btn_ok", "preload/textures/btn_green.png", "去评价", 310, 500), close()]),
-  "world/views/UserTop.prefab": root("UserTop", [box("node_user", 200, 60, 320, 80, [spr("spr_head", 40, 40, 70, 70), lbl("lbl_level", "", 160, 40, 28)])]),
   "world/views/car/CarWindow.prefab": screen("CarWindow", [
     box("node_carscene", C, 420, 750, 700, [box("car_root", C, 350, 750, 700, [box("car_editor", C, 350, 750, 700, [box("car_scene", C, 350, 700, 500, [spr("car_bg", 350, 250, 600, 400), spr("carshadow", 350, 420, 500, 60), spr("car", 350, 250, 520, 340), spr("lantern", 560, 120, 60, 90)])])])]),
     box("node_tab", C, 1050, 750, 560, [
@@ -111,11 +110,9 @@ export const prefabs: Record<string, PrefabNode> = {
   "world/views/sale/MenuDevelopFinish.prefab": popPanel("MenuDevelopFinish", "研制完成！", [lbl("lbl_name", "", 310, 100, 34), lbl("lbl_price", "", 310, 400, 30), btn("btn_ok", "preload/textures/btn_yellow.png", "好的", 310, 620)]),
   "world/views/sale/RobotWindow.prefab": popPanel("RobotWindow", "食材工厂", [box("node_goods", 310, 250, 520, 200), lbl("lbl_tip", "", 310, 380, 26), btn("btn_speedUp", "preload/textures/btn_blue.png", "加速", 130, 520), btn("btn_double", "preload/textures/btn_yellow.png", "三倍收取", 310, 640), btn("btn_gain", "preload/textures/btn_green.png", "收取", 490, 520), close()]),
   "world/views/sale/AccountWindow.prefab": popPanel("AccountWindow", "小账本", [node("Panel", "list_panel", { x: 310, y: 380, width: 540, height: 560, anchorX: 0.5, anchorY: 0.5 }), close()]),
-  "world/views/sale/OfflineWindow.prefab": popPanel("OfflineWindow", "离线收益", [lbl("lbl_money", "0", 310, 260, 36), lbl("lbl_fans", "0", 310, 380, 36), btn("btn_gain", "preload/textures/btn_green.png", "收下", 310, 620)]),
   "world/views/sale/RollingWindow.prefab": popPanel("RollingWindow", "幸运转盘", [box("node_roll", 310, 330, 440, 440), btn("btn_start", "preload/textures/btn_green.png", "免费转盘", 310, 640), close()]),
   "world/views/sale/RollingRefreshWindow.prefab": popPanel("RollingRefreshWindow", "需要重置转盘嘛", [btn("btn_refresh", "preload/textures/btn_green.png", "重置", 310, 500), lbl("lbl_coin", "", 310, 380, 30), close()]),
   "world/views/sale/BuyGoods.prefab": popPanel("BuyGoods", "补货", [spr("spr_icon", 310, 240, 200, 200), box("slide", 310, 440, 520, 80, [btn("btn_sub", "preload/textures/28.png", "", 30, 40), btn("btn_add", "preload/textures/28.png", "", 490, 40)]), btn("btn_buy", "preload/textures/btn_green.png", "购买", 310, 620), close()]),
-  "world/views/travel/RegionWindow.prefab": screen("RegionWindow", [node("Panel", "panel_map", { x: C, y: 500, width: 750, height: 1000, anchorX: 0.5, anchorY: 0.5 }), btn("btn_go", "preload/textures/btn_green.png", "出发", C, 1150)]),
   "world/views/travel/DestinationWindow.prefab": screen("DestinationWindow", [lbl("lbl_name", "", C, 200, 44), close(680, 80)]),
   "world/views/travel/PolariodWindow.prefab": screen("PolariodWindow", [spr("spr_photo", C, M, 600, 800), close(680, 80)]),
   "world/views/travel/TripDiary.prefab": screen("TripDiary", [lbl("lbl_day", "", C, 180, 36), list("list_comment", C, 800, 680, 800), close(680, 80)]),

@@ -1,0 +1,26 @@
+import { engine } from "../../../platform/engine/Engine";
+import { Script } from "../../../platform/engine/prefab/Script";
+import type { Label } from "../../../platform/engine/scene/Label";
+import type { Node } from "../../../platform/engine/scene/Node";
+import { UIHelper } from "../../Utils/UIHelper";
+
+/** The script of the trip diary's top bar: the head picture at 75 x 75 and the fans, kept up to date. */
+export class UserTopControl extends Script {
+  sprHead!: Node;
+  lblFans!: Label;
+  lblName!: Label;
+
+  override onAwake(): void {
+    UIHelper.setHead(this.sprHead, 1, 0, (head) => head.size(75, 75));
+    this.updateFans();
+    engine().stage.on("event_update_fans", this, this.updateFans);
+  }
+
+  updateFans(): void {
+    this.lblFans.text = UIHelper.getFans();
+  }
+
+  override onDestroy(): void {
+    engine().stage.off("event_update_fans", this, this.updateFans);
+  }
+}
