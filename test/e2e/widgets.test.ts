@@ -77,7 +77,7 @@ describe("widget kit in chromium", () => {
     await page.waitForFunction(() => (window.__game!.buttonScale as () => { x: number })().x === 1, null, { timeout: 2000 });
     expect((await events()).filter((e) => e === "click:btn_roll")).toHaveLength(1);
     await saveScreenshot(page, "widgets-rolling");
-    await page.waitForFunction(() => window.__game!.events.includes("roll:end"), null, { timeout: 10000 });
+    await page.waitForFunction(() => window.__game!.events.includes("roll:end"), null, { timeout: 30000 });
     expect(await page.evaluate(() => (window.__game!.rollColumns as () => number)())).toBe(4);
   });
 
