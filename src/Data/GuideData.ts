@@ -12,6 +12,8 @@ export default class GuideData extends ArchiveData {
   steps: Record<string, boolean> = {};
   /** {step id: unlocked}. */
   unlockSteps: Record<string, boolean> = {};
+  /** {step id: true} for every step whose coin grant has been paid. */
+  grants: Record<string, boolean> = {};
 
   isFirstStartGame(): boolean {
     return this.gameIntro;
@@ -37,8 +39,16 @@ export default class GuideData extends ArchiveData {
     return this.unlockSteps[step];
   }
 
+  setGuideGrant(step: number): void {
+    this.grants[step] = true;
+  }
+
+  isGuideGrant(step: number): boolean {
+    return this.grants[step] === true;
+  }
+
   override onSerialize(): Record<string, unknown> {
-    return { gl: this.guideLevel, gi: this.gameIntro, gg: this.gameGuide, ss: this.steps, us: this.unlockSteps };
+    return { gl: this.guideLevel, gi: this.gameIntro, gg: this.gameGuide, ss: this.steps, us: this.unlockSteps, gr: this.grants };
   }
 
   override onDeserialize(data: Record<string, any>): void {
@@ -47,5 +57,6 @@ export default class GuideData extends ArchiveData {
     this.gameGuide = data.gg ?? false;
     this.steps = data.ss ?? {};
     this.unlockSteps = data.us ?? {};
+    this.grants = data.gr ?? {};
   }
 }

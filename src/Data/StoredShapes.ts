@@ -95,7 +95,7 @@ const layouts: Partial<Record<number, Record<number, Record<string, Check>>>> = 
     },
   },
   [DataId.RollingData]: { 1: { rds: list((v) => Array.isArray(v) && v.length === 3 && v.every(count)), fs: num(0, 1), rc: count } },
-  [DataId.GuideData]: { 1: { gl: table(bool), gi: bool, gg: bool, ss: table(bool), us: table(bool) } },
+  [DataId.GuideData]: { 1: { gl: table(bool), gi: bool, gg: bool, ss: table(bool), us: table(bool), gr: table(bool) } },
   [DataId.ReviewData]: { 1: { isReview: bool } },
 };
 

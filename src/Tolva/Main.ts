@@ -7,6 +7,7 @@ import { GameEntry } from "./GameEntry";
 import { registerEngineScripts } from "./Engine/registerEngineScripts";
 import { registerGameScripts } from "../Game/registerGameScripts";
 import { registerWorldScripts } from "../Views/World/registerWorldScripts";
+import { registerGuideScripts } from "../Guide/registerGuideScripts";
 
 /** The stage settings of the game. */
 export const GameConfig = {
@@ -46,6 +47,7 @@ export class Main {
     registerEngineScripts();
     registerGameScripts();
     registerWorldScripts();
+    registerGuideScripts();
     registerStartScripts();
     this.started = this.loadVersion().then(() => this.onVersionLoaded());
   }

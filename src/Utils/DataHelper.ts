@@ -341,6 +341,16 @@ export class DataHelper {
     return this.guide().isGuideStep(step);
   }
 
+  /** Records that the step's coin grant has been paid. */
+  static setGuideGrant(step: number): void {
+    this.guide().setGuideGrant(step);
+    this.saveById(DataId.GuideData);
+  }
+
+  static isGuideGrant(step: number): boolean {
+    return this.guide().isGuideGrant(step);
+  }
+
   static setUnlockStep(step: number, isUnlock = true): void {
     this.guide().setUnlockStep(step, isUnlock);
     this.saveById(DataId.GuideData);

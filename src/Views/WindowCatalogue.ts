@@ -29,6 +29,7 @@ import { GameGuide } from "./Game/GameGuide";
 import { LevelGuideWindow } from "./Game/LevelGuideWindow";
 import { LevelModeWindow } from "./Game/LevelModeWindow";
 import { LevelTaskWindow } from "./Game/LevelTaskWindow";
+import { GuideWindow } from "../Guide/GuideWindow";
 import { PreloadWindow } from "./PreloadWindow";
 import { registerViewScripts } from "./registerViewScripts";
 import { OfflineWindow } from "./World/Sale/OfflineWindow";
@@ -121,7 +122,7 @@ export const WindowCatalogue: CatalogueEntry[] = [
   w("StartDestinationWindow", "preload/start_game"),
   w("CarWindow", "world"),
   w("ChangeSkinWindow", "world"),
-  w("GuideWindow", "preload", { layer: "GuideWindow", agent: "screen" }),
+  w("GuideWindow", "preload", { layer: "GuideWindow", agent: "screen", windowClass: GuideWindow }),
   w("GuideGamePlay", "game", { layer: "GuideGame", agent: "screen" }),
   w("GuideGameTip", "game", { layer: "GuideGame", agent: "screen" }),
 ];

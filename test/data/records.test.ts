@@ -44,7 +44,7 @@ describe("default stored form of every record", () => {
     [DataId.StringData, { m: 2000, hc: 5, ht: startSeconds, ts: [1, 0, 2, 0, 3, 0, 4, 0, 5, 0, 6, 0], ul: 0, fl: -1, gpt: 0 }],
     [DataId.SettingData, { autoFall: false, musicEnable: true, audioEnable: true, musicIndex: 0, stickValue: 60, tipStep: false, tipStickGoodsCount: false, openid: start }],
     [DataId.RollingData, { rds: [], fs: 0, rc: 0 }],
-    [DataId.GuideData, { gl: {}, gi: true, gg: true, ss: {}, us: {} }],
+    [DataId.GuideData, { gl: {}, gi: true, gg: true, ss: {}, us: {}, gr: {} }],
     [DataId.ReviewData, { isReview: false }],
   ])("record %i", async (id, fields) => {
     await startGame();

@@ -41,7 +41,7 @@ function tree(paths: string[]): Box {
 const layouts: Record<string, string[]> = {
   SaleWindow: ["btn_rolling", "btn_change", "node_top/lbl_money"],
   RollingWindow: ["node_roll", "btn_start"],
-  CarWindow: ["node_carscene/car_root/car_editor/car_scene/car", "btn_close"],
+  CarWindow: ["node_carscene/car_root/car_editor/fitment_box", "btn_close"],
 };
 
 function windowClass(name: string) {

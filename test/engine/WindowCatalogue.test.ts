@@ -18,6 +18,7 @@ import { registerWidgetScripts, registerWidgetTypes } from "../../src/UIComponen
 import { registerEngineScripts } from "../../src/Tolva/Engine/registerEngineScripts";
 import { registerWorldScripts } from "../../src/Views/World/registerWorldScripts";
 import { startGame } from "../data/fixture";
+import { registerGuideScripts } from "../../src/Guide/registerGuideScripts";
 
 const manifest: ResourceConfig = JSON.parse(readFileSync(join(resolve(__dirname, "../../assets"), "resources.json"), "utf8"));
 let eng: NodeEngine;
@@ -66,6 +67,7 @@ beforeAll(async () => {
   registerWidgetTypes();
   registerEngineScripts();
   registerWorldScripts();
+  registerGuideScripts();
 });
 
 describe("window catalogue", () => {

@@ -73,7 +73,7 @@ export const prefabs: Record<string, PrefabNode> = {
     node("Slider", "slider_stick", { x: 310, y: 510, width: 440, height: 40, anchorX: 0.5, anchorY: 0.5 }),
     close(),
   ]),
-  "preload/prefabs/GuideWindow.prefab": root("GuideWindow", [spr("spr_mask", C, M, 750, 1334), box("node_tip", C, M, 460, 160, [img("bg", "preload/textures/tip_bg.png", 230, 80), lbl("lbl_tip", "", 230, 80, 28, { width: 400, wordWrap: true })]), img("img_hand", "preload/textures/guide/hand2.png", C, M)]),
+  // the guide window's prefab is written by tools/art/guide/prefab.ts
   "preload/prefabs/RealWorld.prefab": node("Box", "RealWorld", { width: 0, height: 0 }),
   "preload/prefabs/GuideWaitEventWindow.prefab": root("GuideWaitEventWindow", []),
   "preload/start_game/GameIntroduction.prefab": screen("GameIntroduction", [img("img_story", "preload/start_game/101.png", C, M), spr("skel_begin", C, M, 750, 1334), btn("btn_skip", "preload/textures/btn_grey.png", "跳过", 640, 80)]),
@@ -95,7 +95,7 @@ export const prefabs: Record<string, PrefabNode> = {
   "world/views/LevelUpWindow.prefab": popPanel("LevelUpWindow", "升级啦", [lbl("lbl_level", "", 310, 300, 60), btn("btn_ok", "preload/textures/btn_yellow.png", "好的", 310, 620)]),
   "world/views/ReviewWindow.prefab": popPanel("ReviewWindow", "喜欢我们吗", [btn("btn_ok", "preload/textures/btn_green.png", "去评价", 310, 500), close()]),
   "world/views/car/CarWindow.prefab": screen("CarWindow", [
-    box("node_carscene", C, 420, 750, 700, [box("car_root", C, 350, 750, 700, [box("car_editor", C, 350, 750, 700, [box("car_scene", C, 350, 700, 500, [spr("car_bg", 350, 250, 600, 400), spr("carshadow", 350, 420, 500, 60), spr("car", 350, 250, 520, 340), spr("lantern", 560, 120, 60, 90)])])])]),
+    box("node_carscene", C, 420, 750, 700, [box("car_root", C, 350, 750, 700, [box("car_editor", C, 350, 750, 700, [box("fitment_box", C, 350, 200, 200), box("car_scene", C, 350, 700, 500, [spr("car_bg", 350, 250, 600, 400), spr("carshadow", 350, 420, 500, 60), spr("car", 350, 250, 520, 340), spr("lantern", 560, 120, 60, 90)])])])]),
     box("node_tab", C, 1050, 750, 560, [
       box("node_toggle", C, 40, 600, 80, [btn("toggle_unlock", "preload/textures/btn_yellow.png", "已收集", 150, 40), btn("toggle_lock", "preload/textures/btn_grey.png", "未收集", 450, 40)]),
       box("node_panels", C, 320, 750, 480, [box("node_unlock", C, 240, 750, 480, [list("list", C, 240, 700, 440)]), box("node_lock", C, 240, 750, 480, [list("list", C, 240, 700, 440)])]),

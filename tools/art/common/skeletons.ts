@@ -8,7 +8,7 @@ export interface SkeletonSpec {
 
 /** The skeletons of the common sets; each has its page ".png" beside it (drawn in pictures.ts). */
 export const skeletons: SkeletonSpec[] = [
-  { path: "preload/skeletons/HandClick.sk", animations: [{ name: "click", duration: 800 }], width: 120, height: 120 },
+  { path: "preload/skeletons/HandClick.sk", animations: [{ name: "click", duration: 800 }, { name: "idle", duration: 800 }], width: 120, height: 120 },
   { path: "preload/skeletons/cat.sk", animations: [{ name: "idle", duration: 1500 }, { name: "idle2", duration: 1500 }, { name: "happy", duration: 1000 }], width: 160, height: 160 },
   { path: "preload/skeletons/transition.sk", animations: [{ name: "close", duration: 600 }, { name: "open", duration: 600 }], width: 750, height: 1334 },
   { path: "preload/start_game/begin.sk", animations: [{ name: "animation", duration: 3000 }], width: 750, height: 1334 },
