@@ -49,9 +49,15 @@ export class FitmentData extends ArchiveData {
   equip(type: number, id: number, position: Point): Equip {
     const equip: Equip = { type, id, index: this.equipIndex++, position: { x: position.x, y: position.y } };
     this.equipments.push(equip);
-    Props.Instance.addCount(type * 100 + id, -1);
+    this.takeFromStock(type, id);
     this.isEquipChange = true;
     return equip;
+  }
+
+  /** One copy leaves the stock; a fitment placed without a copy in stock (the tutorial's gift) stays at 0 and becomes known. */
+  private takeFromStock(type: number, id: number): void {
+    if (Props.Instance.getCount(type * 100 + id) > 0) Props.Instance.addCount(type * 100 + id, -1);
+    else this.addSingleFitment(type, id, 0);
   }
 
   equipGrid(type: number, id: number, index: number, position: Point): Equip {
@@ -65,7 +71,7 @@ export class FitmentData extends ArchiveData {
     this.isEquipChange = true;
     if (!this.equipments.includes(oldEquip)) return undefined;
     Props.Instance.addCount(oldEquip.type * 100 + oldEquip.id, 1);
-    Props.Instance.addCount(oldEquip.type * 100 + id, -1);
+    this.takeFromStock(oldEquip.type, id);
     oldEquip.id = id;
     oldEquip.index = this.equipIndex++;
     return oldEquip;

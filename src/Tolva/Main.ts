@@ -8,6 +8,7 @@ import { registerEngineScripts } from "./Engine/registerEngineScripts";
 import { registerGameScripts } from "../Game/registerGameScripts";
 import { registerWorldScripts } from "../Views/World/registerWorldScripts";
 import { registerGuideScripts } from "../Guide/registerGuideScripts";
+import { registerTruckScripts } from "../Views/World/registerTruckScripts";
 
 /** The stage settings of the game. */
 export const GameConfig = {
@@ -48,6 +49,7 @@ export class Main {
     registerGameScripts();
     registerWorldScripts();
     registerGuideScripts();
+    registerTruckScripts();
     registerStartScripts();
     this.started = this.loadVersion().then(() => this.onVersionLoaded());
   }

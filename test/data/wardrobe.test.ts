@@ -89,6 +89,17 @@ describe("fitment record", () => {
     expect(fitment().replaceEquip({ type: 3, id: 4, index: 1 }, 16)).toBeUndefined();
   });
 
+  it("placing or replacing with a fitment out of stock, as the fitment tutorial does, leaves its stock at 0", async () => {
+    await startGame();
+    const placed = fitment().equip(1, 1, { x: 3, y: 4 });
+    expect([Props.Instance.getCount(101), fitment().fitments["1"]["1"]]).toEqual([0, 0]);
+    fitment().replaceEquip(placed, 2);
+    expect([Props.Instance.getCount(101), Props.Instance.getCount(102)]).toEqual([1, 0]);
+    const shelf = fitment().equipments.find((e) => e.type === 3)!;
+    fitment().replaceEquipGrid(shelf, 16, 0, { x: 0, y: 0 });
+    expect(Props.Instance.getCount(316)).toBe(0);
+  });
+
   it("keeps the real stock: two grants make two copies, and they reload as two", async () => {
     const storage = new MemoryStorage();
     await startGame(storage);
