@@ -19,12 +19,10 @@ import { SaveData } from "../../tolva/tolva/SaveData";
 import { ResourcePool } from "../Tolva/Engine/ResourcePool";
 import { DataHelper } from "./DataHelper";
 import { GoodsType } from "../Types/GoodsType";
+import { FitmentAssetType, getFitmentAssetType } from "../Constants/FitmentAssetType";
 import { AudioEngine } from "../Tolva/Engine/AudioEngine";
 import { TextureDelegate } from "../Tolva/Engine/TextureDelegate";
 import { UIHelperBase } from "../Tolva/Engine/UIHelperBase";
-
-/** The one fitment type drawn as a looping skeleton; every other type is a picture. */
-const SKELETON_FITMENT_TYPE = 9;
 
 /** A sprite-like node that a picture is put on. */
 type PictureTarget = Sprite | Node;
@@ -241,7 +239,7 @@ export class UIHelper extends UIHelperBase {
    * once), else a sprite of its icon (the callback comes when the picture is in place).
    */
   static getFitmentNode(type: number, id: number, callback?: ((node: Node, same: Node) => void) | null): Node {
-    if (type === SKELETON_FITMENT_TYPE) {
+    if (getFitmentAssetType(type) === FitmentAssetType.Skeleton) {
       const skeleton = new Skeleton();
       UIHelper.setFitmentSkeleton(skeleton, type, id, () => callback?.(skeleton, skeleton));
       return skeleton;
