@@ -14,6 +14,10 @@ import { NetLoader } from "./Net/NetLoader";
 import { DataHelper } from "./Utils/DataHelper";
 import { PreloadWindowControl } from "./Views/PreloadWindowControl";
 import { CaptureWeb } from "./Tolva/Engine/UI/Capture/CaptureWeb";
+import type { Node } from "../platform/engine/scene/Node";
+import { List } from "../platform/engine/scene/List";
+import type { FitmentData } from "./Data/FitmentData";
+import type { ClothesData } from "./Data/ClothesData";
 
 /** What the browser tests read of the start-up road. */
 export interface GameSnapshot {
@@ -103,5 +107,34 @@ export function installGameTestHook(hook: TestHook): void {
       return { people: c.people, state: c.state, x: c.position.x };
     });
   };
+  /** Loads resource sets of the manifest, as the world's loading screen does; resolves once they are in. */
+  hook.loadSets = (...sets: string[]): Promise<void> =>
+    new Promise((done) => {
+      const config = ResourcePool.getResConfig();
+      const loader = new ResourceLoader();
+      for (const set of sets) loader.addResources(config[set]);
+      loader.setCallbacks(null, () => done()).start(false);
+    });
+  /** Shows a window of the main layer by name. */
+  hook.openWindow = (windowName: string): void => {
+    windowManager().showWindow(windowName);
+  };
+  /** Stands in for a reward of an item. */
+  hook.grantItem = (id: number, count = 1): void => DataHelper.addGoods(id, count);
+  /** The stage centre of the node at a path under a shown window's root: child names, or numbers for a list's cell or a child by index. */
+  hook.windowNodePos = (windowName: string, path: string): { x: number; y: number } | null => {
+    let node: Node | null = (windowManager().getWindowByName(windowName)?.getAgent() as { getRoot?(): Node } | undefined)?.getRoot?.() ?? null;
+    for (const part of path.split("/")) {
+      if (!node) return null;
+      if (!/^\d+$/.test(part)) node = node.getChildByName(part);
+      else node = node instanceof List ? node.getCell(Number(part)) : node.getChildAt(Number(part));
+    }
+    if (!node) return null;
+    const b = node.getBounds();
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  };
+  /** The ids of the fitments on the truck, and the worn clothes of a hero. */
+  hook.placedFitments = (): number[] => (DataHelper.getData<FitmentData>(DataId.Fitment)?.equipments ?? []).map((e) => e.type * 100 + e.id);
+  hook.wornClothes = (genderId: number): Record<string, number> => DataHelper.getData<ClothesData>(DataId.ClothesData)?.getSkinsBody(genderId) ?? {};
   hook.ready = true;
 }

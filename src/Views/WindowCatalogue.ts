@@ -30,6 +30,9 @@ import { LevelGuideWindow } from "./Game/LevelGuideWindow";
 import { LevelModeWindow } from "./Game/LevelModeWindow";
 import { LevelTaskWindow } from "./Game/LevelTaskWindow";
 import { GuideWindow } from "../Guide/GuideWindow";
+import { CarWindow } from "./World/Car/CarWindow";
+import { ChangeSkinWindow } from "./World/ChangeSkin/ChangeSkinWindow";
+import { ClothesWindow } from "./World/Clothes/ClothesWindow";
 import { PreloadWindow } from "./PreloadWindow";
 import { registerViewScripts } from "./registerViewScripts";
 import { OfflineWindow } from "./World/Sale/OfflineWindow";
@@ -117,11 +120,11 @@ export const WindowCatalogue: CatalogueEntry[] = [
   w("TripDiary", "world", { hideType: WindowHideType.HideOne }),
   pop("LevelReady", "preload", { windowClass: LevelReady }),
   pop("DialogWindow", "world"),
-  w("ClothesWindow", "world"),
+  w("ClothesWindow", "world", { windowClass: ClothesWindow }),
   w("GameIntroduction", "preload/start_game", main),
   w("StartDestinationWindow", "preload/start_game"),
-  w("CarWindow", "world"),
-  w("ChangeSkinWindow", "world"),
+  w("CarWindow", "world", { windowClass: CarWindow }),
+  w("ChangeSkinWindow", "world", { windowClass: ChangeSkinWindow }),
   w("GuideWindow", "preload", { layer: "GuideWindow", agent: "screen", windowClass: GuideWindow }),
   w("GuideGamePlay", "game", { layer: "GuideGame", agent: "screen" }),
   w("GuideGameTip", "game", { layer: "GuideGame", agent: "screen" }),

@@ -19,6 +19,7 @@ import { registerEngineScripts } from "../../src/Tolva/Engine/registerEngineScri
 import { registerWorldScripts } from "../../src/Views/World/registerWorldScripts";
 import { startGame } from "../data/fixture";
 import { registerGuideScripts } from "../../src/Guide/registerGuideScripts";
+import { registerTruckScripts } from "../../src/Views/World/registerTruckScripts";
 
 const manifest: ResourceConfig = JSON.parse(readFileSync(join(resolve(__dirname, "../../assets"), "resources.json"), "utf8"));
 let eng: NodeEngine;
@@ -68,6 +69,7 @@ beforeAll(async () => {
   registerEngineScripts();
   registerWorldScripts();
   registerGuideScripts();
+  registerTruckScripts();
 });
 
 describe("window catalogue", () => {

@@ -8,6 +8,8 @@ import { WindowCatalogue } from "../../src/Views/WindowCatalogue";
 import { registerViewScripts } from "../../src/Views/registerViewScripts";
 import { registerWidgetScripts, registerWidgetTypes } from "../../src/UIComponents";
 import { registerEngineScripts } from "../../src/Tolva/Engine/registerEngineScripts";
+import { registerGuideScripts } from "../../src/Guide/registerGuideScripts";
+import { registerTruckScripts } from "../../src/Views/World/registerTruckScripts";
 import { registerWorldScripts } from "../../src/Views/World/registerWorldScripts";
 
 registerViewScripts();
@@ -16,6 +18,9 @@ registerWidgetTypes();
 registerWidgetScripts();
 registerEngineScripts();
 registerWorldScripts();
+// so do the guide window, the dressing room, the car window and the wardrobe
+registerTruckScripts();
+registerGuideScripts();
 const assets = resolve(__dirname, "../../assets");
 const guide: Record<string, { cmds: { type: string; data: any }[] }> = JSON.parse(readFileSync(join(assets, "preload/configs/guide.json"), "utf8"));
 const manifest = JSON.parse(readFileSync(join(assets, "resources.json"), "utf8"));
@@ -32,14 +37,14 @@ function windowRoot(windowName: string): Node {
   return Prefab.create(JSON.parse(readFileSync(join(assets, path), "utf8")) as NodeData);
 }
 
-/** Every node path of the file with the window it is resolved under; list cells come from the screens and are left out. */
+/** Every node path of the file with the window it is resolved under; list cells and the wardrobe's part buttons come from the screens and are left out. */
 const paths: [string, string, string][] = [];
 for (const [id, step] of Object.entries(guide)) {
   let window = "";
   for (const cmd of step.cmds) {
     if (cmd.type === "condition") window = cmd.data.windowName;
     const names = cmd.type === "tip" ? [cmd.data.nodeNames] : cmd.type === "move" ? [cmd.data.begin.nodeNames, cmd.data.end.nodeNames] : [];
-    for (const name of names) if (name && !name.includes("$")) paths.push([id, window, name]);
+    for (const name of names) if (name && !name.includes("$") && !name.includes("@")) paths.push([id, window, name]);
   }
 }
 

@@ -7,6 +7,7 @@ import { GuideMove } from "../../src/Guide/GuideMove";
 import { GuideTip } from "../../src/Guide/GuideTip";
 import type { GuideConfig } from "../../src/Tolva/Engine/UI/Guide/GuideManager";
 import { DataHelper } from "../../src/Utils/DataHelper";
+import type { MapData } from "../../src/Data/MapData";
 import { centreOf, darkAt, eng, frames, guide, guideRoot, loadGuideWorld, manager, rootOf, shippedGuide, startGuide, tapAt } from "./guideFixture";
 
 const cond = (windowName: string) => ({ type: "condition", data: { windowName, type: "WindowCondition" } });
@@ -30,25 +31,25 @@ beforeAll(loadGuideWorld);
 describe("guide window", () => {
   it("passes windows shown later to the engine, so a waiting condition passes and the step runs to its end", () => {
     startGuide(shippedGuide, [20007]);
-    manager.showWindow("ChangeSkinWindow");
+    DataHelper.getData<MapData>(DataId.MapData)!.startId = 2;
     const money: unknown[] = [];
     eng.services.stage.on("event_guide_add_money", money, (v: unknown) => money.push(v));
-    guide.showStep(20007);
+    manager.showWindow("ChangeSkinWindow");
     frames(1);
-    const hub = rootOf("ChangeSkinWindow");
-    hub.getChildByName("btn_clothes")!.on("click", null, () => manager.showWindow("ClothesWindow"));
-    expect(money).toEqual([{ coin: 3000, pos: { x: 375, y: 450 } }]);
-    tapAt(centreOf(hub.getChildByName("btn_clothes")!));
+    expect([guide.currentStep, running()]).toEqual([20007, 2]);
+    tapAt(centreOf(rootOf("ChangeSkinWindow").getChildByName("btn_clothes")!));
+    expect(manager.getCurrentTopWindow()?.name).toBe("ClothesWindow");
     expect(running()).toBe(4);
     frames(1);
-    const wardrobe = rootOf("ClothesWindow");
-    expect(tipScript().node).toBe(wardrobe.getChildByName("node_parts"));
-    tapAt(centreOf(wardrobe.getChildByName("node_parts")!));
+    const girlTop = rootOf("ClothesWindow").findDeep("girlSelect")!.getChildAt(1)!;
+    expect(tipScript().node).toBe(girlTop);
+    tapAt(centreOf(girlTop.getChildByName("btn_click")!));
     frames(1);
-    tapAt(centreOf(wardrobe.getChildByName("node_list")!));
+    expect(money).toEqual([{ coin: 3000, pos: { x: 375, y: 450 } }]);
+    frames(60);
+    tapAt({ x: 375, y: 200 });
     expect(DataHelper.isGuideStep(20007)).toBe(true);
-    expect(guide.isStartGuide()).toBe(false);
-    expect(guideRoot()).toBeNull();
+    expect([guide.isStartGuide(), guideRoot()]).toEqual([false, null]);
   });
 
   it("a screen's show signal draws a waiting tip; without a guide window it does nothing", () => {
@@ -67,18 +68,18 @@ describe("guide window", () => {
 
 describe("guide tip", () => {
   it("clickCount 4 takes five taps on the target, each reaching it; taps outside the target are swallowed", () => {
-    startGuide(onHub(tip({ nodeNames: ">btn_car", click: true, extraInfo: { clickCount: 4 } }), tip({ text: "after" })), [1]);
+    startGuide(onHub(tip({ nodeNames: ">btn_change", click: true, extraInfo: { clickCount: 4 } }), tip({ text: "after" })), [1]);
     manager.showWindow("ChangeSkinWindow");
     const hub = rootOf("ChangeSkinWindow");
-    const car = clicks(hub.getChildByName("btn_car")!);
+    const car = clicks(hub.getChildByName("btn_change")!);
     const close = clicks(hub.getChildByName("btn_close")!);
     guide.showStep(1);
     frames(1);
     tapAt(centreOf(hub.getChildByName("btn_close")!));
     expect(close.count).toBe(0);
-    for (let i = 0; i < 4; i++) tapAt(centreOf(hub.getChildByName("btn_car")!));
+    for (let i = 0; i < 4; i++) tapAt(centreOf(hub.getChildByName("btn_change")!));
     expect([car.count, running()]).toEqual([4, 2]);
-    tapAt(centreOf(hub.getChildByName("btn_car")!));
+    tapAt(centreOf(hub.getChildByName("btn_change")!));
     expect([car.count, running()]).toEqual([5, 3]);
   });
 
@@ -159,7 +160,7 @@ describe("drag hint", () => {
   const move = {
     type: "move",
     data: {
-      begin: { nodeNames: ">btn_car", size: { width: 0, height: 20 } },
+      begin: { nodeNames: ">btn_change", size: { width: 0, height: 20 } },
       end: { nodeNames: ">btn_clothes", size: { width: 60, height: 60 } },
       line: 1,
       extraInfo: { text: "拖到{这里}", tipOffectY: 80, hand: 1000 },
@@ -170,7 +171,7 @@ describe("drag hint", () => {
     startGuide(onHub(move, tip({ text: "after" })), [1]);
     manager.showWindow("ChangeSkinWindow");
     const hub = rootOf("ChangeSkinWindow");
-    const from = hub.getChildByName("btn_car")!;
+    const from = hub.getChildByName("btn_change")!;
     const to = hub.getChildByName("btn_clothes")!;
     const fromClicks = clicks(from);
     const toClicks = clicks(to);
@@ -182,7 +183,7 @@ describe("drag hint", () => {
     tapAt(f);
     tapAt(centreOf(to));
     expect([fromClicks.count, toClicks.count]).toEqual([1, 0]);
-    expect([darkAt(f), darkAt(centreOf(to)), darkAt({ x: 375, y: 100 })]).toEqual([false, false, true]);
+    expect([darkAt(f), darkAt(centreOf(to)), darkAt({ x: 740, y: 20 })]).toEqual([false, false, true]);
 
     guide.onGuideMove("down");
     tapAt(centreOf(to));

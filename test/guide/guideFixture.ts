@@ -1,24 +1,20 @@
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { installNodeEngine, type NodeEngine } from "../../platform/engine/node";
+import type { NodeEngine } from "../../platform/engine/node";
 import { Point } from "../../platform/engine/geom/Point";
 import type { Node } from "../../platform/engine/scene/Node";
 import type { Sprite } from "../../platform/engine/scene/Sprite";
 import { SaveData } from "../../tolva/tolva/SaveData";
-import { WindowManager } from "../../tolva/tolva/WindowManager";
 import { DataId } from "../../src/Data/DataConstants";
 import GuideData from "../../src/Data/GuideData";
 import { registerGuideScripts } from "../../src/Guide/registerGuideScripts";
-import { AudioEngine } from "../../src/Tolva/Engine/AudioEngine";
-import { ResourceLoader } from "../../src/Tolva/Engine/ResourceLoader";
-import { type ResourceConfig, ResourcePool } from "../../src/Tolva/Engine/ResourcePool";
+import { installEngineLinks } from "../../src/Tolva/Engine/installEngineLinks";
 import { EngineWindowManager } from "../../src/Tolva/Engine/UI/EngineWindowManager";
 import { type GuideConfig, GuideManager } from "../../src/Tolva/Engine/UI/Guide/GuideManager";
-import { registerWidgetScripts, registerWidgetTypes } from "../../src/UIComponents";
-import { registerWindows } from "../../src/Views/WindowCatalogue";
+import { registerTruckScripts } from "../../src/Views/World/registerTruckScripts";
+import { saleGame } from "../views/saleFixture";
 
 const assets = resolve(__dirname, "../../assets");
-const manifest: ResourceConfig = JSON.parse(readFileSync(join(assets, "resources.json"), "utf8"));
 /** The guide file as shipped. */
 export const shippedGuide: GuideConfig = JSON.parse(readFileSync(join(assets, "preload/configs/guide.json"), "utf8"));
 
@@ -26,27 +22,18 @@ export let eng: NodeEngine;
 export const manager = EngineWindowManager.Instance;
 export const guide = GuideManager.Instance;
 
-/** Installs the headless engine and loads the sets the world screens need; once per file. */
+/** The headless game with the world's sets, the screens' scripts and the engine's links; once per file. */
 export async function loadGuideWorld(): Promise<void> {
-  eng = installNodeEngine();
-  AudioEngine.setNative(false);
-  ResourcePool.setResConfig(manifest);
-  ResourcePool.prefabs.clear();
-  WindowManager.windowFactory.clear();
-  registerWidgetTypes();
-  registerWidgetScripts();
+  eng = await saleGame();
+  registerTruckScripts();
   registerGuideScripts();
-  registerWindows();
-  const loader = new ResourceLoader();
-  for (const set of ["preload/configs", "preload", "icons", "world"]) loader.addResources(manifest[set]);
-  await new Promise<void>((done) => loader.setCallbacks(null, () => done()).start(false));
+  installEngineLinks();
 }
 
 /** Fresh guide record and windows, and the guide engine on `config` with the given steps unlocked. */
 export function startGuide(config: GuideConfig, unlocked: number[]): void {
   manager.closeGuideWindow("GuideWindow");
   manager.closeAllWindows();
-  SaveData.resetInstance();
   SaveData.Instance.addData(DataId.GuideData, new GuideData());
   guide.isStart = false;
   guide.currentStep = 0;

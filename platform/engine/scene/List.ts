@@ -188,6 +188,12 @@ export class List extends Box {
     engine().scheduler.frameLoop(1, this, this.step);
   }
 
+  /** Ends a drag of the content and any glide after one; the content stays where it is. */
+  stopScroll(): void {
+    this.endDrag();
+    this.stopMotion();
+  }
+
   override destroy(destroyChildren = true): void {
     this.stopMotion();
     this.endDrag();

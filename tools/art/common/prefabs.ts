@@ -94,16 +94,9 @@ export const prefabs: Record<string, PrefabNode> = {
   "world/views/Home.prefab": screen("Home", []),
   "world/views/LevelUpWindow.prefab": popPanel("LevelUpWindow", "升级啦", [lbl("lbl_level", "", 310, 300, 60), btn("btn_ok", "preload/textures/btn_yellow.png", "好的", 310, 620)]),
   "world/views/ReviewWindow.prefab": popPanel("ReviewWindow", "喜欢我们吗", [btn("btn_ok", "preload/textures/btn_green.png", "去评价", 310, 500), close()]),
-  "world/views/car/CarWindow.prefab": screen("CarWindow", [
-    box("node_carscene", C, 420, 750, 700, [box("car_root", C, 350, 750, 700, [box("car_editor", C, 350, 750, 700, [box("fitment_box", C, 350, 200, 200), box("car_scene", C, 350, 700, 500, [spr("car_bg", 350, 250, 600, 400), spr("carshadow", 350, 420, 500, 60), spr("car", 350, 250, 520, 340), spr("lantern", 560, 120, 60, 90)])])])]),
-    box("node_tab", C, 1050, 750, 560, [
-      box("node_toggle", C, 40, 600, 80, [btn("toggle_unlock", "preload/textures/btn_yellow.png", "已收集", 150, 40), btn("toggle_lock", "preload/textures/btn_grey.png", "未收集", 450, 40)]),
-      box("node_panels", C, 320, 750, 480, [box("node_unlock", C, 240, 750, 480, [list("list", C, 240, 700, 440)]), box("node_lock", C, 240, 750, 480, [list("list", C, 240, 700, 440)])]),
-    ]),
-    close(680, 80),
-  ]),
-  "world/views/changeskin/ChangeSkinWindow.prefab": screen("ChangeSkinWindow", [spr("lantern", 560, 300, 60, 90), btn("btn_car", "preload/textures/btn_yellow.png", "装扮小车", 220, 1150), btn("btn_clothes", "preload/textures/btn_blue.png", "服装搭配", 530, 1150), close(680, 80)]),
-  "world/views/clothes/ClothesWindow.prefab": screen("ClothesWindow", [list("node_parts", 90, 700, 140, 800), list("node_list", 440, 900, 560, 640), btn("btn_buy", "preload/textures/btn_green.png", "购买", 260, 1260), btn("btn_save", "preload/textures/btn_yellow.png", "保存", 520, 1260), close(680, 80)]),
+  // the car window's prefab is written by tools/art/truck/carWindow.ts
+  // the dressing room's prefab is written by tools/art/truck/changeSkin.ts
+  // the wardrobe's prefabs are written by tools/art/truck/clothes.ts
   "world/views/sale/MenuDetail.prefab": popPanel("MenuDetail", "套餐详情", [lbl("lbl_name", "", 310, 100, 34), spr("img_icon", 310, 260, 200, 200), btn("btn_buy", "preload/textures/btn_green.png", "补货", 310, 620), close()]),
   "world/views/sale/MenuDevelop.prefab": popPanel("MenuDevelop", "研发", [lbl("lbl_name", "", 310, 100, 34), lbl("lbl_price", "", 310, 200, 30), btn("btn_develop", "preload/textures/btn_green.png", "研发", 310, 620), close()]),
   "world/views/sale/MenuDeveloping.prefab": popPanel("MenuDeveloping", "套餐研制中...", [spr("clock", 310, 240, 120, 120), lbl("lbl_time", "", 310, 360, 30), list("list_infos", 310, 520, 520, 200)]),

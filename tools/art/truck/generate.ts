@@ -1,15 +1,22 @@
 /**
- * Writes the generated art and the prefabs of the truck and wardrobe screens' cells into assets/:
- * the unlock tag's backgrounds and the fitment, clothes and goods cells. Run with:
+ * Writes the generated art and the prefabs of the truck and wardrobe screens into assets/:
+ * the unlock tag's backgrounds, the editor's frame, the dressing room's backdrop, the wardrobe's
+ * buttons and marks, the clothes icons, and the prefabs of the car window, the dressing room, the
+ * wardrobe and the fitment, clothes and goods cells. Run with:
  * npx tsx tools/art/truck/generate.ts (outputs are committed; then rerun tools/art/common/manifest.ts).
  */
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Canvas, type Rgba } from "../common/Canvas";
 import { palette as p } from "../common/palette";
+import { at, carWindow, node, type PrefabNode, unlockTag } from "./carWindow";
+import { clothesItem, clothesPart, clothesWindow } from "./clothes";
+import { changeSkinWindow } from "./changeSkin";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../../../assets");
+/** Every clothes item of the clothes table. */
+const clothesIds = (JSON.parse(readFileSync(join(root, "preload/configs/clothes.json"), "utf8")) as { id: number }[]).map((c) => c.id);
 
 function write(path: string, bytes: Buffer | string): void {
   const file = join(root, path);
@@ -25,29 +32,71 @@ function tag(face: Rgba, rim: Rgba): Canvas {
   return c;
 }
 
+/** The editor's frame: a white rim with orange corners, nine-slice at 20. */
+function editorFrame(): Canvas {
+  const c = new Canvas(60, 60);
+  c.fillShape((x, y) => x < 4 || y < 4 || x >= 56 || y >= 56, p.white);
+  for (const [x, y] of [[0, 0], [44, 0], [0, 44], [44, 44]]) c.roundRect(x, y, 16, 16, 6, p.orange);
+  return c;
+}
+
+/** A filled dot with a white rim. */
+function dot(size: number, colour: Rgba): Canvas {
+  const c = new Canvas(size, size);
+  c.circle(size / 2, size / 2, size / 2, p.white);
+  c.circle(size / 2, size / 2, size / 2 - 3, colour);
+  return c;
+}
+
+/** A rounded tile with a darker rim. */
+function tile(w: number, h: number, face: Rgba, rim: Rgba): Canvas {
+  const c = new Canvas(w, h);
+  c.roundRect(0, 0, w, h, 16, rim);
+  c.roundRect(4, 4, w - 8, h - 8, 12, face);
+  return c;
+}
+
+/** A pictogram of a clothes part (0 decorate, 1 top, 2 bottom, 3 suit, 4 socks, 5 shoes), `size` square. */
+function partIcon(part: number, colour: Rgba = p.white, size = 60): Canvas {
+  const c = new Canvas(size, size);
+  const k = size / 60;
+  const shapes: [number, number][][] = [
+    [[30, 6], [37, 24], [56, 24], [41, 36], [47, 54], [30, 43], [13, 54], [19, 36], [4, 24], [23, 24]],
+    [[16, 8], [44, 8], [58, 22], [48, 30], [44, 26], [44, 54], [16, 54], [16, 26], [12, 30], [2, 22]],
+    [[14, 6], [46, 6], [50, 56], [36, 56], [30, 22], [24, 56], [10, 56]],
+    [[18, 4], [42, 4], [50, 20], [44, 56], [16, 56], [10, 20]],
+    [[20, 4], [34, 4], [34, 38], [50, 44], [48, 56], [20, 52]],
+    [[6, 30], [28, 24], [36, 34], [56, 40], [56, 52], [6, 52]],
+  ];
+  c.polygon(shapes[part].map(([x, y]) => [x * k, y * k]), colour);
+  return c;
+}
+
+/** The icon of a clothes item: its part's pictogram in a colour of its own. */
+function clothesIcon(id: number): Canvas {
+  const colours = [p.red, p.orange, p.yellow, p.teal, p.blue, p.pink, p.brown, p.grass, p.blueDark, p.redDark, p.goldDark, p.tealDark];
+  return partIcon(Math.floor((id % 10000) / 1000) - 1, colours[(id % 100) % colours.length], 100);
+}
+
+/** The dressing room's backdrop: a warm wall over a wooden floor. */
+function dressingRoom(): Canvas {
+  const c = new Canvas(750, 1334);
+  c.fillShape((_x, y) => y < 900, (x) => (Math.floor(x / 75) % 2 ? p.cream : p.paper));
+  c.fillShape((_x, y) => y >= 900, (_x, y) => (Math.floor((y - 900) / 40) % 2 ? p.brown : p.brownDark));
+  return c;
+}
+
+/** A round tree in the foreground, standing on the bottom edge. */
+function tree(): Canvas {
+  const c = new Canvas(260, 360);
+  c.roundRect(112, 200, 36, 160, 12, p.brownDark);
+  c.circle(130, 130, 110, p.tealDark);
+  c.circle(95, 110, 60, p.teal);
+  c.circle(170, 150, 55, p.grass);
+  return c;
+}
+
 type Props = Record<string, unknown>;
-interface PrefabNode {
-  type: string;
-  name: string;
-  props?: Props;
-  scripts?: { path: string; props?: Props }[];
-  children?: PrefabNode[];
-}
-
-const node = (type: string, name: string, props: Props = {}, children: PrefabNode[] = []): PrefabNode => (children.length ? { type, name, props, children } : { type, name, props });
-const at = (path: string) => ({ $node: path });
-
-/** The unlock tag "node_unlock" at (x, y) of a cell's content "root": background, coin and text. */
-function unlockTag(x: number, y: number): PrefabNode {
-  return {
-    ...node("Box", "node_unlock", { x, y, width: 168, height: 40 }, [
-      node("Sprite", "spr_bg", { x: 0, y: 0, width: 168, height: 40 }),
-      node("Image", "spr_coin", { skin: "preload/textures/money_small.png", x: 36, y: 20, anchorX: 0.5, anchorY: 0.5, visible: false }),
-      node("Label", "lbl_detail", { text: "", x: 84, y: 20, fontSize: 25, font: "font", color: "#FFFFFF", anchorX: 0.5, anchorY: 0.5 }),
-    ]),
-    scripts: [{ path: "Views/World/UnlockItem", props: { sprDetailBg: at("root/node_unlock/spr_bg"), nodeCoin: at("root/node_unlock/spr_coin"), lblDetail: at("root/node_unlock/lbl_detail") } }],
-  };
-}
 
 /** A list cell: a root box whose content "root" is centred in it, with the cell's script on the root. */
 function cell(name: string, script: string, scriptProps: Props, w: number, h: number, children: PrefabNode[]): PrefabNode {
@@ -63,13 +112,27 @@ function cell(name: string, script: string, scriptProps: Props, w: number, h: nu
 const pictures: Record<string, () => Canvas> = {
   "world/textures/ui/341.png": () => tag(p.brown, p.brownDark),
   "world/textures/ui/342.png": () => tag(p.teal, p.tealDark),
+  "world/textures/car_scene/fitment_editor_frame.png": editorFrame,
+  "world/textures/car_scene/changeskin_bg.png": dressingRoom,
+  "world/textures/car_scene/tree.png": tree,
+  "world/textures/ui/115.png": () => dot(30, p.red),
+  "world/textures/ui/173.png": () => tile(168, 196, p.paper, p.orange),
+  "world/textures/ui/188.png": () => tile(100, 100, p.blue, p.blueDark),
+  "world/textures/ui/189.png": () => tile(100, 100, p.pink, p.redDark),
+  ...Object.fromEntries([176, 177, 178, 179, 180, 181, 182, 183, 184, 185, 186, 187].map((n, i) => [`world/textures/ui/${n}.png`, () => partIcon(i % 6)])),
+  ...Object.fromEntries(clothesIds.map((id) => [`icons/${id}.png`, () => clothesIcon(id)])),
 };
 
 const prefabs: Record<string, PrefabNode> = {
+  "world/views/car/CarWindow.prefab": carWindow,
+  "world/views/changeskin/ChangeSkinWindow.prefab": changeSkinWindow,
+  "world/views/clothes/ClothesWindow.prefab": clothesWindow,
+  "world/views/clothes/ClothesPart.prefab": clothesPart,
+  "world/views/clothes/ClothesItem.prefab": clothesItem,
   "world/views/car/FitmentItem.prefab": cell("FitmentItem", "Views/World/Car/FitmentItem", { root: at("root"), sprIcon: at("root/spr_icon"), nodeUnlock: at("root/node_unlock") }, 175, 220, [
     node("Image", "bg", { skin: "preload/textures/cell_bg.png", x: 87.5, y: 105, width: 165, height: 205, anchorX: 0.5, anchorY: 0.5 }),
     node("Sprite", "spr_icon", { x: 87.5, y: 85, anchorX: 0.5, anchorY: 0.5 }),
-    unlockTag(3.5, 165),
+    unlockTag(3.5, 165, "root"),
   ]),
   "world/views/TripGoodsItem.prefab": cell("TripGoodsItem", "Views/World/TripGoodsItem", { sprIcon: at("root/spr_icon"), lblCount: at("root/lbl_count") }, 120, 140, [
     node("Sprite", "spr_icon", { x: 60, y: 55, anchorX: 0.5, anchorY: 0.5 }),
