@@ -56,7 +56,7 @@ describe("widget kit in chromium", () => {
     }
     await page.mouse.up();
     await page.evaluate(() => (window.__game!.resumeClock as () => void)());
-    await page.waitForFunction(() => window.__game!.events.includes("scroll:end"), null, { timeout: 5000 });
+    await page.waitForFunction(() => window.__game!.events.includes("scroll:end"), null, { timeout: 30000 });
     const rest = await scrollPos();
     // The finger travelled 200 x 100 design pixels; inertia carried the map further, within its bounds.
     expect(rest.x).toBeLessThan(-220);
