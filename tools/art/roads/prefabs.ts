@@ -175,7 +175,7 @@ export const travelPrefabs: Record<string, PrefabNode> = {
         img("img_comment", "world/textures/ui/comment.png", 520, 300),
         text("lbl_comment", "0", 550, 285, 30),
       ]),
-      at("List", "list_comment", 35, 680, 680, 520),
+      at("List", "list_comment", 35, 575, 680, 520),
       close(680, 80),
     ]),
     "Views/World/Travel/TripDiaryControl",
