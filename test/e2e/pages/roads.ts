@@ -42,7 +42,7 @@ async function main(): Promise<void> {
   registerWindows();
   await new Promise<void>((done) => {
     const sets = new ResourceLoader();
-    for (const set of ["preload", "icons", "world"]) sets.addResources(manifest[set]);
+    for (const set of ["firstload", "preload", "icons", "world"]) sets.addResources(manifest[set]);
     sets.setCallbacks(null, () => done()).start(false);
   });
   const manager = EngineWindowManager.Instance;
