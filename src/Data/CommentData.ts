@@ -8,7 +8,7 @@ export interface CommentEntry {
   comment: number;
   new: boolean;
   like: number;
-  zan: boolean;
+  zan?: boolean;
 }
 
 /** The customer comments of every world point reached, with their likes. */

@@ -5,19 +5,21 @@ import { setNativeRuntime } from "../../platform/native/runtime";
 import { Props } from "../../tolva/tolva/Props";
 import { ConfigData } from "../../src/Data/ConfigData";
 import { DataId } from "../../src/Data/DataConstants";
-import { DataLinks } from "../../src/Data/DataLinks";
 import type { ReviewData } from "../../src/Data/ReviewData";
 import type { StringData } from "../../src/Data/StringData";
 import { TolvaSDKHelper } from "../../src/Tolva/TolvaSDKHelper";
 import { DataHelper } from "../../src/Utils/DataHelper";
+import { WorldHelper } from "../../src/Utils/WorldHelper";
+import { World } from "../../tolva/entitas";
+import { installWorldLinks } from "../../src/World/installWorldLinks";
+import { ensureComponents } from "../game/matchFixture";
 import { startWorldViews, type WorldViews } from "./viewFixture";
 
 const pops = (v: WorldViews) => v.manager.popWindowComp.stack.windows.map((w) => w.name);
 const text = (v: WorldViews, path: string) => v.find<Label>(v.manager.getPopWindow()!, path).text;
-const showLevelup = DataLinks.showLevelup;
-
 afterEach(() => {
-  DataLinks.showLevelup = showLevelup;
+  World.destroyAllWorlds();
+  WorldHelper.isInitWorld = false;
   TolvaSDKHelper.setNative(false);
   setNativeRuntime(null);
 });
@@ -34,28 +36,31 @@ describe("level-up pop", () => {
     expect(v.find<Label>(v.manager.getPopWindow()!, "lbl_name").strokeColor).toBe(["#866F59", "#648759", "#80292D", "#4A73A7", "#D27700"][(medal - 1) % 5]);
   });
 
-  it("shows pending level-ups one after another, each after the one before is closed, ignoring taps for 2000 ms", async () => {
+  it("shows pending level-ups one after another through the world, each after the one before is closed, ignoring taps for 2000 ms", async () => {
     const v = await startWorldViews();
+    ensureComponents();
+    installWorldLinks();
+    WorldHelper.start();
     const account = DataHelper.getData<StringData>(DataId.StringData)!;
     account.userLevel = 3;
     account.lastLevelUp = 1;
-    const shown: number[] = [];
-    DataLinks.showLevelup = () => {
-      account.addLevelUp();
-      shown.push(account.lastLevelUp!);
-      v.manager.showPopWindow("LevelUpWindow", account.lastLevelUp, () => {});
-    };
-    DataLinks.showLevelup();
+    const levels = () => (pops(v).length ? [text(v, "lbl_develop")] : []);
+    WorldHelper.showLevelup();
+    v.frames(1);
+    expect(levels()).toEqual([ConfigData.getDevelopLevel(2) + "级"]);
     v.ms(1900);
     v.tapAt(375, 200);
-    expect([pops(v), shown]).toEqual([["LevelUpWindow"], [2]]);
+    expect(pops(v)).toEqual(["LevelUpWindow"]);
+    expect(levels()).toEqual([ConfigData.getDevelopLevel(2) + "级"]);
     v.ms(150);
     v.tapAt(375, 200);
-    expect([pops(v), shown]).toEqual([["LevelUpWindow"], [2, 3]]);
-    expect(text(v, "lbl_develop")).toBe(ConfigData.getDevelopLevel(3) + "级");
+    v.frames(1);
+    expect(pops(v)).toEqual(["LevelUpWindow"]);
+    expect(levels()).toEqual([ConfigData.getDevelopLevel(3) + "级"]);
     v.ms(2050);
     v.tapAt(375, 200);
-    expect([pops(v), shown]).toEqual([[], [2, 3]]);
+    v.frames(2);
+    expect([pops(v), account.canShowLevelUp()]).toEqual([[], false]);
   });
 });
 

@@ -1,10 +1,10 @@
 import { PopWindow } from "../../../tolva/tolva/PopWindow";
 import { DataId } from "../../Data/DataConstants";
-import { DataLinks } from "../../Data/DataLinks";
 import type { StringData } from "../../Data/StringData";
 import { PopWindowAgent } from "../../Tolva/Engine/UI/PopWindowAgent";
 import { DataHelper } from "../../Utils/DataHelper";
 import { UIHelper } from "../../Utils/UIHelper";
+import { WorldHelper } from "../../Utils/WorldHelper";
 import { controlledRoot } from "./controlledRoot";
 import { LevelUpWindowControl } from "./LevelUpWindowControl";
 
@@ -39,6 +39,6 @@ export class LevelUpWindow extends PopWindow {
     this.callBack = null;
     this.windowManager.closePopWindow(this);
     callBack?.();
-    if (DataHelper.getData<StringData>(DataId.StringData)?.canShowLevelUp()) DataLinks.showLevelup();
+    if (DataHelper.getData<StringData>(DataId.StringData)?.canShowLevelUp()) WorldHelper.showLevelup();
   }
 }

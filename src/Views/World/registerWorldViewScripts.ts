@@ -1,4 +1,5 @@
 import { ClassRegistry } from "../../../platform/engine/prefab/ClassRegistry";
+import { TimelineAnimation } from "../TimelineAnimation";
 import { DialogSelectorItem } from "./Dialog/DialogSelectorItem";
 import { DialogStraightItem } from "./Dialog/DialogStraightItem";
 import { DialogVoiceOverItem } from "./Dialog/DialogVoiceOverItem";
@@ -17,7 +18,7 @@ import { PolariodWindowControl } from "./Travel/PolariodWindowControl";
 import { TripDiaryControl } from "./Travel/TripDiaryControl";
 import { VisaItem } from "./Travel/VisaItem";
 
-/** The scripts of the travel pages, road events and reward pops, by the script paths their prefabs name them by. */
+/** The scripts of the travel pages, road events and reward pops (the notices' pulse included), by the script paths their prefabs name them by. */
 const scripts = {
   "Views/World/Dialog/EventWindowControl": EventWindowControl,
   "Views/World/Dialog/DialogWindowControl": DialogWindowControl,
@@ -36,6 +37,7 @@ const scripts = {
   "Views/World/GainGoodsControl": GainGoodsControl,
   "Views/World/LevelUpWindowControl": LevelUpWindowControl,
   "Views/World/ReviewWindowControl": ReviewWindowControl,
+  "Views/TimelineAnimation": TimelineAnimation,
 } as const;
 
 /** Registers the travel pages', road events' and reward pops' scripts. */
