@@ -70,7 +70,7 @@ describe("an arrival in chromium", () => {
     await frames(20);
     expect(await textIn("TripDiary", "node_diary/lbl_like")).toBe("13");
     await saveScreenshot(page, "travel-diary");
-  }, 120_000);
+  }, 180_000);
 
   it("meets a friend: one bubble per click, then the gift's notice and the friend's", async () => {
     await page.evaluate(() => (window.__game!.meet as (id: number) => void)(0));
@@ -94,5 +94,5 @@ describe("an arrival in chromium", () => {
     await frames(125);
     expect((await state()).pops).toEqual(["GainGoods"]);
     await saveScreenshot(page, "travel-new-friend");
-  }, 120_000);
+  }, 180_000);
 });

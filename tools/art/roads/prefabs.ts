@@ -25,7 +25,7 @@ const continueTip = (y: number): PrefabNode => ({
 /** The light and title band of the reward and level-up pops. */
 const rewardHeader = (title: string): PrefabNode[] => [
   img("img_light", "world/textures/ui/106.png", C, 620),
-  img("img_title_bg", "firstload/textures/96.png", C, 340),
+  img("img_title_bg", "preload/textures/panel_title.png", C, 340, { scaleX: 1.4, scaleY: 1.4 }),
   lbl("lbl_title", title, C, 340, 44, { ...white, stroke: 4, strokeColor: "#8E2A1C" }),
 ];
 
