@@ -12,8 +12,9 @@ import type { TimelineAnimation } from "../TimelineAnimation";
 /** Time before a notice may be closed, in ms. */
 export const NoticeCloseDelay = 2000;
 
-/** Shows the tip "点击继续" with its pulse on a notice, visible from alpha 0. */
+/** Shows the tip "点击继续" with its pulse restarted from its start, visible from alpha 0. */
 export function showContinueTip(tip: Node): void {
+  engine().tweens.clearAll(tip);
   tip.visible = true;
   tip.alpha = 0;
   (tip.scripts.find((s) => (s as TimelineAnimation).animName === "ani_continue") as TimelineAnimation | undefined)?.play();
@@ -28,10 +29,6 @@ export class GainGoodsControl extends Script {
   nodeTip!: Node;
   /** True once the notice may be closed. */
   canClose = false;
-
-  override onAwake(): void {
-    if (!this.canClose) this.nodeTip.visible = false;
-  }
 
   /** Fills the notice for the item and starts the wait before it may close; false for an item the store does not hold. */
   show(id: number, count: number): boolean {
