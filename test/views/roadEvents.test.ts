@@ -3,6 +3,7 @@ import type { Image } from "../../platform/engine/scene/Image";
 import type { Label } from "../../platform/engine/scene/Label";
 import type { Node } from "../../platform/engine/scene/Node";
 import type { Panel } from "../../platform/engine/scene/Panel";
+import { LocationEventType } from "../../src/Constants/LocationEventType";
 import { DataId } from "../../src/Data/DataConstants";
 import type { FriendData } from "../../src/Data/FriendData";
 import { Props } from "../../tolva/tolva/Props";
@@ -15,8 +16,8 @@ const text = (v: WorldViews, path: string) => v.find<Label>(topPop(v), path).tex
 
 describe("event notice", () => {
   it.each([
-    ["a city", 0, "新的抵达"],
-    ["a friend", 1, "新的结识"],
+    ["a city", LocationEventType.City, "新的抵达"],
+    ["a friend", LocationEventType.Friend, "新的结识"],
     ["another kind", 7, "旅途事件"],
   ])("%s is announced with its title and the chime, and a tap outside leaves it open", async (_, type, title) => {
     const v = await startWorldViews();
@@ -31,7 +32,7 @@ describe("event notice", () => {
 
   it("a city's button opens the arrival photo behind the pop layer and the notice is gone", async () => {
     const v = await startWorldViews();
-    const notice = v.manager.showPopWindow("EventWindow", 0, 3);
+    const notice = v.manager.showPopWindow("EventWindow", LocationEventType.City, 3);
     v.frames(30);
     v.tap(v.find(notice, "btn_close"));
     expect(pops(v)).toEqual([]);
@@ -40,7 +41,7 @@ describe("event notice", () => {
 
   it("a friend's button leaves the dialog as the only pop; any other kind only closes", async () => {
     const v = await startWorldViews();
-    const notice = v.manager.showPopWindow("EventWindow", 1, 0);
+    const notice = v.manager.showPopWindow("EventWindow", LocationEventType.Friend, 0);
     v.frames(30);
     v.tap(v.find(notice, "btn_close"));
     expect(pops(v)).toEqual(["DialogWindow"]);
