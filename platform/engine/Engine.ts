@@ -6,6 +6,7 @@ import type { SoundManager } from "./sound/SoundManager";
 import type { KeyValueStorage } from "./storage/KeyValueStorage";
 import type { HttpClient } from "./net/HttpClient";
 import type { PageFacts } from "./page/PageFacts";
+import type { Accelerometer } from "./motion/Accelerometer";
 
 /**
  * The engine's facilities as one bundle. A backend (Node or browser) builds it;
@@ -28,6 +29,8 @@ export interface EngineServices {
   readonly http: HttpClient;
   /** Page facts: query, visibility, alert, download, error handler. */
   readonly page: PageFacts;
+  /** The device's acceleration notices, where it has an accelerometer. */
+  readonly accelerometer: Accelerometer;
 }
 
 let current: EngineServices | null = null;

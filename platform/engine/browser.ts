@@ -2,6 +2,7 @@ import { setEngine, type EngineServices } from "./Engine";
 import { FetchSource } from "./loader/FetchSource";
 import { Loader } from "./loader/Loader";
 import { FetchHttpClient } from "./net/FetchHttpClient";
+import { BrowserAccelerometer } from "./motion/BrowserAccelerometer";
 import { BrowserPageFacts } from "./page/BrowserPageFacts";
 import { SoundManager } from "./sound/SoundManager";
 import { WebAudioBackend } from "./sound/WebAudioBackend";
@@ -58,6 +59,7 @@ export function createBrowserEngine(options: BrowserEngineOptions = {}): Browser
     storage: options.storage ?? pageStorage(win),
     http: new FetchHttpClient(),
     page,
+    accelerometer: new BrowserAccelerometer(win),
   };
   const clock = new RafClock(scheduler, {
     requestFrame: (cb) => win.requestAnimationFrame(cb),

@@ -3,6 +3,7 @@ import { setEngine, type EngineServices } from "./Engine";
 import { FileSource } from "./loader/FileSource";
 import { Loader } from "./loader/Loader";
 import { FetchHttpClient, type StartTimer } from "./net/FetchHttpClient";
+import { NodeAccelerometer } from "./motion/NodeAccelerometer";
 import { NodePageFacts } from "./page/NodePageFacts";
 import { RecordingSoundBackend } from "./sound/RecordingSoundBackend";
 import { SoundManager } from "./sound/SoundManager";
@@ -39,6 +40,8 @@ export interface NodeEngine {
   soundOutput: RecordingSoundBackend;
   /** The engine's monotonic ms. */
   now: () => number;
+  /** The device motion: absent until a test sets `available`, then moved by `shake`. */
+  accelerometer: NodeAccelerometer;
 }
 
 const defaultAssets = fileURLToPath(new URL("../../assets", import.meta.url));
@@ -52,6 +55,7 @@ export function createNodeEngine(options: NodeEngineOptions = {}): NodeEngine {
   const clock = new ManualClock(scheduler);
   const page = new NodePageFacts({ url: options.url, browserSize: options.browserSize });
   const soundOutput = new RecordingSoundBackend();
+  const accelerometer = new NodeAccelerometer();
   const clockTimer: StartTimer = (ms, fire) => {
     const owner = {};
     scheduler.once(ms, owner, fire);
@@ -66,8 +70,9 @@ export function createNodeEngine(options: NodeEngineOptions = {}): NodeEngine {
     storage: options.storage ?? new MemoryStorage(),
     http: new FetchHttpClient(clockTimer),
     page,
+    accelerometer,
   };
-  return { services, clock, page, soundOutput, now: options.now ?? (() => scheduler.currentTime) };
+  return { services, clock, page, soundOutput, accelerometer, now: options.now ?? (() => scheduler.currentTime) };
 }
 
 /** Builds a headless engine and installs it: `engine()` returns it and `now()` follows it. */

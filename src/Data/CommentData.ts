@@ -13,6 +13,11 @@ export interface CommentEntry {
 
 /** The customer comments of every world point reached, with their likes. */
 export class CommentData extends ArchiveData {
+  constructor() {
+    super(2);
+    this.registerConvertor(1, (data: Record<string, any>) => this.convert_1_to_2(data));
+  }
+
   comments: Record<number, CommentEntry[]> = {};
   /** Per point the sum of its comments' likes; rebuilt on load. */
   likeCounts: Record<number, number> = {};
@@ -32,7 +37,7 @@ export class CommentData extends ArchiveData {
     const list = (this.comments[worldPointId] ??= []);
     const used = new Set(list.map((c) => c.comment));
     const candidates = Array.from({ length: lines }, (_, i) => i).filter((i) => !used.has(i));
-    if (candidates.length > 0) list.push({ comment: candidates[rand(0, candidates.length - 1)], new: true, like: 0 });
+    if (candidates.length > 0) list.push({ comment: candidates[rand(0, candidates.length - 1)], new: true, like: 0, zan: false });
     this.commentTime = DataHelper.getTime();
   }
 
@@ -73,7 +78,7 @@ export class CommentData extends ArchiveData {
 
   override onSerialize(): Record<string, unknown> {
     const c: Record<string, number[]> = {};
-    for (const [id, list] of Object.entries(this.comments)) c[id] = list.flatMap((e) => [e.comment, e.new ? 1 : 0, e.like]);
+    for (const [id, list] of Object.entries(this.comments)) c[id] = list.flatMap((e) => [e.comment, e.new ? 1 : 0, e.like, e.zan ? 1 : 0]);
     return { c, t: DataHelper.toSecond(this.commentTime) };
   }
 
@@ -82,10 +87,20 @@ export class CommentData extends ArchiveData {
     this.likeCounts = {};
     for (const [id, flat] of Object.entries<number[]>(data.c ?? {})) {
       const list: CommentEntry[] = [];
-      for (let i = 0; i + 2 < flat.length; i += 3) list.push({ comment: flat[i], new: flat[i + 1] === 1, like: flat[i + 2] });
+      for (let i = 0; i + 3 < flat.length; i += 4) list.push({ comment: flat[i], new: flat[i + 1] === 1, like: flat[i + 2], zan: flat[i + 3] === 1 });
       this.comments[Number(id)] = list;
       this.likeCounts[Number(id)] = list.reduce((s, e) => s + e.like, 0);
     }
     if (typeof data.t === "number") this.commentTime = DataHelper.toMillisecond(data.t);
+  }
+
+  /** Version 1 kept (line, new, likes) per comment without the player's own like; version 2 adds it, as not liked. */
+  convert_1_to_2(data: Record<string, any>): Record<string, unknown> {
+    const c: Record<string, number[]> = {};
+    for (const [id, flat] of Object.entries<number[]>(data.c ?? {})) {
+      c[id] = [];
+      for (let i = 0; i + 2 < flat.length; i += 3) c[id].push(flat[i], flat[i + 1], flat[i + 2], 0);
+    }
+    return { ...data, c };
   }
 }

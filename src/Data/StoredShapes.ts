@@ -76,7 +76,7 @@ const layouts: Partial<Record<number, Record<number, Record<string, Check>>>> = 
     1: { im: counts, pum: counts, ms: counts, umd: list(shape({ id: count, count, d: list(amount) }, ["count", "d"])) },
   },
   [DataId.FriendData]: { 1: { fs: counts } },
-  [DataId.CommentData]: { 1: { c: table(counts), t: seconds } },
+  [DataId.CommentData]: { 1: { c: table(counts), t: seconds }, 2: { c: table(counts), t: seconds } },
   [DataId.ClothesData]: {
     1: { ss: table(table(count)), oss: list(shape({ id: count, count, new: (v) => v === undefined || ["boolean", "number"].includes(typeof v) }, ["new"])) },
     2: { ss: list(counts), oss: counts },

@@ -39,8 +39,22 @@ import { OfflineWindow } from "./World/Sale/OfflineWindow";
 import { RegionWindow } from "./World/Travel/RegionWindow";
 import { UserTop } from "./World/UserTop";
 import { registerWorldScripts } from "./World/registerWorldScripts";
+import { registerWorldViewScripts } from "./World/registerWorldViewScripts";
 import { TransitionWindowAgent } from "./TransitionWindowAgent";
 import { SaleWindow } from "./World/Sale/SaleWindow";
+import { DialogWindow } from "./World/Dialog/DialogWindow";
+import { EventWindow } from "./World/Dialog/EventWindow";
+import { GainGoods } from "./World/GainGoods";
+import { LevelUpWindow } from "./World/LevelUpWindow";
+import { ReviewWindow } from "./World/ReviewWindow";
+import { DestinationWindow } from "./World/Travel/DestinationWindow";
+import { FriendDescription } from "./World/Travel/FriendDescription";
+import { FriendWindow } from "./World/Travel/FriendWindow";
+import { Home } from "./World/Travel/Home";
+import { PolariodWindow } from "./World/Travel/PolariodWindow";
+import { TripDiary } from "./World/Travel/TripDiary";
+import { VisaDescription } from "./World/Travel/VisaDescription";
+import { VisaWindow } from "./World/Travel/VisaWindow";
 
 /** The kind of a window: the framework base it derives from. */
 export type WindowKind = "window" | "pop" | "top" | "popTop";
@@ -94,10 +108,10 @@ export const WindowCatalogue: CatalogueEntry[] = [
   pop("LevelTaskWindow", "game", { windowClass: LevelTaskWindow }),
   pop("ToolLack", "game"),
   w("RegionWindow", "world", { agent: "transition", hideType: WindowHideType.HideAll, windowClass: RegionWindow }),
-  w("Home", "world", { type: WindowType.Main, hideType: WindowHideType.HideOne }),
+  w("Home", "world", { type: WindowType.Main, hideType: WindowHideType.HideOne, windowClass: Home }),
   { name: "UserTop", kind: "top", layer: "WindowTop", agent: "window", prefab: "UserTop", set: "world", windowClass: UserTop },
-  pop("LevelUpWindow", "world", { bgOpacity: 0.9 }),
-  pop("ReviewWindow", "world"),
+  pop("LevelUpWindow", "world", { bgOpacity: 0.9, windowClass: LevelUpWindow }),
+  pop("ReviewWindow", "world", { windowClass: ReviewWindow }),
   w("SaleWindow", "world", { agent: "transition", hideType: WindowHideType.HideAll, windowClass: SaleWindow }),
   pop("MenuDetail", "world"),
   pop("MenuDevelop", "world"),
@@ -108,18 +122,18 @@ export const WindowCatalogue: CatalogueEntry[] = [
   pop("OfflineWindow", "world", { windowClass: OfflineWindow }),
   pop("RollingWindow", "world"),
   pop("RollingRefreshWindow", "world"),
-  pop("GainGoods", "world"),
+  pop("GainGoods", "world", { windowClass: GainGoods }),
   pop("BuyGoods", "world"),
-  w("DestinationWindow", "world"),
-  w("PolariodWindow", "world", { agent: "screen" }),
-  pop("FriendWindow", "world", { prefab: "DetailWindow" }),
-  pop("VisaWindow", "world", { prefab: "DetailWindow" }),
-  pop("FriendDescription", "world", { prefab: "DetailDescription" }),
-  pop("VisaDescription", "world", { prefab: "DetailDescription" }),
-  pop("EventWindow", "world"),
-  w("TripDiary", "world", { hideType: WindowHideType.HideOne }),
+  w("DestinationWindow", "world", { windowClass: DestinationWindow }),
+  w("PolariodWindow", "world", { agent: "screen", windowClass: PolariodWindow }),
+  pop("FriendWindow", "world", { prefab: "DetailWindow", windowClass: FriendWindow }),
+  pop("VisaWindow", "world", { prefab: "DetailWindow", windowClass: VisaWindow }),
+  pop("FriendDescription", "world", { prefab: "DetailDescription", windowClass: FriendDescription }),
+  pop("VisaDescription", "world", { prefab: "DetailDescription", windowClass: VisaDescription }),
+  pop("EventWindow", "world", { windowClass: EventWindow }),
+  w("TripDiary", "world", { hideType: WindowHideType.HideOne, windowClass: TripDiary }),
   pop("LevelReady", "preload", { windowClass: LevelReady }),
-  pop("DialogWindow", "world"),
+  pop("DialogWindow", "world", { windowClass: DialogWindow }),
   w("ClothesWindow", "world", { windowClass: ClothesWindow }),
   w("GameIntroduction", "preload/start_game", main),
   w("StartDestinationWindow", "preload/start_game"),
@@ -203,6 +217,7 @@ export function catalogueWindowClass(entry: CatalogueEntry): unknown {
 export function registerWindows(): void {
   registerViewScripts();
   registerWorldScripts();
+  registerWorldViewScripts();
   WindowManager.Instance = EngineWindowManager.Instance;
   EngineWindowManager.Instance.init(engine().stage.designWidth, engine().stage.designHeight, false);
   const reg = (windowName: string, windowClass: unknown): void => WindowManager.registerWindowClass(windowName, windowClass as never);

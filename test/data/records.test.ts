@@ -49,7 +49,7 @@ describe("default stored form of every record", () => {
   ])("record %i", async (id, fields) => {
     await startGame();
     const record = stored(id);
-    const ver = id === DataId.ClothesData ? 2 : 1;
+    const ver = id === DataId.ClothesData || id === DataId.CommentData ? 2 : 1;
     expect(record).toEqual({ ...fields, id, ver });
     expect(Object.keys(record)).toEqual([...Object.keys(fields), "id", "ver"]);
   });

@@ -105,17 +105,51 @@ describe("comments", () => {
     expect(comments().getComments(3)).toEqual([]);
   });
 
-  it("stores triples and rebuilds the like totals", async () => {
+  it("stores four numbers per comment and rebuilds the like totals", async () => {
     const storage = new MemoryStorage();
     await startGame(storage);
     comments().comments[0] = [
-      { comment: 0, new: true, like: 0 },
-      { comment: 4, new: false, like: 12 },
+      { comment: 0, new: true, like: 0, zan: false },
+      { comment: 4, new: false, like: 12, zan: true },
     ];
-    expect(stored(DataId.CommentData).c).toEqual({ "0": [0, 1, 0, 4, 0, 12] });
+    expect(stored(DataId.CommentData).c).toEqual({ "0": [0, 1, 0, 0, 4, 0, 12, 1] });
     DataHelper.saveDatas([DataId.CommentData]);
     await startGame(storage);
-    expect([comments().getComments(0)!.length, comments().getCommentLike(0)]).toEqual([2, 12]);
+    expect([comments().getComments(0), comments().getCommentLike(0)]).toEqual([
+      [
+        { comment: 0, new: true, like: 0, zan: false },
+        { comment: 4, new: false, like: 12, zan: true },
+      ],
+      12,
+    ]);
+  });
+
+  it("the own like survives a reload, so a tap after it takes the like back", async () => {
+    const storage = new MemoryStorage();
+    await startGame(storage);
+    comments().unlockWorldPoint(0);
+    comments().addComment(0);
+    comments().switchCommentZan(0, 0);
+    DataHelper.saveDatas([DataId.CommentData]);
+    await startGame(storage);
+    expect([comments().getComments(0)![0].zan, comments().getCommentLike(0)]).toEqual([true, 1]);
+    comments().switchCommentZan(0, 0);
+    expect([comments().getComments(0)![0].like, comments().getCommentLike(0)]).toEqual([0, 0]);
+  });
+
+  it("a version 1 record reads as not liked, with its likes kept", async () => {
+    const storage = new MemoryStorage();
+    storage.setItem("ds_test_8_9", JSON.stringify({ c: { "2": [1, 1, 5, 3, 0, 2] }, t: 100, id: DataId.CommentData, ver: 1 }));
+    await startGame(storage);
+    expect([comments().getComments(2), comments().getCommentLike(2)]).toEqual([
+      [
+        { comment: 1, new: true, like: 5, zan: false },
+        { comment: 3, new: false, like: 2, zan: false },
+      ],
+      7,
+    ]);
+    comments().switchCommentZan(2, 1);
+    expect([comments().getComments(2)![1].like, stored(DataId.CommentData).ver]).toEqual([3, 2]);
   });
 
   it("likes stop at the point's fans, and never take a comment below 0", async () => {

@@ -19,22 +19,31 @@ function next(node: DialogNode): DialogNode | null {
 }
 
 describe("DialogTree on the shipped dialogs", () => {
+  const table = (file: string) => JSON.parse(readFileSync(resolve(__dirname, "../../assets/preload/configs", file), "utf8")) as { id: number; unlock_type: number }[];
+  const byAcquaintance = new Set([...table("fitments.json"), ...table("clothes.json")].filter((item) => item.unlock_type === 3).map((item) => item.id));
+
   it.each([
-    [0, 50001, 15, 401],
-    [3, -1, 9, 309],
-    [4, 50004, 26, 1301],
-    [6, 50005, 24, 308],
-    [8, 50006, 15, 25002],
-  ])("dialog %d: friend %d, %d nodes walked to the goods %d", (id, friend, count, goodsId) => {
+    [0, 50001, 9, 102],
+    [1, 50002, 9, 11006],
+    [2, 50003, 9, 203],
+    [3, -1, 8, 309],
+    [4, 50004, 9, 21005],
+    [5, -1, 8, 1002],
+    [6, 50005, 9, 311],
+    [7, -1, 7, 702],
+    [8, 50006, 9, 25006],
+  ])("dialog %d: friend %d, a straight run of %d nodes to the gift %d, obtained by acquaintance", (id, friend, count, goodsId) => {
     const tree = DialogTree.load(readDialog(id));
     expect(tree.friend).toBe(friend);
     const walked: DialogNode[] = [];
     for (let node = tree.primeNode; node; node = next(node)) walked.push(node);
     expect(walked).toHaveLength(count);
+    expect(walked.some((node) => node instanceof DialogNodeSelector)).toBe(false);
     const last = walked[walked.length - 1];
     expect(last).toBeInstanceOf(DialogNodeGoods);
     expect((last as DialogNodeGoods).goodsId).toBe(goodsId);
     expect((last as DialogNodeGoods).goodsCount).toBe(1);
+    expect(byAcquaintance.has(goodsId)).toBe(true);
   });
 });
 

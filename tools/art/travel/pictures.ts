@@ -59,26 +59,6 @@ function tripCard(id: number): Canvas {
   return c;
 }
 
-/** A trip photo: the place's sky and land with its number in the corner. */
-function tripPhoto(id: number): Canvas {
-  const photo = gradient(480, 320, p.sky, hex("#E8F6FF"));
-  sun(photo, 380, 80, 30);
-  photo.fillShape((x, y) => y > 210 + 30 * Math.sin(x / 70 + id), p.grass);
-  photo.roundRect(120, 150, 240, 90, 10, p.orange);
-  drawNumber(photo, String(id), 60, 50, 20, 36, 6, p.brownDark);
-  return photo;
-}
-
-function head(size: number): Canvas {
-  const c = new Canvas(size, size);
-  c.circle(size / 2, size / 2, size / 2 - 1, p.cream);
-  c.circle(size / 2, size * 0.58, size * 0.3, hex("#FFE0BD"));
-  c.roundRect(size * 0.2, size * 0.12, size * 0.6, size * 0.22, size * 0.1, p.white);
-  c.circle(size * 0.4, size * 0.58, size * 0.04, p.brownDark);
-  c.circle(size * 0.6, size * 0.58, size * 0.04, p.brownDark);
-  return c;
-}
-
 function frame(size: number): Canvas {
   const c = new Canvas(size, size);
   c.roundRect(0, 0, size, size, 30, p.brown);
@@ -116,11 +96,7 @@ export const travelPictures: Picture[] = [
   { path: ui + "offline_slot.png", draw: () => panel(620, 40, p.greyDark, p.black, 18) },
   { path: ui + "offline_paper.png", draw: () => panel(100, 100, p.paper, p.grey, 8) },
   { path: ui + "sold_out.png", draw: soldOut },
-  { path: "world/heads/1.png", draw: () => head(96) },
   { path: "world/skeletons/car.png", draw: () => truck(160, 110) },
   { path: "world/skeletons/catButton.png", draw: () => catFace(110) },
   ...Array.from({ length: 25 }, (_, id) => ({ path: `world/trip_bgs/${id}.png`, draw: () => tripCard(id) })),
 ];
-
-/** The trip photos, drawn as pictures and written as JPEG. */
-export const tripPhotos: Picture[] = Array.from({ length: 25 }, (_, id) => ({ path: `world/trips/${id}.jpg`, draw: () => tripPhoto(id) }));
