@@ -39,6 +39,15 @@ import { OfflineWindow } from "./World/Sale/OfflineWindow";
 import { RegionWindow } from "./World/Travel/RegionWindow";
 import { UserTop } from "./World/UserTop";
 import { registerWorldScripts } from "./World/registerWorldScripts";
+import { AccountWindow } from "./World/Sale/Statistics/AccountWindow";
+import { MenuDetail } from "./World/Sale/Shop/MenuDetail";
+import { MenuDevelop } from "./World/Sale/Shop/MenuDevelop";
+import { MenuDeveloping } from "./World/Sale/Shop/MenuDeveloping";
+import { MenuDevelopFinish } from "./World/Sale/Shop/MenuDevelopFinish";
+import { RobotWindow } from "./World/Sale/RobotWindow";
+import { RollingWindow } from "./World/Sale/RollingWindow/RollingWindow";
+import { RollingRefreshWindow } from "./World/Sale/RollingRefreshWindow/RollingRefreshWindow";
+import { BuyGoods } from "./World/Sale/Shop/BuyGoods";
 import { TransitionWindowAgent } from "./TransitionWindowAgent";
 import { SaleWindow } from "./World/Sale/SaleWindow";
 
@@ -99,17 +108,17 @@ export const WindowCatalogue: CatalogueEntry[] = [
   pop("LevelUpWindow", "world", { bgOpacity: 0.9 }),
   pop("ReviewWindow", "world"),
   w("SaleWindow", "world", { agent: "transition", hideType: WindowHideType.HideAll, windowClass: SaleWindow }),
-  pop("MenuDetail", "world"),
-  pop("MenuDevelop", "world"),
-  pop("MenuDeveloping", "world"),
-  pop("MenuDevelopFinish", "world"),
-  pop("RobotWindow", "world"),
-  pop("AccountWindow", "world"),
+  pop("MenuDetail", "world", { windowClass: MenuDetail }),
+  pop("MenuDevelop", "world", { windowClass: MenuDevelop }),
+  pop("MenuDeveloping", "world", { windowClass: MenuDeveloping }),
+  pop("MenuDevelopFinish", "world", { windowClass: MenuDevelopFinish }),
+  pop("RobotWindow", "world", { windowClass: RobotWindow }),
+  pop("AccountWindow", "world", { windowClass: AccountWindow }),
   pop("OfflineWindow", "world", { windowClass: OfflineWindow }),
-  pop("RollingWindow", "world"),
-  pop("RollingRefreshWindow", "world"),
+  pop("RollingWindow", "world", { windowClass: RollingWindow }),
+  pop("RollingRefreshWindow", "world", { windowClass: RollingRefreshWindow }),
   pop("GainGoods", "world"),
-  pop("BuyGoods", "world"),
+  pop("BuyGoods", "world", { windowClass: BuyGoods }),
   w("DestinationWindow", "world"),
   w("PolariodWindow", "world", { agent: "screen" }),
   pop("FriendWindow", "world", { prefab: "DetailWindow" }),
