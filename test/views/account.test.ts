@@ -99,7 +99,7 @@ describe("the account book", () => {
     expect([text("lbl_distance"), text("lbl_city_count"), text("lbl_sell_count")]).toEqual(["12.35km", "3", "7"]);
     const cells = part("grid_content").children;
     expect(cells).toHaveLength(18);
-    expect(cells.slice(0, 2).map((c) => c.getChildByName<Label>("lbl_count")!.text)).toEqual(["7", "0"]);
+    expect(cells.slice(0, 2).map((c) => c.getChildByName("root")!.getChildByName<Label>("lbl_count")!.text)).toEqual(["7", "0"]);
     expect(cells[5].x).toBe(0);
     expect(cells[5].y).toBe(160);
     const column = part("view_content");
