@@ -40,6 +40,15 @@ import { RegionWindow } from "./World/Travel/RegionWindow";
 import { UserTop } from "./World/UserTop";
 import { registerWorldScripts } from "./World/registerWorldScripts";
 import { registerWorldViewScripts } from "./World/registerWorldViewScripts";
+import { AccountWindow } from "./World/Sale/Statistics/AccountWindow";
+import { MenuDetail } from "./World/Sale/Shop/MenuDetail";
+import { MenuDevelop } from "./World/Sale/Shop/MenuDevelop";
+import { MenuDeveloping } from "./World/Sale/Shop/MenuDeveloping";
+import { MenuDevelopFinish } from "./World/Sale/Shop/MenuDevelopFinish";
+import { RobotWindow } from "./World/Sale/RobotWindow";
+import { RollingWindow } from "./World/Sale/RollingWindow/RollingWindow";
+import { RollingRefreshWindow } from "./World/Sale/RollingRefreshWindow/RollingRefreshWindow";
+import { BuyGoods } from "./World/Sale/Shop/BuyGoods";
 import { TransitionWindowAgent } from "./TransitionWindowAgent";
 import { SaleWindow } from "./World/Sale/SaleWindow";
 import { DialogWindow } from "./World/Dialog/DialogWindow";
@@ -113,17 +122,17 @@ export const WindowCatalogue: CatalogueEntry[] = [
   pop("LevelUpWindow", "world", { bgOpacity: 0.9, windowClass: LevelUpWindow }),
   pop("ReviewWindow", "world", { windowClass: ReviewWindow }),
   w("SaleWindow", "world", { agent: "transition", hideType: WindowHideType.HideAll, windowClass: SaleWindow }),
-  pop("MenuDetail", "world"),
-  pop("MenuDevelop", "world"),
-  pop("MenuDeveloping", "world"),
-  pop("MenuDevelopFinish", "world"),
-  pop("RobotWindow", "world"),
-  pop("AccountWindow", "world"),
+  pop("MenuDetail", "world", { windowClass: MenuDetail }),
+  pop("MenuDevelop", "world", { windowClass: MenuDevelop }),
+  pop("MenuDeveloping", "world", { windowClass: MenuDeveloping }),
+  pop("MenuDevelopFinish", "world", { windowClass: MenuDevelopFinish }),
+  pop("RobotWindow", "world", { windowClass: RobotWindow }),
+  pop("AccountWindow", "world", { windowClass: AccountWindow }),
   pop("OfflineWindow", "world", { windowClass: OfflineWindow }),
-  pop("RollingWindow", "world"),
-  pop("RollingRefreshWindow", "world"),
+  pop("RollingWindow", "world", { windowClass: RollingWindow }),
+  pop("RollingRefreshWindow", "world", { windowClass: RollingRefreshWindow }),
   pop("GainGoods", "world", { windowClass: GainGoods }),
-  pop("BuyGoods", "world"),
+  pop("BuyGoods", "world", { windowClass: BuyGoods }),
   w("DestinationWindow", "world", { windowClass: DestinationWindow }),
   w("PolariodWindow", "world", { agent: "screen", windowClass: PolariodWindow }),
   pop("FriendWindow", "world", { prefab: "DetailWindow", windowClass: FriendWindow }),

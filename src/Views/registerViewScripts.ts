@@ -17,8 +17,9 @@ import { LevelGuideWindowControl } from "./Game/LevelGuideWindowControl";
 import { LevelModeWindowControl } from "./Game/LevelModeWindowControl";
 import { LevelTaskItem } from "./Game/LevelTaskItem";
 import { LevelTaskWindowControl } from "./Game/LevelTaskWindowControl";
+import { registerSaleScripts } from "./World/Sale/registerSaleScripts";
 
-/** Registers the scripts of the match screens' prefabs under the script paths the prefabs name. */
+/** Registers the scripts of the screens' prefabs under the script paths the prefabs name. */
 export function registerViewScripts(registry: ClassRegistry = ClassRegistry.Instance): void {
   registry.registerScript("Views/Common/MessageBoxControl", MessageBoxControl);
   registry.registerScript("Views/Common/BuyBoxControl", BuyBoxControl);
@@ -38,4 +39,5 @@ export function registerViewScripts(registry: ClassRegistry = ClassRegistry.Inst
   registry.registerScript("Views/Game/LevelTaskWindowControl", LevelTaskWindowControl);
   registry.registerScript("Views/Game/LevelGuideWindowControl", LevelGuideWindowControl);
   registry.registerScript("Views/Game/GameGuideControl", GameGuideControl);
+  registerSaleScripts(registry);
 }

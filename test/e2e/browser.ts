@@ -55,3 +55,13 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   await page.screenshot({ path });
   return path;
 }
+
+/** Clicks the middle of a named node of the game's stage with real pointer events. */
+export async function tapNode(page: Page, name: string): Promise<void> {
+  const at = await page.evaluate((n) => {
+    const pos = window.__game!.nodePos(n);
+    return pos ? window.__game!.stageToClient(pos.x, pos.y) : null;
+  }, name);
+  if (!at) throw new Error(`no node ${name} on the stage`);
+  await page.mouse.click(at.x, at.y);
+}

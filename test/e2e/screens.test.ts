@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser, openPhonePage, saveScreenshot } from "./browser";
+import { launchBrowser, openPhonePage, saveScreenshot, tapNode } from "./browser";
 
 let browser: Browser;
 let page: Page;
@@ -48,15 +48,6 @@ async function until(check: string, maxFrames = 3000): Promise<void> {
 /** Advances the game clock by `ms`. */
 const advance = (ms: number) => page.evaluate((frames) => window.__game!.step(frames), Math.ceil(ms / (1000 / 60)));
 
-/** Clicks the middle of a named node with real pointer events. */
-async function tapNode(name: string): Promise<void> {
-  const at = await page.evaluate((n) => {
-    const pos = window.__game!.nodePos(n);
-    return pos ? window.__game!.stageToClient(pos.x, pos.y) : null;
-  }, name);
-  if (!at) throw new Error(`no node ${name} on the stage`);
-  await page.mouse.click(at.x, at.y);
-}
 
 describe("the road of one level in chromium", () => {
   it("goes from the ready window through the curtain into the match with its display, and back to the map", async () => {
@@ -65,7 +56,7 @@ describe("the road of one level in chromium", () => {
     await advance(400);
     await saveScreenshot(page, "screens-1-level-ready");
 
-    await tapNode("btn_start");
+    await tapNode(page, "btn_start");
     await until("s.loading === 'GameLoading'");
     expect((await screens()).hearts).toBe(4);
     await until("s.windows.length === 0");

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
+import { Props } from "../../tolva/tolva";
 import type { NodeEngine } from "../../platform/engine/node";
 import type { Label } from "../../platform/engine/scene/Label";
 import { PopWindow } from "../../tolva/tolva/PopWindow";
@@ -37,6 +38,8 @@ const callerArgs: Record<string, unknown[]> = {
   BuyBox: [{ id: 500002, coin: 10 }],
   LevelReady: [1],
   RegionWindow: [0],
+  MenuDetail: [200001],
+  BuyGoods: [100001],
   LevelGuideWindow: [9, { title: "如何收集海苔", id: 203, top: "{海苔}不会{下落}", bottom: "" }],
 };
 
@@ -70,6 +73,8 @@ beforeAll(async () => {
   registerWorldScripts();
   registerGuideScripts();
   registerTruckScripts();
+  const menu = Props.Instance.getProps(200001);
+  Object.assign(callerArgs, { MenuDevelop: [menu], MenuDeveloping: [menu, [], () => {}], MenuDevelopFinish: [menu, { price: 10, grade: 0, tasty: 0 }] });
 });
 
 describe("window catalogue", () => {

@@ -1,5 +1,7 @@
 import { installBrowserEngine } from "../../../platform/engine/browser";
 import { Box } from "../../../platform/engine/scene/Box";
+import type { Button } from "../../../platform/engine/scene/Button";
+import type { Label } from "../../../platform/engine/scene/Label";
 import { PixiRenderer } from "../../../platform/render/PixiRenderer";
 import { installTestHook } from "../../../platform/render/TestHook";
 import { ComponentPools, ComponentType, World } from "../../../tolva/entitas";
@@ -96,6 +98,13 @@ async function main(): Promise<void> {
   hook.openReady = (level: number) => void WindowManager.Instance.showPopWindow("LevelReady", level);
   hook.tapBeside = () => void (manager.getPopWindow() as unknown as { onEmptyAreaClick(): void } | undefined)?.onEmptyAreaClick();
   hook.leave = () => GameHelper.leaveGame();
+  hook.startAccount = () => DataHelper.startGame();
+  hook.openPop = (name: string, ...args: unknown[]) => void WindowManager.Instance.showPopWindow(name, ...args);
+  hook.closePops = () => manager.closeAllPopWindows();
+  hook.text = (name: string) => {
+    const node = stage.findDeep<Label & Button>(name);
+    return node ? (node.text ?? node.label ?? null) : null;
+  };
   await PixiRenderer.create({ stage, scheduler, container: document.getElementById("stage")!, fontUrl: new URL("../../../firstload/fonts/font.woff2", location.href).href });
   // The test advances the clock itself, so what it sees does not depend on the machine's speed.
   void clock;

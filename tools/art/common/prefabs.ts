@@ -31,7 +31,7 @@ export const lbl = (name: string, text: string, x: number, y: number, fontSize =
   node("Label", name, { text, x, y, fontSize, font: "font", color: "#5B3A29", anchorX: 0.5, anchorY: 0.5, ...more });
 export const btn = (name: string, skin: string, label: string, x: number, y: number, children: PrefabNode[] = []): PrefabNode =>
   node("Button", name, { skin, label, labelSize: 34, labelFont: "font", labelColors: "#FFFFFF", stateNum: 1, x, y, anchorX: 0.5, anchorY: 0.5 }, children);
-const list = (name: string, x: number, y: number, w: number, h: number): PrefabNode => node("List", name, { x, y, width: w, height: h, anchorX: 0.5, anchorY: 0.5 });
+export const list = (name: string, x: number, y: number, w: number, h: number): PrefabNode => node("List", name, { x, y, width: w, height: h, anchorX: 0.5, anchorY: 0.5 });
 
 export function root(name: string, children: PrefabNode[], w = 750, h = 1334): PrefabNode {
   return node("Box", name, { width: w, height: h }, children);
@@ -93,13 +93,4 @@ export const prefabs: Record<string, PrefabNode> = {
   // the car window's prefab is written by tools/art/truck/carWindow.ts
   // the dressing room's prefab is written by tools/art/truck/changeSkin.ts
   // the wardrobe's prefabs are written by tools/art/truck/clothes.ts
-  "world/views/sale/MenuDetail.prefab": popPanel("MenuDetail", "套餐详情", [lbl("lbl_name", "", 310, 100, 34), spr("img_icon", 310, 260, 200, 200), btn("btn_buy", "preload/textures/btn_green.png", "补货", 310, 620), close()]),
-  "world/views/sale/MenuDevelop.prefab": popPanel("MenuDevelop", "研发", [lbl("lbl_name", "", 310, 100, 34), lbl("lbl_price", "", 310, 200, 30), btn("btn_develop", "preload/textures/btn_green.png", "研发", 310, 620), close()]),
-  "world/views/sale/MenuDeveloping.prefab": popPanel("MenuDeveloping", "套餐研制中...", [spr("clock", 310, 240, 120, 120), lbl("lbl_time", "", 310, 360, 30), list("list_infos", 310, 520, 520, 200)]),
-  "world/views/sale/MenuDevelopFinish.prefab": popPanel("MenuDevelopFinish", "研制完成！", [lbl("lbl_name", "", 310, 100, 34), lbl("lbl_price", "", 310, 400, 30), btn("btn_ok", "preload/textures/btn_yellow.png", "好的", 310, 620)]),
-  "world/views/sale/RobotWindow.prefab": popPanel("RobotWindow", "食材工厂", [box("node_goods", 310, 250, 520, 200), lbl("lbl_tip", "", 310, 380, 26), btn("btn_speedUp", "preload/textures/btn_blue.png", "加速", 130, 520), btn("btn_double", "preload/textures/btn_yellow.png", "三倍收取", 310, 640), btn("btn_gain", "preload/textures/btn_green.png", "收取", 490, 520), close()]),
-  "world/views/sale/AccountWindow.prefab": popPanel("AccountWindow", "小账本", [node("Panel", "list_panel", { x: 310, y: 380, width: 540, height: 560, anchorX: 0.5, anchorY: 0.5 }), close()]),
-  "world/views/sale/RollingWindow.prefab": popPanel("RollingWindow", "幸运转盘", [box("node_roll", 310, 330, 440, 440), btn("btn_start", "preload/textures/btn_green.png", "免费转盘", 310, 640), close()]),
-  "world/views/sale/RollingRefreshWindow.prefab": popPanel("RollingRefreshWindow", "需要重置转盘嘛", [btn("btn_refresh", "preload/textures/btn_green.png", "重置", 310, 500), lbl("lbl_coin", "", 310, 380, 30), close()]),
-  "world/views/sale/BuyGoods.prefab": popPanel("BuyGoods", "补货", [spr("spr_icon", 310, 240, 200, 200), box("slide", 310, 440, 520, 80, [btn("btn_sub", "preload/textures/28.png", "", 30, 40), btn("btn_add", "preload/textures/28.png", "", 490, 40)]), btn("btn_buy", "preload/textures/btn_green.png", "购买", 310, 620), close()]),
 };
