@@ -6,8 +6,10 @@ import type { LevelEntry } from "../../src/Types/LevelEntry";
 const levels = JSON.parse(readFileSync(new URL("../../assets/preload/configs/levels.json", import.meta.url), "utf8")) as LevelEntry[];
 
 describe("the level table", () => {
-  it("holds twenty sound levels", () => {
-    expect(levels).toHaveLength(20);
+  it("holds a sound level for every level the world map names", () => {
+    const map = readFileSync(new URL("../../assets/preload/configs/worldmap.json", import.meta.url), "utf8");
+    const last = Math.max(...[...map.matchAll(/"level":\s*(\d+)/g)].map((m) => Number(m[1])));
+    expect(levels).toHaveLength(last);
     expect(checkLevels(levels)).toEqual([]);
   });
 
