@@ -47,6 +47,9 @@ import { EventDespawnSystem } from "../Systems/EventDespawnSystem";
 import { SumRowSystem } from "../Systems/SumRowSystem";
 import { GameInputSystem } from "../Systems/Input/GameInputSystem";
 import { PlayerInputProcessSystem } from "../Systems/Input/PlayerInputProcessSystem";
+import { AbilityPowerSystem } from "../Systems/Stick/AbilityPowerSystem";
+import { StickAbilityDespawnSystem } from "../Systems/Stick/StickAbilityDespawnSystem";
+import { StickAbilitySpawnSystem } from "../Systems/Stick/StickAbilitySpawnSystem";
 import { StickCollisionCheckSystem } from "../Systems/Stick/StickCollisionCheckSystem";
 import { StickCollisionSystem } from "../Systems/Stick/StickCollisionSystem";
 import { StickMoveSystem } from "../Systems/Stick/StickMoveSystem";
@@ -81,8 +84,8 @@ export class GameLogic extends GameLogicBase<GameWorld> {
   }
 
   /**
-   * Adds the systems in their fixed order. The stick play's hint and ability systems and the
-   * tutorials' systems take their places here in the order of the comments.
+   * Adds the systems in their fixed order. The stick hint and the tutorials' systems take their
+   * places here in the order of the comments.
    */
   initSystems(world: GameWorld): void {
     const level = GameData.Instance.isLevel;
@@ -107,7 +110,9 @@ export class GameLogic extends GameLogicBase<GameWorld> {
     }
     world.addSystem(new MatchGoodsSpawnSystem());
     if (level) {
-      // AbilityPowerSystem, StickAbilitySpawnSystem, StickAbilityDespawnSystem
+      world.addSystem(new AbilityPowerSystem());
+      world.addSystem(new StickAbilitySpawnSystem());
+      world.addSystem(new StickAbilityDespawnSystem());
       world.addSystem(new StickRemoveGoods());
       world.addSystem(new ObstacleFireNewGoodsSystem());
       world.addSystem(new ObstacleFallSystem());
