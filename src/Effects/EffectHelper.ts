@@ -27,7 +27,7 @@ const boomSound = "game/audios/skill_hit.mp3";
 const hitSound = "game/audios/hit.mp3";
 const taskSound = "game/audios/task_complete.mp3";
 /** The stick's rest position, where tool pictures land. */
-const stickRest = { x: 375, y: 1152.5 };
+const stickRest = { x: Constants.StickInitX, y: Constants.StickMaxY };
 const in1 = EaseHelper.easeIn(1);
 const inOut2 = EaseHelper.easeInOut(2);
 const out2 = EaseHelper.easeOut(2);

@@ -5,6 +5,7 @@ import type { Node } from "../../platform/engine/scene/Node";
 import { Constants } from "../Constants/GameConstants";
 import type { Goods } from "../Components/Goods";
 import type { NodeComponent } from "../Components/Node";
+import type { PositionComponent } from "../Components/Position";
 import type { StickAddGoods } from "../Components/Listeners/StickAddGoods";
 import type { StickGoods } from "../Components/Stick/StickGoods";
 import type { StickAbility } from "../Components/Stick/StickAbility";
@@ -89,6 +90,18 @@ export class StickHelper {
     StickHelper.goodsParent(player).addChild(node);
     const n = stickGoods.goods.length;
     for (let i = 0; i < n; i++) StickHelper.nodeOf(stickGoods.goods[i].entity).y = StickHelper.goodsY(i, n);
+  }
+
+  /** The stick hint's entity: the hidden "StickTip" node on the match's world node, its state, and its position at the stick's rest. */
+  static createStickTip(world: GameWorld, entity: Entity): void {
+    const node = ResourcePool.getPrefabNode("StickTip");
+    if (!node) throw new Error('the prefab "StickTip" is not loaded');
+    node.visible = false;
+    node.zOrder = ZOrder.EffectMatch;
+    world.worldNode.addChild(node);
+    (entity.add("Node") as NodeComponent).node = node;
+    entity.add("StickTip");
+    (entity.add("Position") as PositionComponent).value.setXY(Constants.StickInitX, Constants.StickMaxY);
   }
 
   /** The display node of a stick goods. */

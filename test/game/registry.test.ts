@@ -61,7 +61,7 @@ describe("the system pipeline", () => {
   }
 
   const head = [
-    "GameInputSystem", "PlayerInputProcessSystem", "StickToTargetSystem",
+    "GameInputSystem", "PlayerInputProcessSystem", "StickToTargetSystem", "StickTipSystem",
     "GameToolSystem", "UseToolDelaySystem", "UseToolNoDelaySystem", "GameRowSystem", "BoardPauseSystem",
   ];
   const middle = ["GoodsMoveSystem", "StickMoveSystem", "StickCollisionCheckSystem", "GoodsBehaviorSystem", "StickCollisionSystem"];
