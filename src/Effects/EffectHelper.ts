@@ -23,6 +23,8 @@ const takeSound = "game/audios/hit.mp3";
 const launchSound = "game/audios/stick_go.mp3";
 /** Draw order of the score popup on the match's world node. */
 const scoreZOrder = 21;
+/** Draw order of a sale's money on the sale screen, above its customers. */
+const saleZOrder = 1000;
 const boomSound = "game/audios/skill_hit.mp3";
 const hitSound = "game/audios/hit.mp3";
 const taskSound = "game/audios/task_complete.mp3";
@@ -37,7 +39,8 @@ const out1 = EaseHelper.easeOut(1);
  * What the match shows and plays: merge flashes, the shock wave, bursts, task and tool flights, the
  * goods' reactions and type change, the stick's ability glow, and the stick's own effects (a tapped
  * goods' twitch, the take sound, the slide of stick goods, the launched goods' smoke and trail, the
- * endless run's score popup). Effect nodes end themselves; goods nodes go back to their pool.
+ * endless run's score popup), and the sale screen's money of a sold dish. Effect nodes end
+ * themselves; goods nodes go back to their pool.
  */
 export class EffectHelper {
   /** The ability glow pulses in alpha and scale until the ability is lost. */
@@ -64,6 +67,16 @@ export class EffectHelper {
     flash.zOrder = ZOrder.GoodsDrop;
     worldNode.addChild(flash);
     flash.getComponent(EffectMatch)?.setType(matchGoodsType - 1, noDelay);
+  }
+
+  /** A sold dish's money at a point of the sale screen: "+" and the amount pop up and fade; the menu id is not shown. */
+  static selledEffect(parent: Node, _id: number, pos: XY, num: number): void {
+    const popup = ResourcePool.getPrefabNode("SaleEffect");
+    if (!popup) return;
+    popup.pos(pos.x, pos.y);
+    popup.zOrder = saleZOrder;
+    parent.addChild(popup);
+    popup.getComponent(EffectScore)?.setScore(num);
   }
 
   /** A goods flinches: a quick squash and back. */
