@@ -1,42 +1,46 @@
-import { engine } from "../../platform/engine/Engine";
 import { Script } from "../../platform/engine/prefab/Script";
 import type { Node } from "../../platform/engine/scene/Node";
+import { engine } from "../../platform/engine/Engine";
+import { TweenHelper } from "../Tolva/Engine/TweenHelper";
 
-/** Half a pulse: to 1.2 or back to 1, in ms. */
-const HalfPulse = 300;
+const pulseMs = 300;
 
-/** Makes its node pulse for attention: scale 1.2 and back, looping until stopped. */
+/** Makes its node pulse for attention between `showTip` and `hideTip`; repeated shows do not stack. */
 export class TipEffect extends Script {
-  /** Pulsing now. */
+  /** The pulsing node (the owner). */
+  target: Node | null = null;
+  /** A pulse is running. */
   isPlay = false;
 
-  /** The pulsing node: the owner. */
-  get target(): Node {
-    return this.owner;
+  override onAwake(): void {
+    this.target = this.owner;
   }
 
-  /** Starts the pulse; a pulse already running goes on alone. */
+  /** Starts pulsing unless it already does. */
   showTip(): void {
     if (this.isPlay) return;
     this.isPlay = true;
     this.pulse();
   }
 
-  /** Stops the pulse at scale 1. */
+  /** Stops pulsing and puts the node back at scale 1. */
   hideTip(): void {
-    if (!this.isPlay) return;
+    if (!this.isPlay || !this.target) return;
     engine().tweens.clearAll(this.target);
     this.isPlay = false;
     this.target.setScale(1, 1);
   }
 
   private pulse(): void {
-    const tweens = engine().tweens;
-    tweens.to(this.target, { scaleX: 1.2, scaleY: 1.2 }, HalfPulse, null, () =>
-      tweens.to(this.target, { scaleX: 1, scaleY: 1 }, HalfPulse, null, () => {
-        if (this.isPlay) this.pulse();
-        else this.target.setScale(1, 1);
-      }),
+    const target = this.target;
+    if (!target) return;
+    TweenHelper.start(
+      target,
+      TweenHelper.sequence(
+        () => (this.isPlay ? this.pulse() : target.setScale(1, 1)),
+        TweenHelper.scaleTo(pulseMs, 1.2),
+        TweenHelper.scaleTo(pulseMs, 1),
+      ),
     );
   }
 }

@@ -1,7 +1,7 @@
 import { engine } from "../../platform/engine/Engine";
 import { Script } from "../../platform/engine/prefab/Script";
 import type { Image } from "../../platform/engine/scene/Image";
-import type { Vec2 } from "../../tolva/utils";
+import type { XY } from "../../tolva/utils/MathHelper";
 import { UIHelper } from "../Utils/UIHelper";
 import { MatchServices } from "./MatchServices";
 
@@ -16,7 +16,7 @@ export class EffectTool extends Script {
   sprEffect: Image | null = null;
 
   /** Shows the tool's icon, spins the glow and, a second later, flies the node to the target; the caller has placed it at the start. */
-  fly(toolId: number, _start: Vec2, target: Vec2): void {
+  fly(toolId: number, _start: XY, target: XY): void {
     UIHelper.setIcon(this.sprIcon, toolId);
     this.spin();
     engine().scheduler.once(waitMs, this, () => MatchServices.effects.flyTaskNode(this.owner, target, () => {}));

@@ -17,6 +17,7 @@ import { SaleHelper } from "../Utils/SaleHelper";
 import { PropsType } from "../Data/PropsType";
 import { LogHelper } from "../Utils/LogHelper";
 import { BoardHelper } from "../Utils/BoardHelper";
+import { StickHelper } from "../Utils/StickHelper";
 import { GameWorld } from "./GameWorld";
 import { GoodsCache } from "./GoodsCache";
 import { BoardPauseSystem } from "../Systems/Game/BoardPauseSystem";
@@ -47,10 +48,14 @@ import { EventDespawnSystem } from "../Systems/EventDespawnSystem";
 import { SumRowSystem } from "../Systems/SumRowSystem";
 import { GameInputSystem } from "../Systems/Input/GameInputSystem";
 import { PlayerInputProcessSystem } from "../Systems/Input/PlayerInputProcessSystem";
+import { AbilityPowerSystem } from "../Systems/Stick/AbilityPowerSystem";
+import { StickAbilityDespawnSystem } from "../Systems/Stick/StickAbilityDespawnSystem";
+import { StickAbilitySpawnSystem } from "../Systems/Stick/StickAbilitySpawnSystem";
 import { StickCollisionCheckSystem } from "../Systems/Stick/StickCollisionCheckSystem";
 import { StickCollisionSystem } from "../Systems/Stick/StickCollisionSystem";
 import { StickMoveSystem } from "../Systems/Stick/StickMoveSystem";
 import { StickRemoveGoods } from "../Systems/Stick/StickRemoveGoods";
+import { StickTipSystem } from "../Systems/Stick/StickTipSystem";
 import { StickToTargetSystem } from "../Systems/Stick/StickToTargetSystem";
 import { TaskEventSystem } from "../Systems/Task/TaskEventSystem";
 import { LevelCollisionService } from "../Services/LevelCollisionService";
@@ -81,15 +86,15 @@ export class GameLogic extends GameLogicBase<GameWorld> {
   }
 
   /**
-   * Adds the systems in their fixed order. The stick play's hint and ability systems and the
-   * tutorials' systems take their places here in the order of the comments.
+   * Adds the systems in their fixed order. The tutorials' systems take their place here at the
+   * comment.
    */
   initSystems(world: GameWorld): void {
     const level = GameData.Instance.isLevel;
     world.addSystem(new GameInputSystem(new MobileInputService(this.worldNode, this.controlNode)), "GameInputSystem");
     world.addSystem(new PlayerInputProcessSystem());
     world.addSystem(new StickToTargetSystem(), "StickToTargetSystem");
-    // StickTipSystem
+    world.addSystem(new StickTipSystem());
     world.addSystem(new GameToolSystem());
     world.addSystem(new UseToolDelaySystem());
     world.addSystem(new UseToolNoDelaySystem());
@@ -107,7 +112,9 @@ export class GameLogic extends GameLogicBase<GameWorld> {
     }
     world.addSystem(new MatchGoodsSpawnSystem());
     if (level) {
-      // AbilityPowerSystem, StickAbilitySpawnSystem, StickAbilityDespawnSystem
+      world.addSystem(new AbilityPowerSystem());
+      world.addSystem(new StickAbilitySpawnSystem());
+      world.addSystem(new StickAbilityDespawnSystem());
       world.addSystem(new StickRemoveGoods());
       world.addSystem(new ObstacleFireNewGoodsSystem());
       world.addSystem(new ObstacleFallSystem());
@@ -144,6 +151,7 @@ export class GameLogic extends GameLogicBase<GameWorld> {
       world.gameStack.maxStackCount = 0;
       this.configGameEndless();
     }
+    StickHelper.createStickTip(world, world.createEntity());
     super.startGame();
     const scheduler = engine().scheduler;
     scheduler.clear(this, this.update);

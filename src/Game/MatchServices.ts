@@ -1,12 +1,9 @@
 import type { Entity, World } from "../../tolva/entitas";
-import { rand } from "../../tolva/tolva";
-import { ToolType } from "../Types/ToolType";
-import type { UseTool } from "../Components/UseTool";
-import { EntityHelper } from "../Utils/EntityHelper";
 import type { Node } from "../../platform/engine/scene/Node";
-import { engine } from "../../platform/engine/Engine";
 import type { GameWorld } from "./GameWorld";
+import { EffectHelper } from "../Effects/EffectHelper";
 import { StickHelper } from "../Utils/StickHelper";
+import { ToolHelper } from "../Utils/ToolHelper";
 
 type Cell = { x: number; y: number };
 
@@ -49,10 +46,8 @@ export interface EffectServices {
 }
 
 /**
- * The stick play's, tools' and effects' operations as the match core sees them. The stick operations
- * are the stick's own helper; until their owners install theirs, tools do nothing and effects show
- * nothing (a flown node is removed at once, a type change lands after its 250 ms), so a match runs
- * headless on the match core alone.
+ * The stick play's, tools' and effects' operations as the match core sees them: the stick's helper,
+ * the tool helper and the effects helper. Tests may swap single operations to watch them.
  */
 export class MatchServices {
   static stick: StickServices = {
@@ -64,31 +59,18 @@ export class MatchServices {
   };
 
   static tools: ToolServices = {
-    sendUseTool(world, toolId, delay): void {
-      const use = EntityHelper.createEvent(world).add("UseTool") as UseTool;
-      use.type = toolId;
-      use.delay = delay;
-      if (toolId === ToolType.ChangeGoodsTypes) {
-        const falls = (world as GameWorld).boardData?.randomGoodsFall;
-        use.data = falls && falls.length > 0 ? falls[rand(0, falls.length - 1)].id : 1;
-      } else if (toolId === ToolType.MaxStickGoodsCount) use.data = 8;
-    },
-    useTool: () => false,
+    sendUseTool: (world, toolId, delay) => ToolHelper.sendUseTool(world, toolId, delay),
+    useTool: (world, type, data) => ToolHelper.useTool(world, type, data),
   };
 
   static effects: EffectServices = {
-    createTool: () => {},
-    goodsMatch: () => {},
-    changeGoods(node, changed): void {
-      engine().scheduler.once(250, node, changed, undefined, false);
-    },
-    shakeGoods: () => {},
-    hitGoods: () => {},
-    matchBoom: () => {},
-    goodsFear: () => {},
-    flyTaskNode(node, _endPos, callback): void {
-      callback();
-      node.destroy();
-    },
+    createTool: (world, x, toolId) => EffectHelper.createTool(world, x, toolId),
+    goodsMatch: (node, cell, type, noDelay) => EffectHelper.goodsMatch(node, cell, type, noDelay),
+    changeGoods: (node, changed) => EffectHelper.changeGoods(node, changed),
+    shakeGoods: (world, cell, range) => EffectHelper.shakeGoods(world, cell, range),
+    hitGoods: (node, position) => EffectHelper.hitGoods(node, position),
+    matchBoom: (node, position) => EffectHelper.matchBoom(node, position),
+    goodsFear: (node) => EffectHelper.goodsFear(node),
+    flyTaskNode: (node, endPos, callback) => EffectHelper.flyTaskNode(node, endPos, callback),
   };
 }

@@ -1,7 +1,9 @@
 import { ClassRegistry } from "../../platform/engine/prefab/ClassRegistry";
 import { AnimationEndDestroy } from "../Effects/AnimationEndDestroy";
+import { EffectMatch } from "../Effects/EffectMatch";
 import { EffectScore } from "../Effects/EffectScore";
 import { GoodsMoveStreak } from "../Effects/GoodsMoveStreak";
+import { TipEffect } from "../Effects/TipEffect";
 import { EffectTool } from "./EffectTool";
 import { GameBootstrap } from "./GameBootstrap";
 
@@ -12,4 +14,6 @@ export function registerGameScripts(registry: ClassRegistry = ClassRegistry.Inst
   registry.registerScript("Effects/AnimationEndDestroy", AnimationEndDestroy);
   registry.registerScript("Effects/EffectScore", EffectScore);
   registry.registerScript("Effects/GoodsMoveStreak", GoodsMoveStreak);
+  registry.registerScript("Effects/EffectMatch", EffectMatch);
+  registry.registerScript("Effects/TipEffect", TipEffect);
 }

@@ -5,16 +5,21 @@ import type { Node } from "../../platform/engine/scene/Node";
 import { Constants } from "../Constants/GameConstants";
 import type { Goods } from "../Components/Goods";
 import type { NodeComponent } from "../Components/Node";
+import type { PositionComponent } from "../Components/Position";
 import type { StickAddGoods } from "../Components/Listeners/StickAddGoods";
 import type { StickGoods } from "../Components/Stick/StickGoods";
+import type { StickAbility } from "../Components/Stick/StickAbility";
 import type { StickMove } from "../Components/Stick/StickMove";
+import { ZOrder } from "../Constants/ZOrder";
+import { AudioEngine } from "../Tolva/Engine/AudioEngine";
+import { ResourcePool } from "../Tolva/Engine/ResourcePool";
 import { GameData } from "../Data/GameData";
 import { EffectHelper } from "../Effects/EffectHelper";
 import type { GameWorld } from "../Game/GameWorld";
 import type { GoodsNode } from "../Game/GoodsNode";
 import { TolvaSDKHelper } from "../Tolva/TolvaSDKHelper";
 import { GoodsLockMask, isLockSame } from "../Types/GoodsLockMask";
-import type { GoodsInfo } from "../Types/GoodsInfo";
+import { GoodsInfo } from "../Types/GoodsInfo";
 import { StickPassType } from "../Types/StickPassType";
 import { EntityHelper } from "./EntityHelper";
 import { GoodsHelper } from "./GoodsHelper";
@@ -23,6 +28,9 @@ const cell = Constants.GoodsSize;
 /** How far a removed top goods rises above its place before it vanishes, px, and in how long, ms. */
 const removeRise = cell + 20;
 const removeRiseMs = 200;
+const fireSound = "game/audios/stick_fire.mp3";
+/** Name of the fire marker child on a stick goods' node. */
+const markerName = "Ability";
 
 /** The goods pile on the stick and the rules the stick plays by: passing, merging, game over and input switching. */
 export class StickHelper {
@@ -40,6 +48,9 @@ export class StickHelper {
   /** Puts a goods just taken from the board on top of the stick; it stays at the tip until the stick is aligned. */
   static addGoods(world: GameWorld, stickGoods: StickGoods, goodsInfo: GoodsInfo): void {
     const entity = goodsInfo.entity;
+    const ability = (world.stickEntity.get("StickAbility") as StickAbility | undefined)?.ability ?? 0;
+    const previous = stickGoods.goods[stickGoods.goods.length - 1];
+    if (ability > 0 && previous) StickHelper.nodeOf(previous.entity).getChildByName(markerName)?.destroy();
     const added = EntityHelper.createEvent(world).add("StickAddGoods") as StickAddGoods;
     added.gridX = goodsInfo.x;
     added.gridY = goodsInfo.y;
@@ -49,9 +60,53 @@ export class StickHelper {
     const node = (entity.get("Node") as NodeComponent).node as GoodsNode;
     entity.removeAllComponents();
     (entity.add("Node") as NodeComponent).node = node;
+    if (ability > 0) StickHelper.addAbilityMarker(entity, ability);
     engine().tweens.clearAll(node);
     GoodsHelper.goodsMoveToStick(StickHelper.goodsParent(world.stickEntity), node);
     EffectHelper.playGoodsMoveToStick();
+  }
+
+  /** Puts the fire marker of an ability level on a stick goods, in place of one it carries, with the fire sound. */
+  static addAbilityMarker(entity: Entity, level: number): void {
+    const marker = ResourcePool.getPrefabNode(`ability_${level}`);
+    if (!marker) return;
+    const node = StickHelper.nodeOf(entity);
+    node.getChildByName(markerName)?.destroy();
+    marker.name = markerName;
+    marker.zOrder = ZOrder.AbilityLevel;
+    node.addChild(marker);
+    AudioEngine.play(fireSound);
+  }
+
+  /** Puts a new goods of the type on top of the stick, every stick goods at its place at once. */
+  static addRawGoods(player: Entity, world: GameWorld, goodsType: number): void {
+    const stickGoods = player.get("StickGoods") as StickGoods;
+    const entity = world.createEntity();
+    const node = GoodsHelper.createRawGoodsNode(entity, goodsType);
+    stickGoods.goods.push(new GoodsInfo(goodsType, entity));
+    GameData.Instance.updateGoodsCount(stickGoods.goods.length);
+    (entity.add("Node") as NodeComponent).node = node;
+    node.zOrder = ZOrder.StickGoodsTop;
+    StickHelper.goodsParent(player).addChild(node);
+    const n = stickGoods.goods.length;
+    for (let i = 0; i < n; i++) StickHelper.nodeOf(stickGoods.goods[i].entity).y = StickHelper.goodsY(i, n);
+  }
+
+  /** The stick hint's entity: the hidden "StickTip" node on the match's world node, its state, and its position at the stick's rest. */
+  static createStickTip(world: GameWorld, entity: Entity): void {
+    const node = ResourcePool.getPrefabNode("StickTip");
+    if (!node) throw new Error('the prefab "StickTip" is not loaded');
+    node.visible = false;
+    node.zOrder = ZOrder.EffectMatch;
+    world.worldNode.addChild(node);
+    (entity.add("Node") as NodeComponent).node = node;
+    entity.add("StickTip");
+    (entity.add("Position") as PositionComponent).value.setXY(Constants.StickInitX, Constants.StickMaxY);
+  }
+
+  /** The display node of a stick goods. */
+  static nodeOf(entity: Entity): GoodsNode {
+    return (entity.get("Node") as NodeComponent).node as GoodsNode;
   }
 
   /** Slides every stick goods to its place and reports the count to the match state. */

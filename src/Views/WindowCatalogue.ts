@@ -21,6 +21,7 @@ import { LevelReady } from "./Common/LevelReady";
 import { MessageBox } from "./Common/MessageBox";
 import { MoneyTop } from "./Common/MoneyTop";
 import { SaleMoneyTop } from "./Common/SaleMoneyTop";
+import { SettingWindow } from "./Common/SettingWindow";
 import { WorldLoading } from "./World/WorldLoading";
 import { GainFriend } from "./Common/GainFriend";
 import { GainMaterial } from "./Common/GainMaterial";
@@ -33,6 +34,7 @@ import { GuideWindow } from "../Guide/GuideWindow";
 import { CarWindow } from "./World/Car/CarWindow";
 import { ChangeSkinWindow } from "./World/ChangeSkin/ChangeSkinWindow";
 import { ClothesWindow } from "./World/Clothes/ClothesWindow";
+import { ToolLack } from "./Game/ToolLack";
 import { PreloadWindow } from "./PreloadWindow";
 import { registerViewScripts } from "./registerViewScripts";
 import { OfflineWindow } from "./World/Sale/OfflineWindow";
@@ -101,7 +103,7 @@ export const WindowCatalogue: CatalogueEntry[] = [
   pop("MessageBox", "preload", { windowClass: MessageBox }),
   { name: "HeartTop", kind: "popTop", layer: "PopWindowTop", agent: "window", prefab: "HeartTop", set: "preload", windowClass: HeartTop },
   pop("HeartLack", "preload", { windowClass: HeartLack }),
-  pop("SettingWindow", "preload"),
+  pop("SettingWindow", "preload", { windowClass: SettingWindow }),
   { name: "MoneyTop", kind: "top", layer: "WindowTop", agent: "window", prefab: "MoneyTop", set: "world", windowClass: MoneyTop },
   { name: "SaleMoneyTop", kind: "top", layer: "WindowTop", agent: "window", prefab: "SaleMoneyTop", set: "world", windowClass: SaleMoneyTop },
   pop("BuyBox", "preload", { windowClass: BuyBox }),
@@ -115,7 +117,7 @@ export const WindowCatalogue: CatalogueEntry[] = [
   pop("LevelModeUnfinish", "game"),
   pop("LevelGuideWindow", "game", { windowClass: LevelGuideWindow }),
   pop("LevelTaskWindow", "game", { windowClass: LevelTaskWindow }),
-  pop("ToolLack", "game"),
+  pop("ToolLack", "game", { windowClass: ToolLack }),
   w("RegionWindow", "world", { agent: "transition", hideType: WindowHideType.HideAll, windowClass: RegionWindow }),
   w("Home", "world", { type: WindowType.Main, hideType: WindowHideType.HideOne, windowClass: Home }),
   { name: "UserTop", kind: "top", layer: "WindowTop", agent: "window", prefab: "UserTop", set: "world", windowClass: UserTop },

@@ -1,4 +1,8 @@
 import { ClassRegistry } from "../../platform/engine/prefab/ClassRegistry";
+import { SettingWindowControl } from "./Common/SettingWindowControl";
+import { Switcher } from "./Common/Switcher";
+import { ToolLackControl } from "./Game/ToolLackControl";
+import { GameToolControl } from "./Game/GameToolControl";
 import { BannerMainControl } from "./Common/BannerMainControl";
 import { BuyBoxControl } from "./Common/BuyBoxControl";
 import { GoodsDetail } from "./Common/GoodsDetail";
@@ -40,4 +44,8 @@ export function registerViewScripts(registry: ClassRegistry = ClassRegistry.Inst
   registry.registerScript("Views/Game/LevelGuideWindowControl", LevelGuideWindowControl);
   registry.registerScript("Views/Game/GameGuideControl", GameGuideControl);
   registerSaleScripts(registry);
+  registry.registerScript("Views/Game/GameToolControl", GameToolControl);
+  registry.registerScript("Views/Game/ToolLackControl", ToolLackControl);
+  registry.registerScript("Views/Common/SettingWindowControl", SettingWindowControl);
+  registry.registerScript("Views/Common/Switcher", Switcher);
 }

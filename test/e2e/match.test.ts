@@ -74,14 +74,14 @@ async function touchPush(x: number, row: number): Promise<void> {
   await session.detach();
 }
 
-/** A tap on the goods of a cell: press, two frames, release; then the glide and the fall back. */
-async function tap(x: number, row: number): Promise<void> {
+/** A tap on the goods of a cell: press, two frames, release; then the glide and the fall back (`after` frames). */
+async function tap(x: number, row: number, after = 60): Promise<void> {
   const p = await client(cell(x, row).x, cell(x, row).y);
   await page.mouse.move(p.x, p.y);
   await page.mouse.down();
   await step(2);
   await page.mouse.up();
-  await step(60);
+  await step(after);
 }
 
 describe("a level match in chromium", () => {
@@ -104,7 +104,10 @@ describe("a level match in chromium", () => {
     await tap(1, 1);
     await saveScreenshot(page, "match-level-1-playing");
     expect((await state()).stick).toEqual([2]);
-    await tap(4, 1);
+    // The merge's flash and shock wave, caught in the middle.
+    await tap(4, 1, 22);
+    await saveScreenshot(page, "match-level-1-merging");
+    await step(38);
     // Two 4s make the type-5 goods the level asks for.
     await tap(1, 0);
     const last = await client(cell(5, 0).x, cell(5, 0).y);

@@ -81,4 +81,33 @@ describe("the road of one level in chromium", () => {
     expect(back).toMatchObject({ banner: true, match: false, pops: [], inGameTag: false });
     await saveScreenshot(page, "screens-5-back-on-the-map");
   }, 180_000);
+
+  it("uses a tool from its button in a match: the board is shuffled and one tool is taken", async () => {
+    await page.evaluate(() => (window.__game!.setProgress as (finished: number, tools: number) => void)(14, 2));
+    await page.evaluate(() => (window.__game!.openReady as (level: number) => void)(1));
+    await until("s.pops.includes('LevelReady')");
+    await advance(400);
+    await tapNode("btn_start");
+    await until("s.match && s.windows.includes('LevelModeWindow') && s.loading === null");
+    await advance(2100);
+    await page.evaluate(() => (window.__game!.tapBeside as () => void)());
+    await until("s.pops.length === 0");
+    await advance(500);
+    type Tools = { counts: number[]; board: string[][] };
+    const tools = () => page.evaluate(() => (window.__game!.tools as () => Tools)());
+    const before = await tools();
+    expect(before.counts).toEqual([2, 2, 2]);
+    await saveScreenshot(page, "screens-6-tool-buttons");
+
+    await tapNode("400005");
+    await advance(100);
+    await saveScreenshot(page, "screens-7-tool-shuffling");
+    await advance(600);
+    const after = await tools();
+    expect(after.counts).toEqual([2, 1, 2]);
+    const cells = (board: string[][]) => board.flat().filter((c) => c !== "");
+    expect(cells(after.board).sort()).toEqual(cells(before.board).sort());
+    expect(after.board).not.toEqual(before.board);
+    await saveScreenshot(page, "screens-8-tool-used");
+  }, 180_000);
 });

@@ -61,7 +61,7 @@ describe("the system pipeline", () => {
   }
 
   const head = [
-    "GameInputSystem", "PlayerInputProcessSystem", "StickToTargetSystem",
+    "GameInputSystem", "PlayerInputProcessSystem", "StickToTargetSystem", "StickTipSystem",
     "GameToolSystem", "UseToolDelaySystem", "UseToolNoDelaySystem", "GameRowSystem", "BoardPauseSystem",
   ];
   const middle = ["GoodsMoveSystem", "StickMoveSystem", "StickCollisionCheckSystem", "GoodsBehaviorSystem", "StickCollisionSystem"];
@@ -70,7 +70,7 @@ describe("the system pipeline", () => {
   it("runs a level's match-core systems in their fixed order", () => {
     expect(pipeline(1)).toEqual([
       ...head, "LevelBoardSystem", ...middle, "MatchColumnSameSystem", "MatchBoardSameSystem", "MatchGoodsSpawnSystem",
-      "StickRemoveGoods",
+      "AbilityPowerSystem", "StickAbilitySpawnSystem", "StickAbilityDespawnSystem", "StickRemoveGoods",
       "ObstacleFireNewGoodsSystem", "ObstacleFallSystem", "ObstacleMatchSystem", "ObstacleHitSystem", "ObstacleFireSystem",
       "ObstacleCharcoalSystem", "ObstacleJellySystem", "ObstacleFallBottomDespawnSystem", "ObstacleSpawnSystem", "ObstacleDespawnSystem",
       "LevelMatchSystem", ...tail, "GameOverSystem", "EventDespawnSystem",

@@ -198,7 +198,8 @@ describe("tap-to-move", () => {
     expect(system.isWait).toBe(true);
     m.script(tapSteps(m.ticks, cellCentre(1, 0))).run(2);
     expect(system.targetY).toBe(target);
-    m.run(14);
+    // The wait ends once the merge's shock wave has let the board go.
+    for (let i = 0; i < 60 && (system.isWait || m.world.gameBoard.pause); i++) m.run(1);
     m.script(tapSteps(m.ticks, cellCentre(1, 0))).run(3);
     expect(system.isMove).toBe(true);
     expect(m.move.targetX).toBe(cellCentre(1, 0).x);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { engine } from "../../platform/engine/Engine";
 import type { NodeEngine } from "../../platform/engine/node";
+import { Point } from "../../platform/engine/geom/Point";
 import type { Clip } from "../../platform/engine/scene/Clip";
 import type { Label } from "../../platform/engine/scene/Label";
 import type { List } from "../../platform/engine/scene/List";
@@ -25,6 +26,7 @@ import { preloadPictures, settle, soundsFrom } from "./saleFixture";
 import { registerWidgetScripts, registerWidgetTypes } from "../../src/UIComponents";
 import { registerEngineScripts } from "../../src/Tolva/Engine/registerEngineScripts";
 import { registerWorldScripts } from "../../src/Views/World/registerWorldScripts";
+import { registerGameScripts } from "../../src/Game/registerGameScripts";
 
 afterEach(endBench);
 
@@ -48,6 +50,7 @@ async function bench(prepare?: () => void): Promise<Bench> {
   registerWidgetScripts();
   registerEngineScripts();
   registerWorldScripts();
+  registerGameScripts();
   await preloadPictures();
   const { world } = startWorld(eng);
   const sale = world.getSystem<SaleSystem>("SaleSystem")!;
@@ -76,6 +79,18 @@ describe("sale window", () => {
     const b = await bench(() => (DataHelper.getData<TimeData>(DataId.TimeData)!.goodsCount = goods));
     b.open();
     expect((b.find("btn_robot/lbl_time") as Label).text).toBe(text);
+  });
+
+  it("shows a sale's money where it was sold, and the pop-up goes once it has played", async () => {
+    const b = await bench();
+    b.open();
+    engine().stage.event("event_sell_effect", 1, { x: 300, y: 700 }, 30);
+    const popup = b.find("SaleEffect");
+    expect((popup.getChildByName("lbl_score") as Label).text).toBe("+30");
+    const at = popup.localToGlobal(new Point(0, 0), true);
+    expect([Math.round(at.x), Math.round(at.y)]).toEqual([300, 700]);
+    b.eng.clock.advanceMs(1000);
+    expect(popup.destroyed).toBe(true);
   });
 
   it("throws leaflets on every tap but lets one customer come for two taps 500 ms apart, and none to a full queue", async () => {

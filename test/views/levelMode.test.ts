@@ -86,16 +86,21 @@ describe("the level heads-up display", () => {
     engine().stage.on("game_over", null, () => overs.push("over"));
     match.world.boardData.tasks[3] = 4;
     manager.dispatchEvent("event_update_tasks", { x: 300, y: 600 }, 3);
+    // Each piece lands 1.3 s after it was collected.
+    match.frames(76);
+    expect(cell.lblCount.text).toBe("0");
+    match.frames(4);
     expect([cell.lblCount.text, cell.lblTarget.text]).toEqual(["3", "/7"]);
     match.world.boardData.tasks[3] = 0;
     manager.dispatchEvent("event_update_tasks", { x: 300, y: 600 }, 3);
+    match.frames(80);
     const bar = cell.owner.find("root/bar_finish")!;
     expect([cell.lblCount.visible, cell.lblTarget.visible, bar.visible]).toEqual([false, false, true]);
     match.frames(70);
     expect(overs).toEqual([]);
     match.world.boardData.tasks[203] = 0;
     manager.dispatchEvent("event_update_tasks", { x: 300, y: 600 }, 203);
-    match.frames(59);
+    match.frames(78 + 59);
     expect(overs).toEqual([]);
     match.frames(3);
     expect(overs).toEqual(["over"]);

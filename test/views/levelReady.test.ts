@@ -92,7 +92,7 @@ describe("the level-ready window", () => {
     const c = cell(open(5), 400001);
     c.btnTool.event("mousedown");
     expect(c.detail!.visible).toBe(true);
-    expect(c.detail!.find<Label>("lbl_detail")!.text).toBe("超级技能：开局时竹签直接获得超级技能");
+    expect(c.detail!.find<Label>("lbl_detail")!.text).toBe("超级技能：游戏开始时,竹签获得超级技能");
     c.btnTool.event("mouseout");
     expect(c.detail!.visible).toBe(false);
   });

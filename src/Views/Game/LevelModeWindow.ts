@@ -37,6 +37,7 @@ export class LevelModeWindow extends Window {
     this.registerEvent("event_game_data_change", (type: unknown, value: unknown) => c.onGameDataChange(type as GameDataEventType, value as number));
     this.registerEvent("event_update_tasks", (pos: unknown, id: unknown) => c.onUpdateTasks(pos as { x: number; y: number }, id as number));
     this.registerEvent("event_stick_touch", (touched: unknown) => c.onStickTouch(!!touched));
+    this.registerEvent("event_use_tool", (toolId: unknown) => c.onUseTool(toolId as number));
     this.registerEvent("event_tool_enable", (enabled: unknown) => c.onToolEnable(!!enabled));
     this.registerEvent("event_auto_fall", (auto: unknown) => c.onAutoFall(!!auto));
     this.registerEvent("event_level_window_reset", () => c.reset());

@@ -5,6 +5,10 @@ import type { Label } from "../../../platform/engine/scene/Label";
 import type { Node } from "../../../platform/engine/scene/Node";
 import { Sprite } from "../../../platform/engine/scene/Sprite";
 import { World } from "../../../tolva/entitas";
+import { Props } from "../../../tolva/tolva/Props";
+import type { ActionHandler } from "../../../tolva/utils";
+import { PropsType } from "../../Data/PropsType";
+import { ToolBattleType } from "../../Types/ToolType";
 import { Rect } from "../../../tolva/utils/Rect";
 import type { GameOverComponent } from "../../Components/GameOverComponent";
 import { GameOverType } from "../../Constants/GameOverType";
@@ -23,6 +27,7 @@ import type { LevelEntry } from "../../Types/LevelEntry";
 import { DataHelper } from "../../Utils/DataHelper";
 import { UIHelper } from "../../Utils/UIHelper";
 import { viewNode, viewScript } from "../Common/viewNode";
+import { GameToolControl } from "./GameToolControl";
 import { LevelGameTaskItem } from "./LevelGameTaskItem";
 
 /** At this many steps or fewer the step label turns red and the step tip may show. */
@@ -35,6 +40,8 @@ const ToolFallHideWaitTime = 100;
 const WonDelay = 1000;
 const TaskCellPitch = 70;
 const TaskSpacing = 10;
+const ToolPitch = 112;
+const ToolSpacing = 16;
 const WarningColor = "#e64a26";
 const StickColor = "#7eff00";
 const StepColor = "#FFFFFF";
@@ -51,6 +58,11 @@ const TipSize = { width: 170, height: 75 };
 export class LevelModeWindowControl extends Script {
   /** Task cells by task id, in the level's task order. */
   readonly taskItems = new Map<number, LevelGameTaskItem>();
+  /** Tool buttons by tool id. */
+  readonly toolItems = new Map<number, GameToolControl>();
+  /** The tool ids of the buttons in creation order; a button's place is its slide stagger. */
+  readonly toolIds: number[] = [];
+  private toolListener: ActionHandler | null = null;
   /** True while the stick is held and the buttons are away. */
   isTouchStick = false;
   isAutoFall = false;
@@ -91,7 +103,32 @@ export class LevelModeWindowControl extends Script {
       this.taskItems.set(task.id, item);
     }
     this.nodeTasks.width = Math.max(0, tasks.length * (TaskCellPitch + TaskSpacing) - TaskSpacing);
+    this.createTools();
     this.reset();
+  }
+
+  /** One button per in-level tool whose level is finished, in the tool table's order, and a listener for their counts. */
+  createTools(): void {
+    for (const props of Props.Instance.getPropsByType(PropsType.Tool) ?? []) {
+      if (Number(props.get("battle_type")) !== ToolBattleType.Inner || !DataHelper.isFinishLevel(Number(props.get("unlock_level") ?? 0))) continue;
+      const id = Number(props.id);
+      const node = ResourcePool.createUI("GameToolItem");
+      if (!node) throw new Error('the prefab "GameToolItem" is not loaded');
+      node.name = String(id);
+      node.pos(0, this.toolIds.length * (ToolPitch + ToolSpacing));
+      this.nodeTools.addChild(node);
+      const item = viewScript(node, GameToolControl);
+      item.setData(id);
+      this.toolItems.set(id, item);
+      this.toolIds.push(id);
+    }
+    this.nodeTools.height = Math.max(0, this.toolIds.length * (ToolPitch + ToolSpacing) - ToolSpacing);
+    this.toolListener = Props.Instance.addPropsChangeListener(PropsType.Tool, (record: { id: number }) => this.toolItems.get(record.id)?.updateCount());
+  }
+
+  /** A tool took effect: its button counts one use. */
+  onUseTool(toolId: number): void {
+    this.toolItems.get(toolId)?.onUseTool();
   }
 
   /** The level label, the starting step budget and the stick labels. */
@@ -203,6 +240,7 @@ export class LevelModeWindowControl extends Script {
 
   private enterState(touched: boolean): void {
     this.isTouchStick = touched;
+    this.toolIds.forEach((id, i) => this.toolItems.get(id)?.setVisible(!touched, i));
     if (this.isAutoFall) return;
     const button = this.btnFall;
     button.visible = true;
@@ -242,6 +280,7 @@ export class LevelModeWindowControl extends Script {
   }
 
   override onDestroy(): void {
+    if (this.toolListener) Props.Instance.removePropsChangeListener(PropsType.Tool, this.toolListener);
     engine().tweens.clearAll(this.btnFall);
     engine().scheduler.clearAll(this.nodeTools);
   }

@@ -8,7 +8,9 @@ import { ComponentPools, ComponentType, World } from "../../../tolva/entitas";
 import { Props, SaveData, WindowManager, mulberry32, setRandomSource } from "../../../tolva/tolva";
 import { registerComponents } from "../../../src/Components/ComponentRegister";
 import { BannerType } from "../../../src/Constants/UIConstants";
-import { DataConstant } from "../../../src/Data/DataConstants";
+import { DataConstant, DataId } from "../../../src/Data/DataConstants";
+import type { StringData } from "../../../src/Data/StringData";
+import type { GameWorld } from "../../../src/Game/GameWorld";
 import { PropsTypeToConfig } from "../../../src/Data/PropsType";
 import { GameBootstrap } from "../../../src/Game/GameBootstrap";
 import { registerGameScripts } from "../../../src/Game/registerGameScripts";
@@ -104,6 +106,17 @@ async function main(): Promise<void> {
   hook.text = (name: string) => {
     const node = stage.findDeep<Label & Button>(name);
     return node ? (node.text ?? node.label ?? null) : null;
+  };
+  hook.setProgress = (finished: number, tools: number) => {
+    SaveData.Instance.getData<StringData>(DataId.StringData).finishLevel = finished;
+    for (const id of [400004, 400005, 400006]) Props.Instance.setCount(id, tools);
+  };
+  hook.tools = () => {
+    const match = World.getWorld("GameWorld") as GameWorld | null;
+    return {
+      counts: [400004, 400005, 400006].map((id) => Props.Instance.getCount(id)),
+      board: match ? match.gameBoard.goods.map((column) => column.map((g) => (g ? `${g.type}@${g.entity.creationIndex}` : ""))) : [],
+    };
   };
   await PixiRenderer.create({ stage, scheduler, container: document.getElementById("stage")!, fontUrl: new URL("../../../firstload/fonts/font.woff2", location.href).href });
   // The test advances the clock itself, so what it sees does not depend on the machine's speed.

@@ -86,6 +86,63 @@ function cross(size: number): Canvas {
   return c;
 }
 
+/** A tool icon: a round badge of the colour with the tool's sign drawn on it. */
+function toolIcon(size: number, face: Rgba, rim: Rgba, sign: (c: Canvas, s: number) => void): Canvas {
+  const c = new Canvas(size, size);
+  c.circle(size / 2, size / 2, size / 2 - 1, rim);
+  c.circle(size / 2, size / 2, size / 2 - 5, face);
+  sign(c, size);
+  return c;
+}
+
+/** The stick drawn upright in a tool sign, from y0 to y1. */
+function stickSign(c: Canvas, x: number, y0: number, y1: number, w: number): void {
+  c.line(x, y0, x, y1, w, p.cream);
+  c.polygon([[x, y0 - w * 1.6], [x + w * 0.7, y0], [x - w * 0.7, y0]], p.cream);
+}
+
+/** Signs of the six tools: fire on the stick, a longer stick, goods turned alike, the top goods crossed out, a shuffle, the bottom row shovelled. */
+const toolSigns: Record<number, (c: Canvas, s: number) => void> = {
+  400001: (c, s) => {
+    stickSign(c, s / 2, s * 0.3, s * 0.85, s * 0.06);
+    c.polygon([[s * 0.5, s * 0.12], [s * 0.66, s * 0.42], [s * 0.5, s * 0.56], [s * 0.34, s * 0.42]], p.gold);
+    c.circle(s * 0.5, s * 0.44, s * 0.07, p.white);
+  },
+  400002: (c, s) => {
+    stickSign(c, s / 2, s * 0.18, s * 0.88, s * 0.06);
+    for (const y of [0.3, 0.48, 0.66]) c.circle(s / 2, s * y, s * 0.08, p.red);
+    c.line(s * 0.74, s * 0.22, s * 0.74, s * 0.78, s * 0.05, p.white);
+    c.polygon([[s * 0.74, s * 0.14], [s * 0.82, s * 0.26], [s * 0.66, s * 0.26]], p.white);
+  },
+  400003: (c, s) => {
+    c.circle(s * 0.32, s * 0.4, s * 0.12, p.red);
+    c.circle(s * 0.32, s * 0.66, s * 0.12, p.teal);
+    c.line(s * 0.46, s * 0.53, s * 0.6, s * 0.53, s * 0.06, p.white);
+    c.polygon([[s * 0.68, s * 0.53], [s * 0.58, s * 0.44], [s * 0.58, s * 0.62]], p.white);
+    c.circle(s * 0.78, s * 0.4, s * 0.1, p.red);
+    c.circle(s * 0.78, s * 0.66, s * 0.1, p.red);
+  },
+  400004: (c, s) => {
+    stickSign(c, s / 2, s * 0.22, s * 0.88, s * 0.06);
+    c.circle(s / 2, s * 0.62, s * 0.09, p.orange);
+    c.circle(s / 2, s * 0.36, s * 0.11, p.red);
+    c.line(s * 0.36, s * 0.22, s * 0.64, s * 0.5, s * 0.06, p.white);
+    c.line(s * 0.64, s * 0.22, s * 0.36, s * 0.5, s * 0.06, p.white);
+  },
+  400005: (c, s) => {
+    c.line(s * 0.24, s * 0.36, s * 0.7, s * 0.36, s * 0.07, p.white);
+    c.polygon([[s * 0.8, s * 0.36], [s * 0.68, s * 0.26], [s * 0.68, s * 0.46]], p.white);
+    c.line(s * 0.76, s * 0.64, s * 0.3, s * 0.64, s * 0.07, p.white);
+    c.polygon([[s * 0.2, s * 0.64], [s * 0.32, s * 0.54], [s * 0.32, s * 0.74]], p.white);
+  },
+  400006: (c, s) => {
+    for (let i = 0; i < 3; i++) c.roundRect(s * (0.2 + i * 0.21), s * 0.22, s * 0.17, s * 0.17, 4, p.cream);
+    for (let i = 0; i < 3; i++) c.roundRect(s * (0.2 + i * 0.21), s * 0.44, s * 0.17, s * 0.17, 4, p.red);
+    c.roundRect(s * 0.16, s * 0.68, s * 0.68, s * 0.1, 6, p.greyDark);
+    c.line(s * 0.5, s * 0.73, s * 0.5, s * 0.9, s * 0.06, p.brownDark);
+  },
+};
+
 export function truck(w: number, h: number): Canvas {
   const c = new Canvas(w, h);
   c.roundRect(w * 0.04, h * 0.18, w * 0.7, h * 0.58, 18, p.orange);
@@ -249,6 +306,8 @@ export const pictures: Picture[] = [
   // Coin and heart items
   { path: "icons/500001.png", draw: () => coin(100) },
   { path: "icons/500002.png", draw: () => heart(100) },
+  ...[400001, 400002, 400003].map((id) => ({ path: `icons/${id}.png`, draw: () => toolIcon(120, p.orange, p.orangeDark, toolSigns[id]) })),
+  ...[400004, 400005, 400006].map((id) => ({ path: `icons/${id}.png`, draw: () => toolIcon(120, p.blue, p.blueDark, toolSigns[id]) })),
   // Skeleton pages
   { path: "preload/skeletons/HandClick.png", draw: () => hand(120) },
   { path: "preload/skeletons/cat.png", draw: () => catFace(160) },

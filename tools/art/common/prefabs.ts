@@ -63,16 +63,6 @@ export const close = (x = 560, y = 20): PrefabNode => btn("btn_close", "preload/
 export const prefabs: Record<string, PrefabNode> = {
   // the title window's prefab is written by tools/art/title/prefab.ts, the region map's, travel screens' and offline report's by tools/art/travel/generate.ts, the travel pages', road events' and reward pops' by tools/art/roads/generate.ts
   "preload/prefabs/Coin.prefab": node("Sprite", "Coin", { texture: null, width: 44, height: 44, pivotX: 22, pivotY: 22 }, [img("img_coin", "preload/textures/18.png", 22, 22)]),
-  "preload/prefabs/SettingWindow.prefab": popPanel("SettingWindow", "设置", [
-    lbl("lbl_music", "音乐", 160, 180, 32),
-    btn("btn_music", "preload/textures/switch_on.png", "", 440, 180),
-    lbl("lbl_audio", "音效", 160, 290, 32),
-    btn("btn_audio", "preload/textures/switch_on.png", "", 440, 290),
-    lbl("lbl_fall", "自动下落", 160, 400, 32),
-    btn("btn_fall", "preload/textures/switch_off.png", "", 440, 400),
-    node("Slider", "slider_stick", { x: 310, y: 510, width: 440, height: 40, anchorX: 0.5, anchorY: 0.5 }),
-    close(),
-  ]),
   // the guide window's prefab is written by tools/art/guide/prefab.ts
   "preload/prefabs/RealWorld.prefab": node("Box", "RealWorld", { width: 0, height: 0 }),
   "preload/prefabs/GuideWaitEventWindow.prefab": root("GuideWaitEventWindow", []),
@@ -86,7 +76,6 @@ export const prefabs: Record<string, PrefabNode> = {
   "game/views/LevelGameOver.prefab": popPanel("LevelGameOver", "挑战失败", [btn("btn_revive", "preload/textures/btn_green.png", "复活", 310, 500), btn("btn_giveup", "preload/textures/btn_grey.png", "放弃", 310, 640)]),
   "game/views/LevelModeFinish.prefab": popPanel("LevelModeFinish", "过关啦", [list("list_reward", 310, 300, 520, 160), btn("btn_ok", "preload/textures/btn_yellow.png", "领取", 310, 640)]),
   "game/views/LevelModeUnfinish.prefab": popPanel("LevelModeUnfinish", "没有过关", [btn("btn_retry", "preload/textures/btn_green.png", "再试一次", 310, 500), btn("btn_back", "preload/textures/btn_grey.png", "返回", 310, 640)]),
-  "game/views/ToolLack.prefab": popPanel("ToolLack", "道具不足", [spr("spr_icon", 310, 260, 160, 160), btn("btn_video", "preload/textures/btn_green.png", "看视频", 310, 560), close()]),
   "game/views/GainMaterial.prefab": popPanel("GainMaterial", "获得食材", [lbl("lbl_tip", "", 310, 360, 32, { width: 520, wordWrap: true, align: "center" })], 560, 420),
   "game/views/EndlessModeOver.prefab": popPanel("EndlessModeOver", "本局结束", [lbl("lbl_tip", "", 310, 360, 32, { width: 520, wordWrap: true, align: "center" })], 560, 420),
   "world/views/GainFriend.prefab": popPanel("GainFriend", "新朋友", [lbl("lbl_tip", "", 280, 210, 32, { width: 480, wordWrap: true, align: "center" })], 560, 420),

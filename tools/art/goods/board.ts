@@ -1,4 +1,4 @@
-/** The match's own pictures: the background with the 6 x 6 board, the bamboo stick, its ability glow and the tool glow. */
+/** The match's own pictures: the background with the 6 x 6 board, the bamboo stick, its ability glow, the tool glow and the effect frames. */
 import { Canvas, hex } from "../common/Canvas";
 
 const cell = 121;
@@ -74,5 +74,54 @@ export function drawTail(): Canvas {
     (x, y) => Math.abs(x - w / 2) < (w / 2) * (1 - y / h),
     (_x, y) => [255, 196, 92, Math.round(220 * (1 - y / h))],
   );
+  return c;
+}
+
+/** Frame `i` of 7 of the ability fire on the stick's top goods: a flickering flame ring behind the goods. */
+export function drawFire(i: number): Canvas {
+  const s = 140;
+  const c = new Canvas(s, s);
+  const tongues = 9;
+  for (let k = 0; k < tongues; k++) {
+    const a = (k / tongues) * Math.PI * 2 + i * 0.35;
+    const len = 58 + 10 * Math.sin(i * 1.7 + k * 2.1);
+    const cx = s / 2;
+    const cy = s / 2;
+    c.polygon([[cx + 40 * Math.cos(a - 0.3), cy + 40 * Math.sin(a - 0.3)], [cx + len * Math.cos(a), cy + len * Math.sin(a)], [cx + 40 * Math.cos(a + 0.3), cy + 40 * Math.sin(a + 0.3)]], hex("#FF7A1ACC"));
+  }
+  c.circle(s / 2, s / 2, 50, hex("#FFB43288"));
+  c.circle(s / 2, s / 2, 44, hex("#FFE16A66"));
+  return c;
+}
+
+/** Frame `i` of 14 of the burst where a sweep hits: a star of rays that opens and fades. */
+export function drawBoom(i: number): Canvas {
+  const s = 160;
+  const c = new Canvas(s, s);
+  const t = i / 13;
+  const r = 20 + 60 * t;
+  const alpha = Math.round(255 * (1 - t * 0.9));
+  for (let k = 0; k < 8; k++) {
+    const a = (k * Math.PI) / 4;
+    c.polygon([[s / 2, s / 2], [s / 2 + r * Math.cos(a - 0.2), s / 2 + r * Math.sin(a - 0.2)], [s / 2 + r * 1.2 * Math.cos(a), s / 2 + r * 1.2 * Math.sin(a)], [s / 2 + r * Math.cos(a + 0.2), s / 2 + r * Math.sin(a + 0.2)]], [255, 214, 90, alpha]);
+  }
+  c.circle(s / 2, s / 2, Math.max(4, 30 * (1 - t)), [255, 250, 220, alpha]);
+  return c;
+}
+
+/** The merge flash of match colour `colour` (1 to 3): a ring in the colour's hue. */
+export function drawMatchFlash(colour: number): Canvas {
+  const s = 200;
+  const c = new Canvas(s, s);
+  const hue = ["#FFE36A", "#7FE3FF", "#FF8AD8"][colour - 1];
+  const base = hex(hue);
+  c.fillShape(
+    (x, y) => {
+      const d = Math.hypot(x - s / 2, y - s / 2);
+      return d <= 96 && d >= 60;
+    },
+    (x, y) => [base[0], base[1], base[2], Math.round(230 * (1 - Math.abs(Math.hypot(x - s / 2, y - s / 2) - 78) / 18))],
+  );
+  c.circle(s / 2, s / 2, 40, [base[0], base[1], base[2], 120]);
   return c;
 }

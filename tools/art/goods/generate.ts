@@ -8,10 +8,10 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { skeletonFile, type SkeletonSpec } from "../common/skeletons";
 import { silentMp3 } from "../common/sounds";
-import { drawBackground, drawGlow, drawSmoke, drawStick, drawTail, drawToolEffect } from "./board";
+import { drawBackground, drawBoom, drawFire, drawGlow, drawMatchFlash, drawSmoke, drawStick, drawTail, drawToolEffect } from "./board";
 import { drawGoods, goodsSize } from "./goods";
 import { drawObstacle, drawHpBadge, maxHpBadge, obstacleKinds } from "./obstacles";
-import { prefabs, smokeFrames } from "./prefabs";
+import { boomFrames, fireFrames, matchFlashes, prefabs, smokeFrames } from "./prefabs";
 import type { Canvas } from "../common/Canvas";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../../../assets");
@@ -45,6 +45,10 @@ export const skeletons: { spec: SkeletonSpec; draw: () => Canvas }[] = [
     spec: { path: `game/skeletons/obstacles/obstacle_${kind}.sk`, animations: obstacleClips, width: goodsSize, height: goodsSize },
     draw: () => drawObstacle(kind),
   })),
+  ...matchFlashes.map((path, i) => ({
+    spec: { path, animations: [{ name: "match", duration: 500 }], width: 200, height: 200 },
+    draw: () => drawMatchFlash(i + 1),
+  })),
 ];
 
 /** The separate pictures. */
@@ -56,6 +60,8 @@ export const pictures: { path: string; draw: () => Canvas }[] = [
   ...Array.from({ length: maxHpBadge }, (_v, i) => ({ path: `game/textures/hp_${i + 1}.png`, draw: () => drawHpBadge(i + 1) })),
   ...smokeFrames.map((path, i) => ({ path, draw: () => drawSmoke(i) })),
   { path: "game/particles/tail.png", draw: drawTail },
+  ...fireFrames.map((path, i) => ({ path, draw: () => drawFire(i) })),
+  ...boomFrames.map((path, i) => ({ path, draw: () => drawBoom(i) })),
 ];
 
 /** Placeholder sounds of the match (silent until real ones are made): tools, hits, tasks, merges, refusals, and each obstacle kind's hit and removal. */
@@ -74,6 +80,7 @@ export const sounds = [
   "game/audios/unpass_202.mp3",
   "game/audios/unpass_204.mp3",
   "game/audios/stick_go.mp3",
+  "game/audios/stick_fire.mp3",
 ];
 
 /** Every file this tool writes, by kind, as the "game" resource set lists them. */

@@ -1,13 +1,31 @@
 /**
  * The match's prefabs: the match scene "GameWorld", the stick "BambooStick", the tool flight
- * "EffectTool", and the stick's effects: the smoke "GoodsMoveFire", the trail "GoodsMoveStreak" and
- * the score popup "EffectScore", each ended by its own script.
+ * "EffectTool", the stick hint "StickTip", the stick's effects (the smoke "GoodsMoveFire", the trail
+ * "GoodsMoveStreak", the score popup "EffectScore"), the merge flash "EffectMatch", the burst
+ * "MatchBoom" and the fire markers "ability_1", "ability_2" and "ability_5"; every effect is ended by
+ * its own script, the markers by the goods pool.
  */
 import type { PrefabNode } from "../common/prefabs";
 
 const full = { width: 750, height: 1334 };
 /** The pictures of the smoke puff, in playing order. */
 export const smokeFrames = Array.from({ length: 8 }, (_v, i) => `game/textures/effects/smoke_${i + 1}.png`);
+/** The pictures of the ability fire, in playing order. */
+export const fireFrames = Array.from({ length: 7 }, (_v, i) => `game/textures/effects/fire${i + 1}.png`);
+/** The pictures of the hit burst, in playing order. */
+export const boomFrames = Array.from({ length: 14 }, (_v, i) => `game/textures/effects/boom${i + 1}.png`);
+/** The merge flash skeletons, one a match colour. */
+export const matchFlashes = [1, 2, 3].map((colour) => `game/skeletons/effects/match_${colour}.sk`);
+
+/** A fire marker: the fire frames looping behind the goods, faster for a stronger ability. */
+function abilityMarker(level: number, loopMs: number): PrefabNode {
+  return {
+    type: "FrameAnimation",
+    name: `ability_${level}`,
+    props: { frames: fireFrames, anchorX: 0.5, anchorY: 0.5, width: 120 + level * 6, height: 120 + level * 6 },
+    scripts: [{ path: "Views/TimelineAnimation", props: { animName: "fire", loop: true, keys: [{ time: 0, props: { index: 0 } }, { time: loopMs, props: { index: fireFrames.length - 0.01 } }] } }],
+  };
+}
 
 /** Prefab files by path under assets/. */
 export const prefabs: Record<string, PrefabNode> = {
@@ -61,6 +79,40 @@ export const prefabs: Record<string, PrefabNode> = {
     scripts: [{ path: "Effects/GoodsMoveStreak", props: { effectNode: { $node: "effect" } } }],
     children: [{ type: "Image", name: "effect", props: { skin: "game/particles/tail.png", anchorX: 0.5, anchorY: 0, y: 20 } }],
   },
+  "game/prefabs/StickTip.prefab": {
+    type: "Sprite",
+    name: "StickTip",
+    props: { visible: false },
+    children: [
+      {
+        type: "Box",
+        name: "container",
+        props: {},
+        children: [
+          { type: "Image", name: "stick", props: { skin: "game/textures/stick.png", x: -14, y: -20, alpha: 0.6 } },
+          { type: "Image", name: "hand", props: { skin: "preload/textures/guide/hand2.png", x: 0, y: 100, anchorX: 0.2, anchorY: 0.1 } },
+        ],
+      },
+    ],
+  },
+  "game/prefabs/EffectMatch.prefab": {
+    type: "Skeleton",
+    name: "EffectMatch",
+    props: {},
+    scripts: [{ path: "Effects/EffectMatch", props: {} }],
+  },
+  "game/prefabs/MatchBoom.prefab": {
+    type: "FrameAnimation",
+    name: "MatchBoom",
+    props: { frames: boomFrames, anchorX: 0.5, anchorY: 0.5, width: 160, height: 160 },
+    scripts: [
+      { path: "Views/TimelineAnimation", props: { animName: "start", loop: false, keys: [{ time: 0, props: { index: 0 } }, { time: 466, props: { index: boomFrames.length - 0.01 } }] } },
+      { path: "Effects/AnimationEndDestroy", props: { animName: "start" } },
+    ],
+  },
+  "game/abilities/ability_1.prefab": abilityMarker(1, 700),
+  "game/abilities/ability_2.prefab": abilityMarker(2, 560),
+  "game/abilities/ability_5.prefab": abilityMarker(5, 420),
   "game/prefabs/EffectScore.prefab": {
     type: "Box",
     name: "EffectScore",

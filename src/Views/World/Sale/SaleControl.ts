@@ -1,3 +1,4 @@
+import { EffectHelper } from "../../../Effects/EffectHelper";
 import { engine } from "../../../../platform/engine/Engine";
 import { Point } from "../../../../platform/engine/geom/Point";
 import { Script } from "../../../../platform/engine/prefab/Script";
@@ -21,7 +22,6 @@ import { DataHelper } from "../../../Utils/DataHelper";
 import { UIHelper } from "../../../Utils/UIHelper";
 import { UnlockHelper } from "../../../Utils/UnlockHelper";
 import { CustomerScene } from "./SaleScene/CustomerScene";
-import { SaleEffect } from "./SaleEffect";
 import { MenuPanel } from "./Shop/MenuPanel";
 
 /** Boxes of the goods factory; a full factory holds this many times the goods of one box. */
@@ -111,7 +111,7 @@ export class SaleControl extends Script {
     const root = this.owner;
     if (root.destroyed) return;
     const local = root.globalToLocal(new Point(pos.x, pos.y), true);
-    SaleEffect.selledEffect(root, id, local, num);
+    EffectHelper.selledEffect(root, id, local, num);
   }
 
   /** The goods factory's goods were collected: nothing on this screen changes. */
