@@ -87,7 +87,7 @@ describe("the road of one level in chromium", () => {
     await page.evaluate(() => (window.__game!.openReady as (level: number) => void)(1));
     await until("s.pops.includes('LevelReady')");
     await advance(400);
-    await tapNode("btn_start");
+    await tapNode(page, "btn_start");
     await until("s.match && s.windows.includes('LevelModeWindow') && s.loading === null");
     await advance(2100);
     await page.evaluate(() => (window.__game!.tapBeside as () => void)());
@@ -99,7 +99,7 @@ describe("the road of one level in chromium", () => {
     expect(before.counts).toEqual([2, 2, 2]);
     await saveScreenshot(page, "screens-6-tool-buttons");
 
-    await tapNode("400005");
+    await tapNode(page, "400005");
     await advance(100);
     await saveScreenshot(page, "screens-7-tool-shuffling");
     await advance(600);
