@@ -9,6 +9,7 @@ import { registerGameScripts } from "../Game/registerGameScripts";
 import { registerWorldScripts } from "../Views/World/registerWorldScripts";
 import { registerGuideScripts } from "../Guide/registerGuideScripts";
 import { registerTruckScripts } from "../Views/World/registerTruckScripts";
+import { registerGuideScripts as registerGuideViewScripts } from "../Views/Guide/registerGuideScripts";
 
 /** The stage settings of the game. */
 export const GameConfig = {
@@ -50,6 +51,7 @@ export class Main {
     registerWorldScripts();
     registerGuideScripts();
     registerTruckScripts();
+    registerGuideViewScripts();
     registerStartScripts();
     this.started = this.loadVersion().then(() => this.onVersionLoaded());
   }

@@ -33,6 +33,8 @@ import { GuideWindow } from "../Guide/GuideWindow";
 import { CarWindow } from "./World/Car/CarWindow";
 import { ChangeSkinWindow } from "./World/ChangeSkin/ChangeSkinWindow";
 import { ClothesWindow } from "./World/Clothes/ClothesWindow";
+import { GameIntroduction } from "./Guide/GameIntroduction";
+import { StartDestinationWindow } from "./Guide/StartDestinationWindow";
 import { PreloadWindow } from "./PreloadWindow";
 import { registerViewScripts } from "./registerViewScripts";
 import { OfflineWindow } from "./World/Sale/OfflineWindow";
@@ -121,8 +123,8 @@ export const WindowCatalogue: CatalogueEntry[] = [
   pop("LevelReady", "preload", { windowClass: LevelReady }),
   pop("DialogWindow", "world"),
   w("ClothesWindow", "world", { windowClass: ClothesWindow }),
-  w("GameIntroduction", "preload/start_game", main),
-  w("StartDestinationWindow", "preload/start_game"),
+  w("GameIntroduction", "preload/start_game", { ...main, windowClass: GameIntroduction }),
+  w("StartDestinationWindow", "preload/start_game", { windowClass: StartDestinationWindow }),
   w("CarWindow", "world", { windowClass: CarWindow }),
   w("ChangeSkinWindow", "world", { windowClass: ChangeSkinWindow }),
   w("GuideWindow", "preload", { layer: "GuideWindow", agent: "screen", windowClass: GuideWindow }),
