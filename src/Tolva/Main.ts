@@ -9,7 +9,6 @@ import { registerGameScripts } from "../Game/registerGameScripts";
 import { registerWorldScripts } from "../Views/World/registerWorldScripts";
 import { registerGuideScripts } from "../Guide/registerGuideScripts";
 import { registerTruckScripts } from "../Views/World/registerTruckScripts";
-import { registerGuideScripts as registerGuideViewScripts } from "../Views/Guide/registerGuideScripts";
 
 /** The stage settings of the game. */
 export const GameConfig = {
@@ -51,7 +50,6 @@ export class Main {
     registerWorldScripts();
     registerGuideScripts();
     registerTruckScripts();
-    registerGuideViewScripts();
     registerStartScripts();
     this.started = this.loadVersion().then(() => this.onVersionLoaded());
   }

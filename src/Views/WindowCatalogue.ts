@@ -34,6 +34,7 @@ import { CarWindow } from "./World/Car/CarWindow";
 import { ChangeSkinWindow } from "./World/ChangeSkin/ChangeSkinWindow";
 import { ClothesWindow } from "./World/Clothes/ClothesWindow";
 import { GameIntroduction } from "./Guide/GameIntroduction";
+import { registerGuideScripts } from "./Guide/registerGuideScripts";
 import { StartDestinationWindow } from "./Guide/StartDestinationWindow";
 import { PreloadWindow } from "./PreloadWindow";
 import { registerViewScripts } from "./registerViewScripts";
@@ -205,6 +206,7 @@ export function catalogueWindowClass(entry: CatalogueEntry): unknown {
 export function registerWindows(): void {
   registerViewScripts();
   registerWorldScripts();
+  registerGuideScripts();
   WindowManager.Instance = EngineWindowManager.Instance;
   EngineWindowManager.Instance.init(engine().stage.designWidth, engine().stage.designHeight, false);
   const reg = (windowName: string, windowClass: unknown): void => WindowManager.registerWindowClass(windowName, windowClass as never);

@@ -20,7 +20,6 @@ import { registerWorldScripts } from "../../src/Views/World/registerWorldScripts
 import { startGame } from "../data/fixture";
 import { registerGuideScripts } from "../../src/Guide/registerGuideScripts";
 import { registerTruckScripts } from "../../src/Views/World/registerTruckScripts";
-import { registerGuideScripts as registerGuideViewScripts } from "../../src/Views/Guide/registerGuideScripts";
 
 const manifest: ResourceConfig = JSON.parse(readFileSync(join(resolve(__dirname, "../../assets"), "resources.json"), "utf8"));
 let eng: NodeEngine;
@@ -71,7 +70,6 @@ beforeAll(async () => {
   registerWorldScripts();
   registerGuideScripts();
   registerTruckScripts();
-  registerGuideViewScripts();
 });
 
 describe("window catalogue", () => {
