@@ -1,5 +1,6 @@
 import { ClassRegistry } from "../../../platform/engine/prefab/ClassRegistry";
 import { GameIntroductionControl } from "./GameIntroductionControl";
+import { GuideGameTipControl } from "./GuideGameTip";
 import { RoleIntroAnimation } from "./RoleIntroAnimation";
 import { StartDestinationWindowControl } from "./StartDestinationWindow";
 
@@ -8,4 +9,5 @@ export function registerGuideScripts(registry: ClassRegistry = ClassRegistry.Ins
   registry.registerScript("Views/Guide/GameIntroductionControl", GameIntroductionControl);
   registry.registerScript("Views/Guide/RoleIntroAnimation", RoleIntroAnimation);
   registry.registerScript("Views/Guide/StartDestinationWindowControl", StartDestinationWindowControl);
+  registry.registerScript("Views/Guide/GuideGameTipControl", GuideGameTipControl);
 }

@@ -220,6 +220,7 @@ const gamePlay: PrefabNode = {
 const prefabs: Record<string, PrefabNode> = {
   "preload/start_game/GameIntroduction.prefab": intro,
   "preload/start_game/StartDestinationWindow.prefab": destination,
+  "game/guide/GuideGameTip.prefab": gameTip,
 };
 
 for (const picture of pictures) write(picture.path, picture.draw().toPng());
