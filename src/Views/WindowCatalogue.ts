@@ -34,6 +34,7 @@ import { CarWindow } from "./World/Car/CarWindow";
 import { ChangeSkinWindow } from "./World/ChangeSkin/ChangeSkinWindow";
 import { ClothesWindow } from "./World/Clothes/ClothesWindow";
 import { GameIntroduction } from "./Guide/GameIntroduction";
+import { GuideGamePlay } from "./Guide/GuideGamePlay";
 import { GuideGameTip } from "./Guide/GuideGameTip";
 import { registerGuideScripts } from "./Guide/registerGuideScripts";
 import { StartDestinationWindow } from "./Guide/StartDestinationWindow";
@@ -130,7 +131,7 @@ export const WindowCatalogue: CatalogueEntry[] = [
   w("CarWindow", "world", { windowClass: CarWindow }),
   w("ChangeSkinWindow", "world", { windowClass: ChangeSkinWindow }),
   w("GuideWindow", "preload", { layer: "GuideWindow", agent: "screen", windowClass: GuideWindow }),
-  w("GuideGamePlay", "game", { layer: "GuideGame", agent: "screen" }),
+  w("GuideGamePlay", "game", { layer: "GuideGame", agent: "screen", windowClass: GuideGamePlay }),
   w("GuideGameTip", "game", { layer: "GuideGame", agent: "screen", windowClass: GuideGameTip }),
 ];
 

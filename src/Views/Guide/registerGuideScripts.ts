@@ -1,5 +1,6 @@
 import { ClassRegistry } from "../../../platform/engine/prefab/ClassRegistry";
 import { GameIntroductionControl } from "./GameIntroductionControl";
+import { GuideGamePlayControl } from "./GuideGamePlay";
 import { GuideGameTipControl } from "./GuideGameTip";
 import { RoleIntroAnimation } from "./RoleIntroAnimation";
 import { StartDestinationWindowControl } from "./StartDestinationWindow";
@@ -10,4 +11,5 @@ export function registerGuideScripts(registry: ClassRegistry = ClassRegistry.Ins
   registry.registerScript("Views/Guide/RoleIntroAnimation", RoleIntroAnimation);
   registry.registerScript("Views/Guide/StartDestinationWindowControl", StartDestinationWindowControl);
   registry.registerScript("Views/Guide/GuideGameTipControl", GuideGameTipControl);
+  registry.registerScript("Views/Guide/GuideGamePlayControl", GuideGamePlayControl);
 }

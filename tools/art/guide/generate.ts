@@ -1,6 +1,6 @@
 /**
  * Writes the pictures and prefabs of the opening story, the first destination page, the in-level
- * tutorial's overlay and the one-time warning into assets/. Run with:
+ * tutorial's overlay with its goods light and the one-time warning into assets/. Run with:
  * npx tsx tools/art/guide/generate.ts (outputs are committed).
  */
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -58,6 +58,14 @@ function skewerString(w: number, h: number): Canvas {
   return c;
 }
 
+/** The pulsing light under a highlighted goods: a soft golden disc. */
+function goodsLight(size: number): Canvas {
+  const c = new Canvas(size, size);
+  const r = size / 2;
+  c.fillShape((x, y) => Math.hypot(x - r, y - r) <= r, (x, y) => [255, 220, 90, Math.round(220 * Math.max(0, 1 - Math.hypot(x - r, y - r) / r))]);
+  return c;
+}
+
 /** The page's round close button. */
 function closeButton(size: number): Canvas {
   const c = new Canvas(size, size);
@@ -77,6 +85,7 @@ const pictures: Picture[] = [
   { path: "preload/start_game/guide_string.png", draw: () => skewerString(300, 240) },
   { path: "preload/start_game/guide_wanzi.png", draw: () => skewer(90, 280) },
   { path: "world/textures/ui/71.png", draw: () => closeButton(96) },
+  { path: "game/guide/goods_light.png", draw: () => goodsLight(150) },
 ];
 
 type Props = Record<string, unknown>;
@@ -209,7 +218,7 @@ const gameTip: PrefabNode = {
 
 const gamePlay: PrefabNode = {
   ...box("GuideGamePlay", { width: 750, height: 1334 }, [
-    node("Sprite", "spr_mask_draw", { x: 0, y: 0 }),
+    node("Sprite", "spr_mask_draw", { x: 0, y: 0, mouseEnabled: false }),
     node("Sprite", "spr_click", { x: 0, y: 0, alpha: 0.01, visible: false }),
     tipBg("center"),
     closeLabel,
@@ -221,6 +230,7 @@ const prefabs: Record<string, PrefabNode> = {
   "preload/start_game/GameIntroduction.prefab": intro,
   "preload/start_game/StartDestinationWindow.prefab": destination,
   "game/guide/GuideGameTip.prefab": gameTip,
+  "game/guide/GuideGamePlay.prefab": gamePlay,
 };
 
 for (const picture of pictures) write(picture.path, picture.draw().toPng());
