@@ -116,6 +116,17 @@ describe("the lesson overlay", () => {
     expect(c.lblClose.visible).toBe(false);
   });
 
+  it("a restart of the level under an open lesson hides the overlay until the lesson starts again", () => {
+    const m = lesson([{ tip: "{好}的" }, next]);
+    expect(overlay().owner.visible).toBe(true);
+    engine().stage.event("restart_game");
+    m.run(2);
+    expect([overlay().owner.visible, overlay().isClickNextStep, stepIndex(m)]).toEqual([false, false, -1]);
+    GuideHelper.nextStep(m.world);
+    m.run(1);
+    expect([overlay().owner.visible, stepIndex(m)]).toEqual([true, 0]);
+  });
+
   it("a step that hides the tools goes on by itself in the next tick, and the lesson's end shows them again", () => {
     const m = lesson([{ type: GuideGameType.DisableTool }, next]);
     expect(m.events("event_tool_enable")).toEqual([[false]]);

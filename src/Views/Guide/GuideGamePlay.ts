@@ -68,6 +68,19 @@ export class GuideGamePlayControl extends Script {
     this.touchArea.unHit = [];
     this.owner.hitArea = this.touchArea;
     this.maskGraphics = this.sprMaskDraw.graphics;
+    engine().stage.on("restart_game", this, this.onRestartGame);
+  }
+
+  /** A level restarted under the open overlay starts its lesson afresh: the overlay hides until the first step. */
+  private onRestartGame(): void {
+    this.owner.visible = false;
+    this.isClickNextStep = false;
+    this.isGuideClickNode = false;
+    this.owner.clearTimer(this.startPrompt);
+  }
+
+  override onDestroy(): void {
+    engine().stage.offAllCaller(this);
   }
 
   /** Keeps the steps; the overlay stays hidden until the first step. */
