@@ -18,6 +18,11 @@ import type { Node } from "../platform/engine/scene/Node";
 import { List } from "../platform/engine/scene/List";
 import type { FitmentData } from "./Data/FitmentData";
 import type { ClothesData } from "./Data/ClothesData";
+import { EngineWindowManager } from "./Tolva/Engine/UI/EngineWindowManager";
+import type { GuideGamePlayStep } from "./Components/Guide/GuideComponents";
+import { GameIntroductionControl } from "./Views/Guide/GameIntroductionControl";
+import type { GuideGamePlay } from "./Views/Guide/GuideGamePlay";
+import { StartDestinationWindowControl } from "./Views/Guide/StartDestinationWindow";
 
 /** What the browser tests read of the start-up road. */
 export interface GameSnapshot {
@@ -32,6 +37,36 @@ export interface GameSnapshot {
   finishLevel: number | undefined;
   /** The management world is running. */
   world: boolean;
+  /** The opening story's panel and whether it takes a tap now, while it is open. */
+  story: { panel: number; canTap: boolean } | null;
+  /** The first destination page's stage and whether it takes a tap now, while it is open. */
+  diary: { stage: number; canTap: boolean } | null;
+  /** The in-level lesson: its step (-1 before the first), whether its overlay shows and takes a tap now. */
+  lesson: { step: number; visible: boolean; canTap: boolean } | null;
+  /** Names of the open pop windows, bottom first. */
+  pops: string[];
+}
+
+function openPops(): string[] {
+  const pops = EngineWindowManager.Instance.popWindowComp as typeof EngineWindowManager.Instance.popWindowComp | undefined;
+  return pops ? pops.stack.getAllWindows().map((w) => w.name) : [];
+}
+
+function storyState(): GameSnapshot["story"] {
+  const story = engine().stage.findDeep("GameIntroduction")?.getComponent(GameIntroductionControl);
+  return story ? { panel: story.guideIndex, canTap: story.canNextGuide } : null;
+}
+
+function diaryState(): GameSnapshot["diary"] {
+  const diary = engine().stage.findDeep("StartDestinationWindow")?.getComponent(StartDestinationWindowControl);
+  return diary ? { stage: diary.index, canTap: diary.btnChangeShow.mouseEnabled } : null;
+}
+
+function lessonState(): GameSnapshot["lesson"] {
+  const state = World.getWorld("GameWorld")?.getGroup(Matcher.allOf("GuideGamePlayStep")).getEntities()[0]?.get("GuideGamePlayStep") as GuideGamePlayStep | undefined;
+  const overlay = EngineWindowManager.Instance.getWindowByComponent("GuideGame", "GuideGamePlay") as GuideGamePlay | null | undefined;
+  if (!state) return null;
+  return { step: state.stepIndex, visible: !!overlay?.control.owner.visible, canTap: !!overlay?.control.isClickNextStep };
 }
 
 /** Adds the game's own reads and actions to the browser test hook (test builds only). */
@@ -49,6 +84,10 @@ export function installGameTestHook(hook: TestHook): void {
       money: SaveData.Instance.getData(DataId.StringData) ? DataHelper.getMoney() : -1,
       finishLevel: DataHelper.getData<StringData>(DataId.StringData)?.finishLevel,
       world: World.getWorld("RealWorld")?.enabled ?? false,
+      story: storyState(),
+      diary: diaryState(),
+      lesson: lessonState(),
+      pops: openPops(),
     };
   };
   /**
@@ -136,5 +175,7 @@ export function installGameTestHook(hook: TestHook): void {
   /** The ids of the fitments on the truck, and the worn clothes of a hero. */
   hook.placedFitments = (): number[] => (DataHelper.getData<FitmentData>(DataId.Fitment)?.equipments ?? []).map((e) => e.type * 100 + e.id);
   hook.wornClothes = (genderId: number): Record<string, number> => DataHelper.getData<ClothesData>(DataId.ClothesData)?.getSkinsBody(genderId) ?? {};
+  /** A tap beside the open pop window, as a press on its backdrop. */
+  hook.tapBeside = (): void => void (EngineWindowManager.Instance.getPopWindow() as unknown as { onEmptyAreaClick(): void } | undefined)?.onEmptyAreaClick();
   hook.ready = true;
 }

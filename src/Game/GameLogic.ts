@@ -58,6 +58,8 @@ import { StickRemoveGoods } from "../Systems/Stick/StickRemoveGoods";
 import { StickTipSystem } from "../Systems/Stick/StickTipSystem";
 import { StickToTargetSystem } from "../Systems/Stick/StickToTargetSystem";
 import { TaskEventSystem } from "../Systems/Task/TaskEventSystem";
+import GuideSystemBuilder from "../Systems/Guide/GuideGamePlaySystem";
+import { GuideHelper } from "../Utils/GuideHelper";
 import { LevelCollisionService } from "../Services/LevelCollisionService";
 import { MobileInputService } from "../Services/MobileInputService";
 import { NormalCollisionService } from "../Services/NormalCollisionService";
@@ -86,8 +88,7 @@ export class GameLogic extends GameLogicBase<GameWorld> {
   }
 
   /**
-   * Adds the systems in their fixed order. The tutorials' systems take their place here at the
-   * comment.
+   * Adds the systems in their fixed order; the in-level tutorial's systems follow the level's match.
    */
   initSystems(world: GameWorld): void {
     const level = GameData.Instance.isLevel;
@@ -127,7 +128,7 @@ export class GameLogic extends GameLogicBase<GameWorld> {
       world.addSystem(new ObstacleSpawnSystem());
       world.addSystem(new ObstacleDespawnSystem());
       world.addSystem(new LevelMatchSystem());
-      // the in-level tutorial's systems (GuideSystemBuilder.setup)
+      GuideSystemBuilder.setup(world, GameData.Instance.level);
     } else world.addSystem(new MatchSystem());
     world.addSystem(new TaskEventSystem());
     world.addSystem(new GoodsDespawnSystem());
@@ -165,6 +166,7 @@ export class GameLogic extends GameLogicBase<GameWorld> {
     this.world.boardData.load(LevelConfig.getLevel(data.level) as LevelEntry);
     data.reset();
     data.loadGameLevel(this.world);
+    GuideHelper.setup(this.world, data.level);
   }
 
   /** Resets the match state and builds a random board and an empty stick. */

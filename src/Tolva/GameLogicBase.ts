@@ -7,6 +7,8 @@ export abstract class GameLogicBase<W extends World = World> {
   needEndGame = false;
   /** Called at the end; never cleared. */
   endGameCallback: (() => void) | null = null;
+  /** Pauses asked for and not yet resumed; the world ticks again only when the last one resumes. */
+  pauseCount = 0;
 
   /** A new world under the driver's world name. */
   abstract createWorld(): W;
@@ -24,17 +26,23 @@ export abstract class GameLogicBase<W extends World = World> {
     this.initSystems(this.world);
   }
 
+  /** Starts the world unpaused. */
   startGame(): void {
     this.needEndGame = false;
+    this.pauseCount = 0;
     this.world.start();
   }
 
+  /** Stops the ticks; each pause needs its own resume. */
   pauseGame(): void {
+    this.pauseCount++;
     this.world.enabled = false;
   }
 
+  /** Takes one pause back; the world ticks again once no pause is left. */
   resumeGame(): void {
-    this.world.enabled = true;
+    if (this.pauseCount > 0) this.pauseCount--;
+    if (this.pauseCount === 0) this.world.enabled = true;
   }
 
   /** Asks for the end after the current tick; a later call replaces the callback. */

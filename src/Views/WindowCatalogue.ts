@@ -35,6 +35,11 @@ import { CarWindow } from "./World/Car/CarWindow";
 import { ChangeSkinWindow } from "./World/ChangeSkin/ChangeSkinWindow";
 import { ClothesWindow } from "./World/Clothes/ClothesWindow";
 import { ToolLack } from "./Game/ToolLack";
+import { GameIntroduction } from "./Guide/GameIntroduction";
+import { GuideGamePlay } from "./Guide/GuideGamePlay";
+import { GuideGameTip } from "./Guide/GuideGameTip";
+import { registerGuideScripts } from "./Guide/registerGuideScripts";
+import { StartDestinationWindow } from "./Guide/StartDestinationWindow";
 import { PreloadWindow } from "./PreloadWindow";
 import { registerViewScripts } from "./registerViewScripts";
 import { OfflineWindow } from "./World/Sale/OfflineWindow";
@@ -146,13 +151,13 @@ export const WindowCatalogue: CatalogueEntry[] = [
   pop("LevelReady", "preload", { windowClass: LevelReady }),
   pop("DialogWindow", "world", { windowClass: DialogWindow }),
   w("ClothesWindow", "world", { windowClass: ClothesWindow }),
-  w("GameIntroduction", "preload/start_game", main),
-  w("StartDestinationWindow", "preload/start_game"),
+  w("GameIntroduction", "preload/start_game", { ...main, windowClass: GameIntroduction }),
+  w("StartDestinationWindow", "preload/start_game", { windowClass: StartDestinationWindow }),
   w("CarWindow", "world", { windowClass: CarWindow }),
   w("ChangeSkinWindow", "world", { windowClass: ChangeSkinWindow }),
   w("GuideWindow", "preload", { layer: "GuideWindow", agent: "screen", windowClass: GuideWindow }),
-  w("GuideGamePlay", "game", { layer: "GuideGame", agent: "screen" }),
-  w("GuideGameTip", "game", { layer: "GuideGame", agent: "screen" }),
+  w("GuideGamePlay", "game", { layer: "GuideGame", agent: "screen", windowClass: GuideGamePlay }),
+  w("GuideGameTip", "game", { layer: "GuideGame", agent: "screen", windowClass: GuideGameTip }),
 ];
 
 /** The pop windows that other screens show by name although the catalogue above has no entry for them. */
@@ -229,6 +234,7 @@ export function registerWindows(): void {
   registerViewScripts();
   registerWorldScripts();
   registerWorldViewScripts();
+  registerGuideScripts();
   WindowManager.Instance = EngineWindowManager.Instance;
   EngineWindowManager.Instance.init(engine().stage.designWidth, engine().stage.designHeight, false);
   const reg = (windowName: string, windowClass: unknown): void => WindowManager.registerWindowClass(windowName, windowClass as never);

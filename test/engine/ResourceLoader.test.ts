@@ -7,6 +7,7 @@ import { AudioEngine } from "../../src/Tolva/Engine/AudioEngine";
 import { ResourceLoader } from "../../src/Tolva/Engine/ResourceLoader";
 import { type ResourceConfig, ResourcePool } from "../../src/Tolva/Engine/ResourcePool";
 import { registerViewScripts } from "../../src/Views/registerViewScripts";
+import { registerGuideScripts } from "../../src/Views/Guide/registerGuideScripts";
 
 const assets = resolve(__dirname, "../../assets");
 const manifest: ResourceConfig = JSON.parse(readFileSync(join(assets, "resources.json"), "utf8"));
@@ -38,6 +39,7 @@ describe("resource sets", () => {
     AudioEngine.setNative(false);
     ResourcePool.setResConfig(manifest);
     registerViewScripts();
+    registerGuideScripts();
   });
 
   it("a world load after a match frees the game side and keeps what persists", async () => {

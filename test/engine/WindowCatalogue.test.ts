@@ -18,6 +18,8 @@ import { registerStartScripts } from "../../src/Tolva/Main";
 import { registerWidgetScripts, registerWidgetTypes } from "../../src/UIComponents";
 import { registerEngineScripts } from "../../src/Tolva/Engine/registerEngineScripts";
 import { registerWorldScripts } from "../../src/Views/World/registerWorldScripts";
+import { GuideGameTipType } from "../../src/Constants/GuideGameTipType";
+import { Rect } from "../../tolva/utils/Rect";
 import { startGame } from "../data/fixture";
 import { registerGuideScripts } from "../../src/Guide/registerGuideScripts";
 import { registerTruckScripts } from "../../src/Views/World/registerTruckScripts";
@@ -99,7 +101,8 @@ describe("window catalogue", () => {
     manager.closeAllWindows();
     await load(["game"], true);
     await new Promise<void>((done) => ResourceLoader.loadSkeleton("game/guide_level/guide_203.sk", done));
-    for (const entry of inSets(["game"])) expect(show(entry).name).toBe(entry.name);
+    const argsOf: Record<string, unknown[]> = { GuideGameTip: [GuideGameTipType.Step, new Rect(0, 20, 170, 75)], GuideGamePlay: [[]] };
+    for (const entry of inSets(["game"])) expect(show(entry, ...(argsOf[entry.name] ?? [])).name).toBe(entry.name);
     manager.closeAllWindows();
     manager.closeAllWindowsByComponent("GuideGame");
     await load(["world"], true);

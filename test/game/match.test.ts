@@ -188,6 +188,23 @@ describe("the match lifecycle", () => {
     expect(match.world.enabled).toBe(false);
   });
 
+  it("stays paused while any of two pausers still holds it, and a restart starts unpaused", () => {
+    const match = bench.start(1);
+    const stage = engine().stage;
+    stage.event("pause_game");
+    stage.event("pause_game");
+    stage.event("resume_game");
+    expect(match.world.enabled).toBe(false);
+    stage.event("resume_game");
+    expect(match.world.enabled).toBe(true);
+    stage.event("pause_game");
+    stage.event("restart_game");
+    match.frames(2);
+    expect(match.world.enabled).toBe(true);
+    stage.event("resume_game");
+    expect(match.world.enabled).toBe(true);
+  });
+
   it("restarts the same level afresh on the next frame, and a stale game-over request cannot end the new attempt", () => {
     const match = bench.start(1);
     match.frames(30);

@@ -67,13 +67,17 @@ describe("the system pipeline", () => {
   const middle = ["GoodsMoveSystem", "StickMoveSystem", "StickCollisionCheckSystem", "GoodsBehaviorSystem", "StickCollisionSystem"];
   const tail = ["TaskEventSystem", "GoodsDespawnSystem", "DespawnSystem", "DelayDespawnSystem", "SumRowSystem"];
 
-  it("runs a level's match-core systems in their fixed order", () => {
-    expect(pipeline(1)).toEqual([
+  const lesson = ["GuideGamePlaySystem", "GuideGoodsRemoveLight", "GuideFailedSystem", "GuideMatchGoodsSystem", "GuideStickAddGoods", "GuideNextStepSystem"];
+  it.each([
+    [2, []],
+    [1, lesson],
+  ])("runs level %i's match-core systems in their fixed order, the lesson's after the level's match", (level, guide) => {
+    expect(pipeline(level)).toEqual([
       ...head, "LevelBoardSystem", ...middle, "MatchColumnSameSystem", "MatchBoardSameSystem", "MatchGoodsSpawnSystem",
       "AbilityPowerSystem", "StickAbilitySpawnSystem", "StickAbilityDespawnSystem", "StickRemoveGoods",
       "ObstacleFireNewGoodsSystem", "ObstacleFallSystem", "ObstacleMatchSystem", "ObstacleHitSystem", "ObstacleFireSystem",
       "ObstacleCharcoalSystem", "ObstacleJellySystem", "ObstacleFallBottomDespawnSystem", "ObstacleSpawnSystem", "ObstacleDespawnSystem",
-      "LevelMatchSystem", ...tail, "GameOverSystem", "EventDespawnSystem",
+      "LevelMatchSystem", ...guide, ...tail, "GameOverSystem", "EventDespawnSystem",
     ]);
   });
 

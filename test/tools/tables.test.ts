@@ -46,6 +46,22 @@ describe("table check catches faults", () => {
     expect(withEdit(file, edit).join("\n")).toMatch(problem);
   });
 
+  it.each([
+    ["a cell off the board", (t: any) => (t["1"][1].end = { x: 7, y: 6 }), /guide_game_play\.json 1\[1\]: start and end must be cells/],
+    ["a node step without its path", (t: any) => delete t["3"][1].path, /guide_game_play\.json 3\[1\]: a node step needs a path/],
+    ["a merge step without its count", (t: any) => delete t["19"][1].count, /guide_game_play\.json 19\[1\]: a merge step needs a count/],
+    ["an empty step", (t: any) => (t["5"][1] = {}), /guide_game_play\.json 5\[1\]: a step without a type is a tip/],
+  ])("the lesson table: %s", (_fault, edit, problem) => {
+    dir = mkdtempSync(join(tmpdir(), "tables-"));
+    cpSync(join(assets, "preload"), join(dir, "preload"), { recursive: true });
+    cpSync(join(assets, "game"), join(dir, "game"), { recursive: true });
+    const path = join(dir, "game/configs/guide_game_play.json");
+    const table = JSON.parse(readFileSync(path, "utf8"));
+    edit(table);
+    writeFileSync(path, JSON.stringify(table));
+    expect(checkTables(dir).join("\n")).toMatch(problem);
+  });
+
   it("names a table that is not valid JSON", () => {
     dir = mkdtempSync(join(tmpdir(), "tables-"));
     cpSync(join(assets, "preload"), join(dir, "preload"), { recursive: true });

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { GuideGameTipType } from "../../src/Constants/GuideGameTipType";
+import { Rect } from "../../tolva/utils/Rect";
 import { engine } from "../../platform/engine/Engine";
 import type { Label } from "../../platform/engine/scene/Label";
 import type { Sprite } from "../../platform/engine/scene/Sprite";
@@ -81,7 +83,7 @@ describe("the bottom banner", () => {
     const match = bench.start(1);
     manager.showWindow("LevelModeWindow");
     manager.showPopWindow("SettingWindow");
-    manager.showWindowByComponent("GuideGame", "GuideGameTip");
+    manager.showWindowByComponent("GuideGame", "GuideGameTip", GuideGameTipType.Step, new Rect(0, 20, 170, 75));
     const ended: string[] = [];
     engine().stage.on("end_game", null, () => ended.push("end_game"));
     manager.dispatchEvent("event_banner_show", BannerType.LeaveGame, BannerType.Trip);

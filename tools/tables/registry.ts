@@ -1,6 +1,7 @@
 import type { TableSet } from "./TableSet";
 import { checkItemTables, readItems } from "./checks/items";
 import { checkGuideLevels } from "./checks/guideLevel";
+import { checkGuideGamePlay } from "./checks/guideGamePlay";
 import { checkLevels, levelsTablePath } from "./checks/levels";
 import { checkComments, checkRewards, checkUnlocks, checkUserLevels } from "./checks/meta";
 import { checkClothesSetup, checkFitmentSetup } from "./checks/setup";
@@ -36,6 +37,7 @@ export const tableChecks: readonly TableCheck[] = [
   { name: "world map", run: checkWorldMap },
   { name: "feature unlocks", run: checkUnlocks },
   { name: "level rules", run: checkGuideLevels },
+  { name: "lessons", run: checkGuideGamePlay },
   {
     name: "levels",
     run: (tables) => {

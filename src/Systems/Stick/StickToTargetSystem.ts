@@ -72,10 +72,6 @@ export class StickToTargetSystem extends StickSystem {
       if (this.waitTime < 0) this.isWait = false;
       return;
     }
-    if (this.move.disable) {
-      this.stopGlide();
-      return;
-    }
     if (this.stepTime <= 0) {
       this.stopGlide();
       return;

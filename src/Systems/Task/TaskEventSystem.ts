@@ -5,8 +5,9 @@ import { StickHelper } from "../../Utils/StickHelper";
 import { TaskHelper } from "../../Utils/TaskHelper";
 import type { GameWorld } from "../../Game/GameWorld";
 import { GameReactiveSystem } from "../Common/GameSystems";
+import type { StickToTargetSystem } from "../Stick/StickToTargetSystem";
 
-/** Passes each collected task piece to the heads-up display in order and stops the stick once no task is left. */
+/** Passes each collected task piece to the heads-up display in order and stops the stick, a glide under way included, once no task is left. */
 export class TaskEventSystem extends GameReactiveSystem {
   private taskIndex = 0;
 
@@ -24,6 +25,8 @@ export class TaskEventSystem extends GameReactiveSystem {
       const event = entity.getComponent(this.taskIndex) as TaskEvent;
       WindowManager.Instance.dispatchEvent("event_update_tasks", event.pos, event.type);
     }
-    if (!TaskHelper.hasTask(this.world.boardData.tasks)) StickHelper.disableStick(this.world.stickEntity);
+    if (TaskHelper.hasTask(this.world.boardData.tasks)) return;
+    StickHelper.disableStick(this.world.stickEntity);
+    this.world.getSystem<StickToTargetSystem>("StickToTargetSystem")?.stopGlide();
   }
 }

@@ -14,6 +14,7 @@ import type { GameOverComponent } from "../../Components/GameOverComponent";
 import { GameOverType } from "../../Constants/GameOverType";
 import { GameDataEventType } from "../../Constants/GameDataEventType";
 import { GuideGameTipType } from "../../Constants/GuideGameTipType";
+import { GuideGameTip } from "../Guide/GuideGameTip";
 import { DataId } from "../../Data/DataConstants";
 import { GameData } from "../../Data/GameData";
 import { LevelConfig } from "../../Data/LevelConfig";
@@ -152,9 +153,10 @@ export class LevelModeWindowControl extends Script {
     if (step <= GuideTipStepCount) {
       this.lblStep.color = WarningColor;
       if (!this.setting.tipStep) {
-        this.showTip(GuideGameTipType.Step, StepTipPoint);
-        this.setting.tipStep = true;
-        DataHelper.saveById(DataId.SettingData);
+        if (this.showTip(GuideGameTipType.Step, StepTipPoint)) {
+          this.setting.tipStep = true;
+          DataHelper.saveById(DataId.SettingData);
+        }
       }
     } else {
       this.lblStep.color = StepColor;
@@ -168,9 +170,10 @@ export class LevelModeWindowControl extends Script {
     if (data.maxStickGoodsCount - count <= 1) {
       this.lblStick.color = WarningColor;
       if (!this.setting.tipStickGoodsCount) {
-        this.showTip(GuideGameTipType.StickGoodsCount, StickTipPoint);
-        this.setting.tipStickGoodsCount = true;
-        DataHelper.saveById(DataId.SettingData);
+        if (this.showTip(GuideGameTipType.StickGoodsCount, StickTipPoint)) {
+          this.setting.tipStickGoodsCount = true;
+          DataHelper.saveById(DataId.SettingData);
+        }
       }
     } else {
       this.lblStick.color = StickColor;
@@ -260,9 +263,10 @@ export class LevelModeWindowControl extends Script {
     over.type = GameOverType.EndGame;
   }
 
-  private showTip(type: GuideGameTipType, point: { x: number; y: number }): void {
+  /** Opens a one-time warning over the counter at `point` of the top bar; false while another warning is open. */
+  private showTip(type: GuideGameTipType, point: { x: number; y: number }): boolean {
     const corner = this.nodeTop.localToGlobal(new Point(point.x, point.y), true);
-    windowManager().showWindowByComponent("GuideGame", "GuideGameTip", type, new Rect(corner.x, corner.y, TipSize.width, TipSize.height));
+    return GuideGameTip.open(type, new Rect(corner.x, corner.y, TipSize.width, TipSize.height));
   }
 
   private get setting(): SettingData {

@@ -1,10 +1,11 @@
+import { World } from "../../../tolva/entitas";
 import { PopWindow } from "../../../tolva/tolva/PopWindow";
 import { GameData } from "../../Data/GameData";
 import { PopWindowAgent } from "../../Tolva/Engine/UI/PopWindowAgent";
 import { GameHelper } from "../../Utils/GameHelper";
+import { GuideHelper } from "../../Utils/GuideHelper";
 import { UIHelper } from "../../Utils/UIHelper";
 import { viewPrefab, viewScript } from "../Common/viewNode";
-import { GameLinks } from "./GameLinks";
 import { LevelTaskWindowControl } from "./LevelTaskWindowControl";
 
 /** How long the goal pop ignores taps beside it. */
@@ -35,6 +36,7 @@ export class LevelTaskWindow extends PopWindow {
     if (!this.canClose) return;
     this.windowManager.closePopWindow();
     GameHelper.setupTools();
-    if (GameLinks.isGuideLevel(GameData.Instance.level)) GameLinks.nextStep();
+    const world = World.getWorld("GameWorld");
+    if (world && GuideHelper.isGuideLevel(GameData.Instance.level)) GuideHelper.nextStep(world);
   }
 }

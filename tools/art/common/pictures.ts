@@ -157,7 +157,7 @@ export function truck(w: number, h: number): Canvas {
   return c;
 }
 
-function skewer(w: number, h: number): Canvas {
+export function skewer(w: number, h: number): Canvas {
   const c = new Canvas(w, h);
   c.line(w * 0.5, h * 0.04, w * 0.5, h * 0.96, w * 0.08, p.brown);
   const balls: Rgba[] = [p.red, p.orange, p.teal, p.yellow];
@@ -316,12 +316,5 @@ export const pictures: Picture[] = [
   { path: "game/game_guide/guide.png", draw: () => hand(300) },
   ...[101, 201, 202, 203, 204, 205].map((id) => ({ path: `game/guide_level/guide_${id}.png`, draw: () => hand(300) })),
   { path: "game/guide_level/guide_901.png", draw: () => skewer(300, 300) },
-  // Opening story
-  { path: "preload/start_game/101.png", draw: () => gradient(750, 1334, hexLike(44, 62, 80), hexLike(52, 73, 94)) },
-  { path: "preload/start_game/110.png", draw: () => truck(420, 280) },
-  { path: "preload/start_game/111.png", draw: () => cloud(260, 130) },
-  { path: "preload/start_game/112.png", draw: () => panel(640, 860, p.paper, p.brown) },
-  { path: "preload/start_game/113.png", draw: () => button(300, 100, p.orange, p.orangeDark) },
-  { path: "preload/start_game/guide_wanzi.png", draw: () => skewer(80, 260) },
   { path: "preload/start_game/story_bg.png", draw: () => gradient(750, 1334, p.sky, p.cream) },
 ];

@@ -61,15 +61,11 @@ export const close = (x = 560, y = 20): PrefabNode => btn("btn_close", "preload/
 
 /** Every prefab this tool writes, by path under assets/. */
 export const prefabs: Record<string, PrefabNode> = {
-  // the title window's prefab is written by tools/art/title/prefab.ts, the region map's, travel screens' and offline report's by tools/art/travel/generate.ts, the travel pages', road events' and reward pops' by tools/art/roads/generate.ts
+  // the title window's prefab is written by tools/art/title/prefab.ts, the region map's, travel screens' and offline report's by tools/art/travel/generate.ts, the travel pages', road events' and reward pops' by tools/art/roads/generate.ts; the tutorials' and the opening's by tools/art/guide/generate.ts
   "preload/prefabs/Coin.prefab": node("Sprite", "Coin", { texture: null, width: 44, height: 44, pivotX: 22, pivotY: 22 }, [img("img_coin", "preload/textures/18.png", 22, 22)]),
   // the guide window's prefab is written by tools/art/guide/prefab.ts
   "preload/prefabs/RealWorld.prefab": node("Box", "RealWorld", { width: 0, height: 0 }),
   "preload/prefabs/GuideWaitEventWindow.prefab": root("GuideWaitEventWindow", []),
-  "preload/start_game/GameIntroduction.prefab": screen("GameIntroduction", [img("img_story", "preload/start_game/101.png", C, M), spr("skel_begin", C, M, 750, 1334), btn("btn_skip", "preload/textures/btn_grey.png", "跳过", 640, 80)]),
-  "preload/start_game/StartDestinationWindow.prefab": screen("StartDestinationWindow", [img("img_page", "preload/start_game/112.png", C, M), lbl("lbl_title", "", C, 320, 44), btn("btn_start", "preload/start_game/113.png", "出发", C, 1100)]),
-  "game/guide/GuideGamePlay.prefab": root("GuideGamePlay", [spr("spr_mask", C, M, 750, 1334), lbl("lbl_tip", "", C, 300, 30)]),
-  "game/guide/GuideGameTip.prefab": root("GuideGameTip", [spr("spr_mask", C, M, 750, 1334), lbl("lbl_tip", "", C, 300, 30)]),
   "game/prefabs/LevelStepBuy.prefab": popPanel("LevelStepBuy", "步数不足", [btn("btn_buy", "preload/textures/btn_green.png", "购买", 310, 600), close()]),
   "game/views/EndlessModePause.prefab": popPanel("EndlessModePause", "暂停", [btn("btn_continue", "preload/textures/btn_green.png", "继续", 310, 400), btn("btn_exit", "preload/textures/btn_red.png", "退出", 310, 560)]),
   "game/views/EndlessModeWindow.prefab": screen("EndlessModeWindow", [lbl("lbl_score", "0", C, 120, 48), btn("btn_pause", "preload/textures/btn_grey.png", "暂停", 660, 80)]),
