@@ -18,7 +18,8 @@ afterAll(async () => {
 });
 
 const pops = () => page.evaluate(() => (window.__game!.screens as () => { pops: string[] })().pops);
-const text = (name: string) => page.evaluate((n) => (window.__game!.text as (n: string) => string | null)(n), name);
+const text = (name: string, within?: string) =>
+  page.evaluate(([n, w]) => (window.__game!.text as (n: string, w?: string) => string | null)(n, w), [name, within] as const);
 const openPop = (name: string, ...args: unknown[]) => page.evaluate(([n, a]) => (window.__game!.openPop as (n: string, ...a: unknown[]) => void)(n, ...a), [name, args] as const);
 const closePops = () => page.evaluate(() => (window.__game!.closePops as () => void)());
 /** Advances the game clock by `ms` in one go: nothing is drawn meanwhile, which keeps a slow machine quick. */
@@ -60,7 +61,7 @@ describe("the shop's windows in chromium", () => {
       await saveScreenshot(page, "shop-3-factory");
       await tapNode(page, "btn_gain");
       await advance(400);
-      expect([await text("lbl_count"), await text("lbl_tip")]).toEqual(["x0", "点击加速"]);
+      expect([await text("lbl_count", "RobotWindow"), await text("lbl_tip", "RobotWindow")]).toEqual(["x0", "点击加速"]);
       await saveScreenshot(page, "shop-4-factory-collected");
       await closePops();
     },

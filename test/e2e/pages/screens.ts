@@ -103,8 +103,8 @@ async function main(): Promise<void> {
   hook.startAccount = () => DataHelper.startGame();
   hook.openPop = (name: string, ...args: unknown[]) => void WindowManager.Instance.showPopWindow(name, ...args);
   hook.closePops = () => manager.closeAllPopWindows();
-  hook.text = (name: string) => {
-    const node = stage.findDeep<Label & Button>(name);
+  hook.text = (name: string, within?: string) => {
+    const node = (within ? stage.findDeep(within) : stage)?.findDeep<Label & Button>(name);
     return node ? (node.text ?? node.label ?? null) : null;
   };
   hook.setProgress = (finished: number, tools: number) => {
