@@ -26,7 +26,10 @@ import { GainFriend } from "./Common/GainFriend";
 import { GainMaterial } from "./Common/GainMaterial";
 import { GuideWaitEventWindow } from "./Common/GuideWaitEventWindow";
 import { GameGuide } from "./Game/GameGuide";
+import { LevelGameOver } from "./Game/LevelGameOver";
 import { LevelGuideWindow } from "./Game/LevelGuideWindow";
+import { LevelModeFinish } from "./Game/LevelModeFinish";
+import { LevelModeUnfinish } from "./Game/LevelModeUnfinish";
 import { LevelModeWindow } from "./Game/LevelModeWindow";
 import { LevelTaskWindow } from "./Game/LevelTaskWindow";
 import { GuideWindow } from "../Guide/GuideWindow";
@@ -86,10 +89,10 @@ export const WindowCatalogue: CatalogueEntry[] = [
   w("EndlessModeWindow", "game", main),
   pop("GameGuide", "game", { windowClass: GameGuide }),
   w("LevelModeWindow", "game", { ...main, windowClass: LevelModeWindow }),
-  pop("LevelGameOver", "game"),
+  pop("LevelGameOver", "game", { windowClass: LevelGameOver }),
   pop("LevelStepBuy", "game"),
-  pop("LevelModeFinish", "game"),
-  pop("LevelModeUnfinish", "game"),
+  pop("LevelModeFinish", "game", { windowClass: LevelModeFinish }),
+  pop("LevelModeUnfinish", "game", { windowClass: LevelModeUnfinish }),
   pop("LevelGuideWindow", "game", { windowClass: LevelGuideWindow }),
   pop("LevelTaskWindow", "game", { windowClass: LevelTaskWindow }),
   pop("ToolLack", "game"),

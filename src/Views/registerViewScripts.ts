@@ -12,11 +12,17 @@ import { MoneyTopControl } from "./Common/MoneyTopControl";
 import { SaleMoneyTopControl } from "./Common/SaleMoneyTopControl";
 import { ResourceLoadingControl } from "./Common/ResourceLoadingControl";
 import { GameGuideControl } from "./Game/GameGuideControl";
+import { LevelGameOverControl } from "./Game/LevelGameOverControl";
 import { LevelGameTaskItem } from "./Game/LevelGameTaskItem";
 import { LevelGuideWindowControl } from "./Game/LevelGuideWindowControl";
+import { LevelModeFinishControl } from "./Game/LevelModeFinishControl";
+import { LevelModeStar } from "./Game/LevelModeStar";
+import { LevelModeUnfinishControl } from "./Game/LevelModeUnfinishControl";
 import { LevelModeWindowControl } from "./Game/LevelModeWindowControl";
 import { LevelTaskItem } from "./Game/LevelTaskItem";
+import { LevelTaskStatus } from "./Game/LevelTaskStatus";
 import { LevelTaskWindowControl } from "./Game/LevelTaskWindowControl";
+import { RewardItem } from "./Game/RewardItem";
 
 /** Registers the scripts of the match screens' prefabs under the script paths the prefabs name. */
 export function registerViewScripts(registry: ClassRegistry = ClassRegistry.Instance): void {
@@ -38,4 +44,10 @@ export function registerViewScripts(registry: ClassRegistry = ClassRegistry.Inst
   registry.registerScript("Views/Game/LevelTaskWindowControl", LevelTaskWindowControl);
   registry.registerScript("Views/Game/LevelGuideWindowControl", LevelGuideWindowControl);
   registry.registerScript("Views/Game/GameGuideControl", GameGuideControl);
+  registry.registerScript("Views/Game/LevelGameOverControl", LevelGameOverControl);
+  registry.registerScript("Views/Game/LevelTaskStatus", LevelTaskStatus);
+  registry.registerScript("Views/Game/LevelModeUnfinishControl", LevelModeUnfinishControl);
+  registry.registerScript("Views/Game/LevelModeFinishControl", LevelModeFinishControl);
+  registry.registerScript("Views/Game/RewardItem", RewardItem);
+  registry.registerScript("Views/Game/LevelModeStar", LevelModeStar);
 }

@@ -255,6 +255,11 @@ export const pictures: Picture[] = [
   { path: "preload/skeletons/transition.png", draw: () => gradient(750, 1334, p.redDark, p.red) },
   { path: "preload/start_game/begin.png", draw: () => gradient(750, 1334, hexLike(30, 40, 60), hexLike(80, 90, 120)) },
   { path: "game/game_guide/guide.png", draw: () => hand(300) },
+  { path: "game/atlas/game_ui/377.png", draw: () => panel(160, 120, p.orange, p.orangeDark, 30) },
+  { path: "game/atlas/game_ui/378.png", draw: () => panel(160, 120, p.gold, p.orangeDark, 30) },
+  { path: "game/skeletons/result/game_cat.png", draw: () => catFace(220) },
+  { path: "game/skeletons/result/game_finish.png", draw: () => star(260, p.yellow) },
+  { path: "game/skeletons/result/fail/skeleton.png", draw: () => cloud(180, 110) },
   ...[101, 201, 202, 203, 204, 205].map((id) => ({ path: `game/guide_level/guide_${id}.png`, draw: () => hand(300) })),
   { path: "game/guide_level/guide_901.png", draw: () => skewer(300, 300) },
   // Opening story
