@@ -11,6 +11,8 @@ import { MessageBoxControl } from "./Common/MessageBoxControl";
 import { MoneyTopControl } from "./Common/MoneyTopControl";
 import { SaleMoneyTopControl } from "./Common/SaleMoneyTopControl";
 import { ResourceLoadingControl } from "./Common/ResourceLoadingControl";
+import { EndlessModePauseControl } from "./Game/EndlessModePauseControl";
+import { EndlessModeWindowControl } from "./Game/EndlessModeWindowControl";
 import { GameGuideControl } from "./Game/GameGuideControl";
 import { LevelGameOverControl } from "./Game/LevelGameOverControl";
 import { LevelGameTaskItem } from "./Game/LevelGameTaskItem";
@@ -19,6 +21,7 @@ import { LevelModeFinishControl } from "./Game/LevelModeFinishControl";
 import { LevelModeStar } from "./Game/LevelModeStar";
 import { LevelModeUnfinishControl } from "./Game/LevelModeUnfinishControl";
 import { LevelModeWindowControl } from "./Game/LevelModeWindowControl";
+import { LevelStepBuyControl } from "./Game/LevelStepBuyControl";
 import { LevelTaskItem } from "./Game/LevelTaskItem";
 import { LevelTaskStatus } from "./Game/LevelTaskStatus";
 import { LevelTaskWindowControl } from "./Game/LevelTaskWindowControl";
@@ -50,4 +53,7 @@ export function registerViewScripts(registry: ClassRegistry = ClassRegistry.Inst
   registry.registerScript("Views/Game/LevelModeFinishControl", LevelModeFinishControl);
   registry.registerScript("Views/Game/RewardItem", RewardItem);
   registry.registerScript("Views/Game/LevelModeStar", LevelModeStar);
+  registry.registerScript("Views/Game/EndlessModeWindowControl", EndlessModeWindowControl);
+  registry.registerScript("Views/Game/EndlessModePauseControl", EndlessModePauseControl);
+  registry.registerScript("Views/Game/LevelStepBuyControl", LevelStepBuyControl);
 }

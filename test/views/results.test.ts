@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { engine } from "../../platform/engine/Engine";
+import type { Button } from "../../platform/engine/scene/Button";
 import type { Label } from "../../platform/engine/scene/Label";
 import type { Node } from "../../platform/engine/scene/Node";
 import { NativeDouble } from "../../platform/native/NativeDouble";
 import { setNativeRuntime } from "../../platform/native/runtime";
 import { Props } from "../../tolva/tolva/Props";
 import type { GameOverComponent } from "../../src/Components/GameOverComponent";
+import { GameDataEventType } from "../../src/Constants/GameDataEventType";
 import { GameOverType } from "../../src/Constants/GameOverType";
 import { BannerType } from "../../src/Constants/UIConstants";
 import { DataConstant, DataId } from "../../src/Data/DataConstants";
@@ -19,6 +21,7 @@ import { TolvaSDKHelper } from "../../src/Tolva/TolvaSDKHelper";
 import { ToolType } from "../../src/Types/ToolType";
 import type { LevelEntry } from "../../src/Types/LevelEntry";
 import { DataHelper } from "../../src/Utils/DataHelper";
+import type { EndlessModeWindow } from "../../src/Views/Game/EndlessModeWindow";
 import type { LevelModeFinish } from "../../src/Views/Game/LevelModeFinish";
 import { LevelTaskStatus } from "../../src/Views/Game/LevelTaskStatus";
 import { RewardItem } from "../../src/Views/Game/RewardItem";
@@ -317,5 +320,55 @@ describe("the goods spread over the unlocked menus", () => {
     DataHelper.addRandomGoods(120);
     expect(counts()).toEqual(before);
     expect(counts().every(Number.isFinite)).toBe(true);
+  });
+});
+
+describe("the step purchase", () => {
+  it.each([
+    [588, 0, 33, []],
+    [587, 587, 30, ["MessageBox"]],
+  ])("with %i coins leaves %i coins and %i steps", (coins, left, steps, pops) => {
+    const m = harness.play(levelEntry({ step: 30 }));
+    Props.Instance.setCount(DataConstant.MoneyId, coins);
+    manager.showPopWindow("LevelStepBuy");
+    expect(find<Button>("btn_buy").label).toBe("588");
+    click(find("btn_buy"));
+    expect([DataHelper.getMoney(), m.steps(), popNames()]).toEqual([left, steps, pops]);
+    if (coins === 588) {
+      expect(m.events("event_game_data_change").slice(-1)).toEqual([[GameDataEventType.Step, 33]]);
+      return;
+    }
+    expect(text("lbl_tip")).toBe("金币不够，无法购买步数");
+    click(find("btn_ok"));
+    expect(m.result().over).toBe(false);
+    m.run(1);
+    expect(m.result()).toMatchObject({ over: true, finish: false });
+    expect(popNames()).toEqual(["LevelModeUnfinish"]);
+  });
+});
+
+describe("the endless-mode windows", () => {
+  it("show the stick count, follow the auto-fall setting, ask for a fall, and leave from the pause window", () => {
+    const m = harness.play(-1);
+    const hud = manager.showWindow("EndlessModeWindow") as EndlessModeWindow;
+    const c = hud.control;
+    const data = GameData.Instance;
+    expect([c.lblScore.text, c.lblGoodsCount.text, c.btnFall.visible]).toEqual(["0", "0/" + data.maxStickGoodsCount, true]);
+    data.stickGoodsCount = 4;
+    manager.dispatchEvent("event_game_data_change", GameDataEventType.Score, 9);
+    expect(c.lblGoodsCount.text).toBe("0/" + data.maxStickGoodsCount);
+    manager.dispatchEvent("event_game_data_change", GameDataEventType.StickGoods, 4);
+    expect(c.lblGoodsCount.text).toBe("4/" + data.maxStickGoodsCount);
+    manager.dispatchEvent("event_auto_fall", true);
+    expect([c.btnFall.visible, m.world.gameBoard.autoFall]).toEqual([false, true]);
+    manager.dispatchEvent("event_auto_fall", false);
+    click(c.btnFall);
+    expect(m.world.gameBoard.forceFall).toBe(true);
+    click(rootOf(hud).find("node_top/btn_pause"));
+    expect(popNames()).toEqual(["EndlessModePause"]);
+    expect(m.world.enabled).toBe(true);
+    click(find("btn_home"));
+    expect(popNames()).toEqual([]);
+    expect(m.events("event_banner_show")).toEqual([[BannerType.LeaveGame, BannerType.Trip]]);
   });
 });
