@@ -40,7 +40,8 @@ export class LevelGameOverControl extends Script {
   gameOverType: number = GameOverType.NoStep;
   /** A video was asked for and its result has not come. */
   videoPending = false;
-  gameWorld!: GameWorld;
+  /** The match, taken on wake. */
+  gameWorld: GameWorld | null = null;
   lblTip!: Label;
   lblTime!: Label;
   lblAddStep!: Node;
@@ -53,8 +54,8 @@ export class LevelGameOverControl extends Script {
     this.lblAddStep = viewNode(this.owner, "btn_ad/lbl_add_step");
     this.lblTime.text = String(WaitTime);
     this.btnAd.on("click", this, this.onBtnAd);
-    this.gameWorld = World.getWorld("GameWorld") as GameWorld;
-    LevelTaskStatus.fillRow(viewNode(this.owner, "container_tasks"), this.gameWorld.boardData);
+    this.gameWorld = World.getWorld("GameWorld") as GameWorld | null;
+    LevelTaskStatus.fillRow(viewNode(this.owner, "container_tasks"), this.gameWorld?.boardData);
     this.owner.frameLoop(1, () => this.countDown());
   }
 
@@ -104,6 +105,10 @@ export class LevelGameOverControl extends Script {
   /** 5 more steps, or an empty stick; then play goes on. */
   revive(): void {
     const world = this.gameWorld;
+    if (!world) {
+      windowManager().closePopWindow();
+      return;
+    }
     if (this.gameOverType === GameOverType.OutOfGoodsCount) MatchServices.tools.useTool(world, ToolType.RemoveStickGoods, null);
     else {
       world.boardData.step += Constants.BuyStepCount;
@@ -114,9 +119,11 @@ export class LevelGameOverControl extends Script {
 
   /** Declined: the match's next tick ends the attempt, the revive being used up. */
   onFailedAds(): void {
-    const over = this.gameWorld.createEntity().add("GameOver") as GameOverComponent;
-    over.finish = false;
-    over.type = this.gameOverType;
+    const over = this.gameWorld?.createEntity().add("GameOver") as GameOverComponent | undefined;
+    if (over) {
+      over.finish = false;
+      over.type = this.gameOverType;
+    }
     windowManager().closePopWindow();
   }
 

@@ -36,7 +36,7 @@ export class LevelModeUnfinishControl extends Script {
     this.btnRestart.on("click", this, this.onBtnRestart);
     viewNode(this.owner, "btn_home").on("click", this, this.onBtnHome);
     viewNode<Label>(this.owner, "lbl_level").text = "第" + GameData.Instance.level + "关";
-    LevelTaskStatus.fillRow(viewNode(this.owner, "container_tasks"), (World.getWorld("GameWorld") as GameWorld).boardData);
+    LevelTaskStatus.fillRow(viewNode(this.owner, "container_tasks"), (World.getWorld("GameWorld") as GameWorld | null)?.boardData);
     AudioEngine.play("game/audios/fail.mp3");
     ["skel1", "skel2"].forEach((name, i) => this.slideIn(viewNode<Skeleton>(this.owner, name), i));
     const title = viewNode(this.owner, "spr_title");

@@ -37,8 +37,8 @@ export class LevelTaskStatus extends Script {
     return viewNode(this.owner, "node_count/lbl_target");
   }
 
-  /** Fills `row` with one cell per task of the current level, in its order, standing as `board` says. */
-  static fillRow(row: Node, board: BoardData): void {
+  /** Fills `row` with one cell per task of the current level, in its order, standing as the match's `board` says (none collected without a match). */
+  static fillRow(row: Node, board: BoardData | undefined): void {
     const tasks = LevelConfig.getLevel<LevelEntry>(GameData.Instance.level)?.tasks ?? [];
     row.removeChildren();
     row.width = tasks.length * CellWidth;
@@ -47,7 +47,7 @@ export class LevelTaskStatus extends Script {
       if (!cell) throw new Error('the prefab "LevelTaskStatus" is not loaded');
       cell.pos(i * CellWidth, 0);
       row.addChild(cell);
-      viewScript(cell, LevelTaskStatus).setData(task.id, board.tasks[task.id] ?? 0, task.count);
+      viewScript(cell, LevelTaskStatus).setData(task.id, board ? (board.tasks[task.id] ?? 0) : task.count, task.count);
     });
   }
 
