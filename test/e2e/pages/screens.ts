@@ -9,6 +9,7 @@ import { BannerType } from "../../../src/Constants/UIConstants";
 import { DataConstant } from "../../../src/Data/DataConstants";
 import { PropsTypeToConfig } from "../../../src/Data/PropsType";
 import { GameBootstrap } from "../../../src/Game/GameBootstrap";
+import type { GameWorld } from "../../../src/Game/GameWorld";
 import { registerGameScripts } from "../../../src/Game/registerGameScripts";
 import { AudioEngine } from "../../../src/Tolva/Engine/AudioEngine";
 import { ResourceLoader } from "../../../src/Tolva/Engine/ResourceLoader";
@@ -96,6 +97,10 @@ async function main(): Promise<void> {
   hook.openReady = (level: number) => void WindowManager.Instance.showPopWindow("LevelReady", level);
   hook.tapBeside = () => void (manager.getPopWindow() as unknown as { onEmptyAreaClick(): void } | undefined)?.onEmptyAreaClick();
   hook.leave = () => GameHelper.leaveGame();
+  hook.setSteps = (steps: number) => {
+    const match = World.getWorld("GameWorld") as GameWorld | null;
+    if (match) match.boardData.step = steps;
+  };
   await PixiRenderer.create({ stage, scheduler, container: document.getElementById("stage")!, fontUrl: new URL("../../../firstload/fonts/font.woff2", location.href).href });
   // The test advances the clock itself, so what it sees does not depend on the machine's speed.
   void clock;
