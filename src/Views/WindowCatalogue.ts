@@ -26,9 +26,15 @@ import { WorldLoading } from "./World/WorldLoading";
 import { GainFriend } from "./Common/GainFriend";
 import { GainMaterial } from "./Common/GainMaterial";
 import { GuideWaitEventWindow } from "./Common/GuideWaitEventWindow";
+import { EndlessModePause } from "./Game/EndlessModePause";
+import { EndlessModeWindow } from "./Game/EndlessModeWindow";
 import { GameGuide } from "./Game/GameGuide";
+import { LevelGameOver } from "./Game/LevelGameOver";
 import { LevelGuideWindow } from "./Game/LevelGuideWindow";
+import { LevelModeFinish } from "./Game/LevelModeFinish";
+import { LevelModeUnfinish } from "./Game/LevelModeUnfinish";
 import { LevelModeWindow } from "./Game/LevelModeWindow";
+import { LevelStepBuy } from "./Game/LevelStepBuy";
 import { LevelTaskWindow } from "./Game/LevelTaskWindow";
 import { GuideWindow } from "../Guide/GuideWindow";
 import { CarWindow } from "./World/Car/CarWindow";
@@ -112,14 +118,14 @@ export const WindowCatalogue: CatalogueEntry[] = [
   { name: "MoneyTop", kind: "top", layer: "WindowTop", agent: "window", prefab: "MoneyTop", set: "world", windowClass: MoneyTop },
   { name: "SaleMoneyTop", kind: "top", layer: "WindowTop", agent: "window", prefab: "SaleMoneyTop", set: "world", windowClass: SaleMoneyTop },
   pop("BuyBox", "preload", { windowClass: BuyBox }),
-  pop("EndlessModePause", "game"),
-  w("EndlessModeWindow", "game", main),
+  pop("EndlessModePause", "game", { windowClass: EndlessModePause }),
+  w("EndlessModeWindow", "game", { ...main, windowClass: EndlessModeWindow }),
   pop("GameGuide", "game", { windowClass: GameGuide }),
   w("LevelModeWindow", "game", { ...main, windowClass: LevelModeWindow }),
-  pop("LevelGameOver", "game"),
-  pop("LevelStepBuy", "game"),
-  pop("LevelModeFinish", "game"),
-  pop("LevelModeUnfinish", "game"),
+  pop("LevelGameOver", "game", { windowClass: LevelGameOver }),
+  pop("LevelStepBuy", "game", { windowClass: LevelStepBuy }),
+  pop("LevelModeFinish", "game", { windowClass: LevelModeFinish }),
+  pop("LevelModeUnfinish", "game", { windowClass: LevelModeUnfinish }),
   pop("LevelGuideWindow", "game", { windowClass: LevelGuideWindow }),
   pop("LevelTaskWindow", "game", { windowClass: LevelTaskWindow }),
   pop("ToolLack", "game", { windowClass: ToolLack }),

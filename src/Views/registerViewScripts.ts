@@ -15,13 +15,22 @@ import { MessageBoxControl } from "./Common/MessageBoxControl";
 import { MoneyTopControl } from "./Common/MoneyTopControl";
 import { SaleMoneyTopControl } from "./Common/SaleMoneyTopControl";
 import { ResourceLoadingControl } from "./Common/ResourceLoadingControl";
+import { EndlessModePauseControl } from "./Game/EndlessModePauseControl";
+import { EndlessModeWindowControl } from "./Game/EndlessModeWindowControl";
 import { GameGuideControl } from "./Game/GameGuideControl";
+import { LevelGameOverControl } from "./Game/LevelGameOverControl";
 import { LevelGameTaskItem } from "./Game/LevelGameTaskItem";
 import { LevelGuideWindowControl } from "./Game/LevelGuideWindowControl";
+import { LevelModeFinishControl } from "./Game/LevelModeFinishControl";
+import { LevelModeStar } from "./Game/LevelModeStar";
+import { LevelModeUnfinishControl } from "./Game/LevelModeUnfinishControl";
 import { LevelModeWindowControl } from "./Game/LevelModeWindowControl";
+import { LevelStepBuyControl } from "./Game/LevelStepBuyControl";
 import { LevelTaskItem } from "./Game/LevelTaskItem";
+import { LevelTaskStatus } from "./Game/LevelTaskStatus";
 import { LevelTaskWindowControl } from "./Game/LevelTaskWindowControl";
 import { registerSaleScripts } from "./World/Sale/registerSaleScripts";
+import { RewardItem } from "./Game/RewardItem";
 
 /** Registers the scripts of the screens' prefabs under the script paths the prefabs name. */
 export function registerViewScripts(registry: ClassRegistry = ClassRegistry.Instance): void {
@@ -48,4 +57,13 @@ export function registerViewScripts(registry: ClassRegistry = ClassRegistry.Inst
   registry.registerScript("Views/Game/ToolLackControl", ToolLackControl);
   registry.registerScript("Views/Common/SettingWindowControl", SettingWindowControl);
   registry.registerScript("Views/Common/Switcher", Switcher);
+  registry.registerScript("Views/Game/LevelGameOverControl", LevelGameOverControl);
+  registry.registerScript("Views/Game/LevelTaskStatus", LevelTaskStatus);
+  registry.registerScript("Views/Game/LevelModeUnfinishControl", LevelModeUnfinishControl);
+  registry.registerScript("Views/Game/LevelModeFinishControl", LevelModeFinishControl);
+  registry.registerScript("Views/Game/RewardItem", RewardItem);
+  registry.registerScript("Views/Game/LevelModeStar", LevelModeStar);
+  registry.registerScript("Views/Game/EndlessModeWindowControl", EndlessModeWindowControl);
+  registry.registerScript("Views/Game/EndlessModePauseControl", EndlessModePauseControl);
+  registry.registerScript("Views/Game/LevelStepBuyControl", LevelStepBuyControl);
 }

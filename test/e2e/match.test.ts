@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchBrowser, openPhonePage, saveScreenshot } from "./browser";
+import { cell, clientPoint, mousePush, mouseTap, pushPath } from "./matchInput";
 
 let browser: Browser;
 let page: Page;
@@ -28,39 +29,13 @@ interface MatchState {
 
 const state = () => page.evaluate(() => (window.__game!.match as () => MatchState)());
 
-/** The client point of a match-world point (the match's world node lies at the stage's origin). */
-const client = (x: number, y: number) => page.evaluate(([sx, sy]) => window.__game!.stageToClient(sx, sy), [x, y]);
-
-const cell = (x: number, y: number) => ({ x: 12 + 121 * (x + 0.5), y: 234 + 121 * (y + 0.5) });
-
-/** The finger's path of a push from the stick band under column x up until the tip stands in row `row`, in client points, a frame apart. */
-async function pushPath(x: number, row: number): Promise<{ x: number; y: number }[]> {
-  const cx = cell(x, 0).x;
-  const finger = (cell(x, row).y - 1250 + 150) / 1.6 + 1250;
-  const moves = Math.ceil((1250 - finger) / 25);
-  const path = [];
-  for (let i = 0; i <= moves; i++) path.push(await client(cx, 1250 + ((finger - 1250) * i) / moves));
-  return path;
-}
-
-/** A push with the mouse: press, a move a frame, release; then the fall back. */
-async function push(x: number, row: number): Promise<void> {
-  const [start, ...moves] = await pushPath(x, row);
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  await step(1);
-  for (const p of moves) {
-    await page.mouse.move(p.x, p.y);
-    await step(1);
-  }
-  await page.mouse.up();
-  await step(60);
-}
+const client = (x: number, y: number) => clientPoint(page, x, y);
+const push = (x: number, row: number) => mousePush(page, x, row);
 
 /** A push with one finger, as touch events of the page. */
 async function touchPush(x: number, row: number): Promise<void> {
   const session = await page.context().newCDPSession(page);
-  const [start, ...moves] = await pushPath(x, row);
+  const [start, ...moves] = await pushPath(page, x, row);
   const touch = (type: "touchStart" | "touchMove" | "touchEnd", p?: { x: number; y: number }) =>
     session.send("Input.dispatchTouchEvent", { type, touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [] });
   await touch("touchStart", start);
@@ -74,15 +49,7 @@ async function touchPush(x: number, row: number): Promise<void> {
   await session.detach();
 }
 
-/** A tap on the goods of a cell: press, two frames, release; then the glide and the fall back (`after` frames). */
-async function tap(x: number, row: number, after = 60): Promise<void> {
-  const p = await client(cell(x, row).x, cell(x, row).y);
-  await page.mouse.move(p.x, p.y);
-  await page.mouse.down();
-  await step(2);
-  await page.mouse.up();
-  await step(after);
-}
+const tap = (x: number, row: number, after?: number) => mouseTap(page, x, row, after);
 
 describe("a level match in chromium", () => {
   it("drops level 1's start board into its cells and draws it", async () => {

@@ -195,9 +195,9 @@ export class MatchHarness {
     };
   }
 
-  /** Builds the headless game: engine, tables, records, the "preload" and "game" sets. */
-  static async create(): Promise<MatchHarness> {
-    return new MatchHarness(await matchBench());
+  /** Builds the headless game: engine, tables, records, the "preload" and "game" sets; or plays on a bench built already. */
+  static async create(bench?: MatchBench): Promise<MatchHarness> {
+    return new MatchHarness(bench ?? (await matchBench()));
   }
 
   /** Starts a level by number or as a level object, seeded, and lets its start board settle. */

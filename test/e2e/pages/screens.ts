@@ -118,6 +118,10 @@ async function main(): Promise<void> {
       board: match ? match.gameBoard.goods.map((column) => column.map((g) => (g ? `${g.type}@${g.entity.creationIndex}` : ""))) : [],
     };
   };
+  hook.setSteps = (steps: number) => {
+    const match = World.getWorld("GameWorld") as GameWorld | null;
+    if (match) match.boardData.step = steps;
+  };
   await PixiRenderer.create({ stage, scheduler, container: document.getElementById("stage")!, fontUrl: new URL("../../../firstload/fonts/font.woff2", location.href).href });
   // The test advances the clock itself, so what it sees does not depend on the machine's speed.
   void clock;

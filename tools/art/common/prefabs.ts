@@ -66,12 +66,6 @@ export const prefabs: Record<string, PrefabNode> = {
   // the guide window's prefab is written by tools/art/guide/prefab.ts
   "preload/prefabs/RealWorld.prefab": node("Box", "RealWorld", { width: 0, height: 0 }),
   "preload/prefabs/GuideWaitEventWindow.prefab": root("GuideWaitEventWindow", []),
-  "game/prefabs/LevelStepBuy.prefab": popPanel("LevelStepBuy", "步数不足", [btn("btn_buy", "preload/textures/btn_green.png", "购买", 310, 600), close()]),
-  "game/views/EndlessModePause.prefab": popPanel("EndlessModePause", "暂停", [btn("btn_continue", "preload/textures/btn_green.png", "继续", 310, 400), btn("btn_exit", "preload/textures/btn_red.png", "退出", 310, 560)]),
-  "game/views/EndlessModeWindow.prefab": screen("EndlessModeWindow", [lbl("lbl_score", "0", C, 120, 48), btn("btn_pause", "preload/textures/btn_grey.png", "暂停", 660, 80)]),
-  "game/views/LevelGameOver.prefab": popPanel("LevelGameOver", "挑战失败", [btn("btn_revive", "preload/textures/btn_green.png", "复活", 310, 500), btn("btn_giveup", "preload/textures/btn_grey.png", "放弃", 310, 640)]),
-  "game/views/LevelModeFinish.prefab": popPanel("LevelModeFinish", "过关啦", [list("list_reward", 310, 300, 520, 160), btn("btn_ok", "preload/textures/btn_yellow.png", "领取", 310, 640)]),
-  "game/views/LevelModeUnfinish.prefab": popPanel("LevelModeUnfinish", "没有过关", [btn("btn_retry", "preload/textures/btn_green.png", "再试一次", 310, 500), btn("btn_back", "preload/textures/btn_grey.png", "返回", 310, 640)]),
   "game/views/GainMaterial.prefab": popPanel("GainMaterial", "获得食材", [lbl("lbl_tip", "", 310, 360, 32, { width: 520, wordWrap: true, align: "center" })], 560, 420),
   "game/views/EndlessModeOver.prefab": popPanel("EndlessModeOver", "本局结束", [lbl("lbl_tip", "", 310, 360, 32, { width: 520, wordWrap: true, align: "center" })], 560, 420),
   "world/views/GainFriend.prefab": popPanel("GainFriend", "新朋友", [lbl("lbl_tip", "", 280, 210, 32, { width: 480, wordWrap: true, align: "center" })], 560, 420),

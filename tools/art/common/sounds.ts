@@ -21,6 +21,8 @@ export const sounds: string[] = [
   "preload/musics/bg.mp3",
   "preload/start_game/light_off.mp3",
   "preload/start_game/rain.mp3",
+  "game/audios/fail.mp3",
+  "game/audios/level_finish.mp3",
   ...["account", "click_customer", "collectgoods", "develop_finish", "equip", "gain_goods", "gain_specialgoods", "gobox", "leaflet", "newevent", "pa", "polariod", "time_0", "time_1"].map(
     (name) => `world/audios/${name}.mp3`,
   ),

@@ -1,0 +1,85 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { launchBrowser, openPhonePage, saveScreenshot } from "./browser";
+import { mouseTap } from "./matchInput";
+
+let browser: Browser;
+let page: Page;
+
+interface Screens {
+  windows: string[];
+  pops: string[];
+  loading: string | null;
+  match: boolean;
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await openPhonePage(browser, 375, 667);
+  await page.goto(`${inject("baseUrl")}/test/e2e/pages/screens.html`);
+  await page.waitForFunction(() => window.__game?.ready === true, null, { timeout: 30_000 });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const screens = () => page.evaluate(() => (window.__game!.screens as () => Screens)());
+/** Steps the game clock six frames at a time, letting file loads land in between, until `check` holds of the screens. */
+async function until(check: string, maxFrames = 3000): Promise<void> {
+  const reached = await page.evaluate(
+    async ([body, max]) => {
+      const holds = new Function("s", "return " + body) as (s: unknown) => boolean;
+      const game = window.__game!;
+      for (let frames = 0; frames < max; frames += 6) {
+        if (holds((game.screens as () => unknown)())) return true;
+        game.step(6);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+      return holds((game.screens as () => unknown)());
+    },
+    [check, maxFrames] as const,
+  );
+  if (!reached) throw new Error(`the screens never reached: ${check}`);
+}
+
+const advance = (ms: number) => page.evaluate((frames) => window.__game!.step(frames), Math.ceil(ms / (1000 / 60)));
+
+/** From the map into a level's match, past its goal pop. */
+async function enter(level: number): Promise<void> {
+  await page.evaluate((n) => (window.__game!.openReady as (level: number) => void)(n), level);
+  await until("s.pops.includes('LevelReady')");
+  await advance(400);
+  const start = await page.evaluate(() => {
+    const pos = window.__game!.nodePos("btn_start");
+    return pos ? window.__game!.stageToClient(pos.x, pos.y) : null;
+  });
+  await page.mouse.click(start!.x, start!.y);
+  await until("s.match && s.windows.includes('LevelModeWindow') && s.loading === null && s.pops.includes('LevelTaskWindow')");
+  await advance(2100);
+  await page.evaluate(() => (window.__game!.tapBeside as () => void)());
+  await until("s.pops.length === 0");
+}
+
+describe("the level results in chromium", () => {
+  it("wins level 1 into the won window, then loses level 2 on its last step through the revive offer into the lost window", async () => {
+    await enter(1);
+    for (const [x, row] of [[0, 0], [5, 0], [1, 1], [4, 1], [1, 0], [5, 0]]) await mouseTap(page, x, row);
+    await until("s.pops.includes('LevelModeFinish')");
+    await advance(3600);
+    expect((await screens()).pops).toEqual(["LevelModeFinish"]);
+    await saveScreenshot(page, "results-1-level-won");
+    await page.evaluate(() => (window.__game!.tapBeside as () => void)());
+    await until("s.loading === null && s.windows.includes('RegionWindow') && !s.match");
+
+    await enter(2);
+    await page.evaluate(() => (window.__game!.setSteps as (n: number) => void)(1));
+    await mouseTap(page, 0, 1);
+    await until("s.pops.includes('LevelGameOver')", 60);
+    await saveScreenshot(page, "results-2-revive-offer");
+    await until("s.pops.includes('LevelModeUnfinish')", 240);
+    await advance(1000);
+    expect((await screens()).pops).toEqual(["LevelModeUnfinish"]);
+    await saveScreenshot(page, "results-3-level-lost");
+  }, 360_000);
+});
