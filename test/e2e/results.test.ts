@@ -18,6 +18,7 @@ beforeAll(async () => {
   page = await openPhonePage(browser, 375, 667);
   await page.goto(`${inject("baseUrl")}/test/e2e/pages/screens.html`);
   await page.waitForFunction(() => window.__game?.ready === true, null, { timeout: 30_000 });
+  await page.evaluate(() => (window.__game!.skipLessons as () => void)());
 });
 
 afterAll(async () => {

@@ -83,6 +83,7 @@ describe("the road of one level in chromium", () => {
   }, 180_000);
 
   it("uses a tool from its button in a match: the board is shuffled and one tool is taken", async () => {
+    await page.evaluate(() => (window.__game!.skipLessons as () => void)());
     await page.evaluate(() => (window.__game!.setProgress as (finished: number, tools: number) => void)(14, 2));
     await page.evaluate(() => (window.__game!.openReady as (level: number) => void)(1));
     await until("s.pops.includes('LevelReady')");

@@ -13,6 +13,7 @@ import type { StringData } from "../../../src/Data/StringData";
 import type { GameWorld } from "../../../src/Game/GameWorld";
 import { PropsTypeToConfig } from "../../../src/Data/PropsType";
 import { GameBootstrap } from "../../../src/Game/GameBootstrap";
+import { GuideHelper } from "../../../src/Utils/GuideHelper";
 import { registerGameScripts } from "../../../src/Game/registerGameScripts";
 import { AudioEngine } from "../../../src/Tolva/Engine/AudioEngine";
 import { ResourceLoader } from "../../../src/Tolva/Engine/ResourceLoader";
@@ -118,6 +119,8 @@ async function main(): Promise<void> {
       board: match ? match.gameBoard.goods.map((column) => column.map((g) => (g ? `${g.type}@${g.entity.creationIndex}` : ""))) : [],
     };
   };
+  // Level 1 teaches its lesson on every play; tests that play it by their own script turn lessons off.
+  hook.skipLessons = () => void (GuideHelper.lessons = () => undefined);
   hook.setSteps = (steps: number) => {
     const match = World.getWorld("GameWorld") as GameWorld | null;
     if (match) match.boardData.step = steps;
