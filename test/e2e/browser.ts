@@ -65,3 +65,24 @@ export async function tapNode(page: Page, name: string): Promise<void> {
   if (!at) throw new Error(`no node ${name} on the stage`);
   await page.mouse.click(at.x, at.y);
 }
+
+/**
+ * Steps the game clock six frames at a time, letting file loads land in between, until `check` (an
+ * expression over the test page's screens snapshot `s`) holds.
+ */
+export async function untilScreens(page: Page, check: string, maxFrames = 3000): Promise<void> {
+  const reached = await page.evaluate(
+    async ([body, max]) => {
+      const holds = new Function("s", "return " + body) as (s: unknown) => boolean;
+      const game = window.__game!;
+      for (let frames = 0; frames < max; frames += 6) {
+        if (holds((game.screens as () => unknown)())) return true;
+        game.step(6);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+      return holds((game.screens as () => unknown)());
+    },
+    [check, maxFrames] as const,
+  );
+  if (!reached) throw new Error(`the screens never reached: ${check}`);
+}

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser, openPhonePage, saveScreenshot } from "./browser";
+import { launchBrowser, openPhonePage, saveScreenshot, untilScreens } from "./browser";
 import { mouseTap } from "./matchInput";
 
 let browser: Browser;
@@ -26,23 +26,7 @@ afterAll(async () => {
 });
 
 const screens = () => page.evaluate(() => (window.__game!.screens as () => Screens)());
-/** Steps the game clock six frames at a time, letting file loads land in between, until `check` holds of the screens. */
-async function until(check: string, maxFrames = 3000): Promise<void> {
-  const reached = await page.evaluate(
-    async ([body, max]) => {
-      const holds = new Function("s", "return " + body) as (s: unknown) => boolean;
-      const game = window.__game!;
-      for (let frames = 0; frames < max; frames += 6) {
-        if (holds((game.screens as () => unknown)())) return true;
-        game.step(6);
-        await new Promise((resolve) => setTimeout(resolve, 0));
-      }
-      return holds((game.screens as () => unknown)());
-    },
-    [check, maxFrames] as const,
-  );
-  if (!reached) throw new Error(`the screens never reached: ${check}`);
-}
+const until = (check: string, maxFrames?: number) => untilScreens(page, check, maxFrames);
 
 const advance = (ms: number) => page.evaluate((frames) => window.__game!.step(frames), Math.ceil(ms / (1000 / 60)));
 
