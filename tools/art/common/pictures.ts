@@ -1,6 +1,7 @@
 import { Canvas, type Rgba } from "./Canvas";
 import { drawNumber } from "./Digits";
 import { palette as p } from "./palette";
+import { nightRoom } from "./storyScene";
 
 /** A picture to write: its path under assets/ and how to draw it. */
 export interface Picture {
@@ -312,7 +313,7 @@ export const pictures: Picture[] = [
   { path: "preload/skeletons/HandClick.png", draw: () => hand(120) },
   { path: "preload/skeletons/cat.png", draw: () => catFace(160) },
   { path: "preload/skeletons/transition.png", draw: () => gradient(750, 1334, p.redDark, p.red) },
-  { path: "preload/start_game/begin.png", draw: () => gradient(750, 1334, hexLike(30, 40, 60), hexLike(80, 90, 120)) },
+  { path: "preload/start_game/begin.png", draw: () => nightRoom() },
   { path: "game/game_guide/guide.png", draw: () => hand(300) },
   { path: "game/atlas/game_ui/377.png", draw: () => panel(160, 120, p.orange, p.orangeDark, 30) },
   { path: "game/atlas/game_ui/378.png", draw: () => panel(160, 120, p.gold, p.orangeDark, 30) },
