@@ -45,6 +45,10 @@ async function click(x = 375, y = 700): Promise<void> {
 
 describe("a fresh player's first start in chromium", () => {
   it("goes from the title's tap through the opening story and the diary page into level 1's lesson", async () => {
+    const missing: string[] = [];
+    page.on("console", (message) => {
+      if (message.text().includes("is not loaded")) missing.push(message.text());
+    });
     await page.goto(`${inject("baseUrl")}`);
     await page.waitForFunction(() => window.__game?.ready === true && (window.__game.snapshot as () => GameSnapshot)().titleReady, null, { timeout: 30_000 });
     await click();
@@ -60,6 +64,7 @@ describe("a fresh player's first start in chromium", () => {
     await until("s.story === null && s.diary !== null");
     await until("s.diary.stage === 1 && s.diary.canTap");
     await saveScreenshot(page, "opening-6-diary-page");
+    expect(missing.filter((text) => text.includes("world/trips/0.jpg"))).toEqual([]);
     for (let stage = 2; stage <= 5; stage++) {
       await until("s.diary === null || s.diary.canTap");
       if (stage === 4) await saveScreenshot(page, "opening-7-diary-second-passage");

@@ -7,6 +7,7 @@ import { AudioEngine } from "../../Tolva/Engine/AudioEngine";
 import { ResourcePool } from "../../Tolva/Engine/ResourcePool";
 import { WindowAgent } from "../../Tolva/Engine/UI/WindowAgent";
 import { windowManager } from "../../Tolva/Engine/UI/windowManager";
+import { UIHelper } from "../../Utils/UIHelper";
 
 /** Frames before the page unlocks and shows its first stage by itself (3 s). */
 const FirstStageFrames = 180;
@@ -51,11 +52,17 @@ export class StartDestinationWindowControl extends Script {
     else this.owner.clearTimer(this.riseMusic);
   };
 
-  /** Lays the page out locked, fades the photo in and runs the first stage 3 s later. */
+  /**
+   * Lays the page out locked, fades the photo in and runs the first stage 3 s later. The photo is
+   * put in place again, and shown once it is there: the copy the story loaded ahead may have been
+   * swept while nothing showed it.
+   */
   show(callback?: (() => void) | null): void {
     this.callback = callback ?? null;
     this.index = 0;
     this.sprTripImage.alpha = 0;
+    this.sprTripImage.visible = false;
+    UIHelper.setTripImage(this.sprTripImage, 0, 0, (photo) => (photo.visible = true));
     this.nodeDiary.visible = false;
     this.owner.on("click", this, this.onBtnChangeShow);
     const view = WindowAgent.WindowViewSize;
