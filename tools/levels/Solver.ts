@@ -9,6 +9,9 @@ import { mulberry32 } from "../../tolva/tolva";
 import type { Goods } from "../../src/Components/Goods";
 import type { Obstacle } from "../../src/Components/Obstacle/Obstacle";
 import { GameData } from "../../src/Data/GameData";
+import type { StringData } from "../../src/Data/StringData";
+import { DataId } from "../../src/Data/DataConstants";
+import { DataHelper } from "../../src/Utils/DataHelper";
 import { ObstacleType } from "../../src/Types/ObstacleType";
 import { StickPassType } from "../../src/Types/StickPassType";
 import { StickHelper } from "../../src/Utils/StickHelper";
@@ -127,6 +130,10 @@ export class Solver {
 
   /** Plays one line: at move d the candidate of rank `swap.get(d)` (0, the best, unless given). */
   private playLine(level: number | LevelEntry, seed: number, swap: Map<number, number>): LineResult {
+    // A player meets a level of the table having won the ones before it (the stick's ability comes
+    // with them); a level object plays as a new player's.
+    const account = DataHelper.getData<StringData>(DataId.StringData)!;
+    account.finishLevel = typeof level === "number" ? level - 1 : -1;
     const m = this.harness.play(level, { seed, recordBus: false });
     let steps = 0;
     const choices: number[] = [];

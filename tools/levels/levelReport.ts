@@ -29,11 +29,14 @@ export function greedyShare(solver: Solver, level: number): number {
 /** Levels of one stretch of the difficulty trend. */
 export const trendStretch = 40;
 /** How much easier a stretch may play than the one before it (the gentle dips after new kinds). */
-export const trendDip = 0.2;
+export const trendDip = 0.1;
+/** How much harder, at least, the last stretch plays than the first. */
+export const trendRise = 0.25;
 
 /**
  * Where the difficulty does not rise: stretches of `trendStretch` levels (from level 21, after the
- * hand-made ones) whose mean greedy share is more than `trendDip` above the stretch before.
+ * hand-made ones) whose mean greedy share is more than `trendDip` above the stretch before, and a
+ * last stretch that is not at least `trendRise` below the first.
  */
 export function trendProblems(reports: LevelReport[], from = 21): string[] {
   const means: { first: number; mean: number }[] = [];
@@ -46,5 +49,8 @@ export function trendProblems(reports: LevelReport[], from = 21): string[] {
   for (let i = 1; i < means.length; i++)
     if (means[i].mean > means[i - 1].mean + trendDip)
       out.push(`levels ${means[i].first}+: greedy share ${means[i].mean.toFixed(2)} after ${means[i - 1].mean.toFixed(2)}: easier than the stretch before`);
+  const [head, tail] = [means[0], means[means.length - 1]];
+  if (means.length > 1 && tail.mean > head.mean - trendRise)
+    out.push(`levels ${tail.first}+: greedy share ${tail.mean.toFixed(2)}, not ${trendRise} below the ${head.mean.toFixed(2)} of levels ${head.first}+: the levels do not get harder`);
   return out;
 }

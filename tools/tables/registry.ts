@@ -3,6 +3,7 @@ import { checkItemTables, readItems } from "./checks/items";
 import { checkGuideLevels } from "./checks/guideLevel";
 import { checkGuideGamePlay } from "./checks/guideGamePlay";
 import { checkLevels, levelsTablePath } from "./checks/levels";
+import { checkLevelIntroductions } from "./checks/levelIntroductions";
 import { checkComments, checkRewards, checkUnlocks, checkUserLevels } from "./checks/meta";
 import { checkClothesSetup, checkFitmentSetup } from "./checks/setup";
 import { checkWorldMap } from "./checks/worldmap";
@@ -45,4 +46,5 @@ export const tableChecks: readonly TableCheck[] = [
       return error ? [error] : checkLevels(value);
     },
   },
+  { name: "level introductions", run: checkLevelIntroductions },
 ];
