@@ -52,14 +52,33 @@ describe("table check catches faults", () => {
     ["a merge step without its count", (t: any) => delete t["19"][1].count, /guide_game_play\.json 19\[1\]: a merge step needs a count/],
     ["an empty step", (t: any) => (t["5"][1] = {}), /guide_game_play\.json 5\[1\]: a step without a type is a tip/],
   ])("the lesson table: %s", (_fault, edit, problem) => {
+    expect(withGameEdit("game/configs/guide_game_play.json", edit).join("\n")).toMatch(problem);
+  });
+
+  /** A copy of the shipped "preload" and "game" tables with one table (a path under the assets) edited. */
+  function withGameEdit(file: string, edit: (table: any) => void): string[] {
     dir = mkdtempSync(join(tmpdir(), "tables-"));
     cpSync(join(assets, "preload"), join(dir, "preload"), { recursive: true });
     cpSync(join(assets, "game"), join(dir, "game"), { recursive: true });
-    const path = join(dir, "game/configs/guide_game_play.json");
+    const path = join(dir, file);
     const table = JSON.parse(readFileSync(path, "utf8"));
     edit(table);
     writeFileSync(path, JSON.stringify(table));
-    expect(checkTables(dir).join("\n")).toMatch(problem);
+    return checkTables(dir);
+  }
+
+  const levels = "preload/configs/levels.json";
+  const rules = "game/configs/guide_level.json";
+  it.each([
+    ["an obstacle before its rule window", levels, (t: any) => (t[4].board_columns[0][0] = [0, 205, 1]), /obstacle 205 first shows at level 5, its rule window at level 23/],
+    ["charcoal falling before its rule window", levels, (t: any) => t[28].obstacle_fall.push({ id: 101, hp: 1, max: 1, freq: 9 }), /obstacle 101 first shows at level 29, its rule window at level 30/],
+    ["a rule window whose level lacks its obstacle", levels, (t: any) => (t[60] = t[20]), /obstacle 204 first shows at level 6[2-9], its rule window at level 61/],
+    ["an obstacle that no rule window explains", rules, (t: any) => delete t["49"], /obstacle 202 first shows at level 49, but no rule window explains it/],
+    ["the ability explained before it comes", rules, (t: any) => ((t["12"] = t["19"]), delete t["19"]), /guide_level\.json 12: the stick's ability comes only after level 18/],
+    ["a lesson that presses a tool before it opens", "preload/configs/tools.json", (t: any) => (t[5].unlock_level = 15), /guide_game_play\.json 15: presses tool 400006, which opens only after level 15/],
+    ["an in-level tool whose first level does not show it", "preload/configs/tools.json", (t: any) => (t[4].unlock_level = 13), /level 14, the first with tool 400005, has no lesson that shows it/],
+  ])("the level table's introductions: %s", (_fault, file, edit, problem) => {
+    expect(withGameEdit(file, edit).join("\n")).toMatch(problem);
   });
 
   it("names a table that is not valid JSON", () => {

@@ -19,7 +19,7 @@ const block = 10;
 const freshLevels = 3;
 const columns = 6;
 /** The target share of wins at the first generated level and at the last. */
-const easiest = 0.92;
+const easiest = 0.86;
 const hardest = 0.42;
 /** How far the target moves within a block, and how much a fresh kind eases it. */
 const blockSwing = 0.14;
@@ -102,7 +102,7 @@ export class LevelGenerator {
 
     // The hard end of a block asks for one type more, where no obstacle is asked for beside it.
     const gap = 4 + (inBlock >= block - 3 && t > 0.3 && board.placed === 0 ? 1 : 0);
-    const count = gap > 4 ? 1 + (t > 0.7 ? 1 : 0) : Math.min(4, 1 + Math.floor(t * 3) + (inBlock >= 5 && board.placed === 0 ? 1 : 0));
+    const count = gap > 4 ? 1 + (t > 0.7 ? 1 : 0) : Math.min(4, 2 + Math.floor(t * 2) + (inBlock >= 5 && board.placed === 0 ? 1 : 0));
     const tasks: LevelEntry["tasks"] = [{ id: low + gap, count }];
     if (board.placed > 0) tasks.push({ id: kind, count: board.placed });
 
