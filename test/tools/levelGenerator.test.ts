@@ -2,18 +2,9 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { LevelGenerator } from "../../tools/levels/LevelGenerator";
 import { checkLevels } from "../../tools/tables/checks/levels";
-import { obstacleIntroductions } from "../../tools/tables/checks/levelIntroductions";
-import type { LevelEntry } from "../../src/Types/LevelEntry";
+import { obstacleIntroductions, obstacleKindsOf } from "../../tools/tables/checks/levelIntroductions";
 
 const introductions = obstacleIntroductions(JSON.parse(readFileSync(new URL("../../assets/game/configs/guide_level.json", import.meta.url), "utf8")));
-
-/** The obstacle kinds a level brings, on its board, in its falls and in its tasks. */
-function kindsOf(level: LevelEntry): Set<number> {
-  const kinds = new Set<number>();
-  for (const cell of level.board_columns.flat()) for (let p = 1; p < cell.length; p += 2) kinds.add(cell[p]);
-  for (const e of [...level.obstacle_fall, ...level.tasks]) if (e.id > 100) kinds.add(e.id);
-  return kinds;
-}
 
 describe("the level generator", () => {
   it("makes the same levels for the same seed, other levels for another", () => {
@@ -37,7 +28,7 @@ describe("the level generator", () => {
     ]);
     const levels = gen.levels();
     const first = new Map<number, number>();
-    levels.forEach((l, i) => kindsOf(l).forEach((k) => first.has(k) || first.set(k, 21 + i)));
+    levels.forEach((l, i) => obstacleKindsOf(l).forEach((k) => first.has(k) || first.set(k, 21 + i)));
     expect(Object.fromEntries(first)).toEqual({ 205: 30, 101: 40, 201: 60 });
     expect(gen.level(30).tasks.filter((t) => t.id > 100)).toEqual([{ id: 205, count: 1 }]);
     expect(gen.level(40).obstacle_fall).toEqual([expect.objectContaining({ id: 101, max: 1 })]);

@@ -77,6 +77,7 @@ describe("table check catches faults", () => {
     ["the ability explained before it comes", rules, (t: any) => ((t["12"] = t["19"]), delete t["19"]), /guide_level\.json 12: the stick's ability comes only after level 18/],
     ["a lesson that presses a tool before it opens", "preload/configs/tools.json", (t: any) => (t[5].unlock_level = 15), /guide_game_play\.json 15: presses tool 400006, which opens only after level 15/],
     ["an in-level tool whose first level does not show it", "preload/configs/tools.json", (t: any) => (t[4].unlock_level = 13), /level 14, the first with tool 400005, has no lesson that shows it/],
+    ["a lesson lighting goods its start board lacks", levels, (t: any) => t[14].board_columns[4].pop(), /guide_game_play\.json 15: its first step lights row 6 of column 5, which the level's start board leaves empty/],
   ])("the level table's introductions: %s", (_fault, file, edit, problem) => {
     expect(withGameEdit(file, edit).join("\n")).toMatch(problem);
   });

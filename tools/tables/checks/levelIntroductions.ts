@@ -1,8 +1,9 @@
 /**
  * Check that the level table brings each new thing in where the player is told about it: every
  * obstacle kind first shows at the level of its rule window, the stick's ability is explained at
- * the first level that has it, and each in-level tool is shown by the lesson of the first level
- * that offers it, while no lesson presses a tool before that.
+ * the first level that has it, each in-level tool is shown by the lesson of the first level that
+ * offers it, while no lesson presses a tool before that, and the goods a lesson first points at are
+ * on its level's start board.
  */
 import { Constants } from "../../../src/Constants/GameConstants";
 import type { TableSet } from "../TableSet";
@@ -38,7 +39,7 @@ export function obstacleIntroductions(rules: unknown): Introduction[] {
 }
 
 /** The obstacle kinds a level brings: on its start board and fall rows, in its falls and in its tasks. */
-function kindsOf(level: unknown): Set<number> {
+export function obstacleKindsOf(level: unknown): Set<number> {
   const kinds = new Set<number>();
   if (!isObject(level)) return kinds;
   const cells = [...(Array.isArray(level.board_columns) ? level.board_columns : []), ...(Array.isArray(level.fall_rows) ? level.fall_rows : [])].flat();
@@ -59,7 +60,7 @@ export function checkLevelIntroductions(tables: TableSet): string[] {
   const told = new Map(obstacleIntroductions(rules).map((i) => [i.kind, i.level]));
   const shown = new Map<number, number>();
   levels.forEach((level, i) => {
-    for (const kind of kindsOf(level)) if (!shown.has(kind)) shown.set(kind, i + 1);
+    for (const kind of obstacleKindsOf(level)) if (!shown.has(kind)) shown.set(kind, i + 1);
   });
   for (const [kind, level] of shown)
     if (!told.has(kind)) out.push(`${levelsTablePath}: obstacle ${kind} first shows at level ${level}, but no rule window explains it`);
@@ -83,6 +84,19 @@ export function checkLevelIntroductions(tables: TableSet): string[] {
     for (const level of at)
       if (!unlockOf.has(tool)) out.push(`${lessonFile} ${level}: presses tool ${tool}, which the tool table lacks`);
       else if (level <= unlockOf.get(tool)!.level) out.push(`${lessonFile} ${level}: presses tool ${tool}, which opens only after level ${unlockOf.get(tool)!.level}`);
+  for (const [key, steps] of Object.entries(lessons)) {
+    const level = levels[Number(key) - 1];
+    const first = Array.isArray(steps) ? steps.find((s) => isObject(s) && isObject(s.start) && isObject(s.end)) : undefined;
+    if (!isObject(level) || !Array.isArray(level.board_columns) || !isObject(first) || !Array.isArray(first.light_goods)) continue;
+    const [start, end] = [first.start as { x: number; y: number }, first.end as { x: number; y: number }];
+    for (let x = start.x; x <= end.x; x++) {
+      const column: unknown = level.board_columns[x - 1];
+      const height = Array.isArray(column) ? column.length : 0;
+      for (const row of first.light_goods as number[])
+        if (height < row)
+          out.push(`${lessonFile} ${key}: its first step lights row ${row} of column ${x}, which the level's start board leaves empty`);
+    }
+  }
   for (const [tool, { level, inLevel }] of unlockOf)
     if (inLevel && level < levels.length && !(pressedAt.get(tool) ?? []).includes(level + 1))
       out.push(`${lessonFile}: level ${level + 1}, the first with tool ${tool}, has no lesson that shows it`);
