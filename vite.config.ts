@@ -4,7 +4,7 @@ import { resolve } from "node:path";
 
 /** Pages under test/e2e/pages are built only in test mode, into dist-test. */
 function testPages(): Record<string, string> {
-  const dir = resolve(__dirname, "test/e2e/pages");
+  const dir = resolve(import.meta.dirname, "test/e2e/pages");
   if (!existsSync(dir)) return {};
   const pages: Record<string, string> = {};
   for (const file of readdirSync(dir)) {
@@ -14,7 +14,7 @@ function testPages(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  root: __dirname,
+  root: import.meta.dirname,
   base: "./",
   publicDir: "assets",
   define: { __TEST_BUILD__: JSON.stringify(mode === "test") },
@@ -23,7 +23,7 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     chunkSizeWarningLimit: 2048,
     rollupOptions: {
-      input: { index: resolve(__dirname, "index.html"), ...(mode === "test" ? testPages() : {}) },
+      input: { index: resolve(import.meta.dirname, "index.html"), ...(mode === "test" ? testPages() : {}) },
     },
   },
 }));

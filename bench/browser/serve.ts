@@ -1,0 +1,40 @@
+import { spawn, spawnSync } from "node:child_process";
+import { closeSync, mkdirSync, openSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+
+/** Builds the client into `outDir` with vite: the player's build, or with `test` the test build (the same game and its `window.__game` hook). */
+export function buildClient(outDir: string, test: boolean): void {
+  const args = ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn", ...(test ? ["--mode", "test"] : [])];
+  const run = spawnSync("npx", args, { stdio: "inherit" });
+  if (run.status !== 0) throw new Error(`vite build ${test ? "--mode test " : ""}failed`);
+}
+
+/** The local game server in its own process, as `npm run serve` runs it. */
+export interface ServedGame {
+  url: string;
+  stop(): void;
+}
+
+/** Starts the local server on a free loopback port over a built client, with its database in a throwaway folder under `root`. */
+export async function serve(staticDir: string, root: string, name: string): Promise<ServedGame> {
+  const dataDir = join(root, `${name}-data`);
+  mkdirSync(dataDir, { recursive: true });
+  const logPath = join(root, `${name}-server.log`);
+  const logFd = openSync(logPath, "w");
+  const server = spawn(process.execPath, ["--import", "tsx", resolve("server/main.ts")], {
+    env: { ...process.env, PORT: "0", HOST: "127.0.0.1", STATIC_DIR: staticDir, DATA_DIR: dataDir },
+    stdio: ["ignore", logFd, "inherit"],
+  });
+  const stop = () => {
+    server.kill();
+    closeSync(logFd);
+  };
+  for (let i = 0; i < 400; i++) {
+    const found = /game served at (\S+)/.exec(readFileSync(logPath, "utf8"))?.[1];
+    if (found) return { url: found, stop };
+    if (server.exitCode !== null) break;
+    await new Promise((done) => setTimeout(done, 50));
+  }
+  stop();
+  throw new Error(`the local server did not start; see ${logPath}`);
+}

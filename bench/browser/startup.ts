@@ -1,0 +1,107 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { installProbe, type ProbeRecord } from "./probe";
+
+/** The phone the benchmark's pages take: 375 x 667 CSS pixels at device scale 1. */
+export const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 };
+
+/** Bytes one page load took over the wire (headers and bodies as served, so gzip where the server compressed). */
+export interface WireBytes {
+  requests: number;
+  total: number;
+  js: number;
+}
+
+/** One cold start: when the title was on stage and when the start prompt was offered, and the start-up's long tasks. */
+export interface ColdStart {
+  title: { ms: number; frames: number };
+  prompt: { ms: number; frames: number };
+  /** Long tasks that began before the start prompt, longest first. */
+  longTasks: { start: number; duration: number }[];
+  wire: WireBytes;
+}
+
+/** Marks the title on stage and the start prompt as the probe's moments (reads the test build's hook). */
+function watchStartup(): void {
+  const probe = window.__probe!;
+  probe.watch = () => {
+    const game = window.__game;
+    if (!game?.ready) return;
+    const shot = (game.snapshot as () => { title: boolean; titleReady: boolean })();
+    const mark = (name: string) => {
+      if (!probe.marks[name]) probe.marks[name] = { ms: probe.lastEnd, frames: probe.frames };
+    };
+    if (shot.title) mark("title");
+    if (shot.titleReady) mark("prompt");
+  };
+}
+
+/** Counts the bytes of every response of a page over the DevTools protocol, from now on. */
+export async function countWire(page: Page): Promise<() => WireBytes> {
+  const session = await page.context().newCDPSession(page);
+  const scripts = new Set<string>();
+  const bytes: WireBytes = { requests: 0, total: 0, js: 0 };
+  session.on("Network.responseReceived", (event) => {
+    if (event.type === "Script" || /javascript/.test(event.response.mimeType)) scripts.add(event.requestId);
+  });
+  session.on("Network.loadingFinished", (event) => {
+    bytes.requests++;
+    bytes.total += event.encodedDataLength;
+    if (scripts.has(event.requestId)) bytes.js += event.encodedDataLength;
+  });
+  await session.send("Network.enable");
+  return () => ({ ...bytes });
+}
+
+/** A fresh context (empty cache and storage) with the probe in its pages. */
+export async function freshContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext(PHONE);
+  // tsx names the functions it compiles through a helper that functions sent into the page must find there
+  await context.addInitScript({ content: "globalThis.__name = (target) => target;" });
+  await context.addInitScript(installProbe);
+  return context;
+}
+
+/** Reads the probe's record from the page. */
+export function readProbe(page: Page): Promise<ProbeRecord> {
+  return page.evaluate(() => {
+    const { frames, marks, longTasks, frameMs } = window.__probe!;
+    return { frames, marks, longTasks, frameMs };
+  });
+}
+
+/** Opens the game in a fresh context and waits for the start prompt. */
+export async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
+  const context = await freshContext(browser);
+  await context.addInitScript(watchStartup);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  const wire = await countWire(page);
+  await page.goto(url);
+  await page.waitForFunction(() => !!window.__probe?.marks.prompt, null, { timeout: 60_000, polling: 100 });
+  const record = await readProbe(page);
+  await context.close();
+  if (errors.length > 0) throw new Error("the page failed during start-up: " + errors.join("; "));
+  const prompt = record.marks.prompt;
+  return {
+    title: record.marks.title,
+    prompt,
+    longTasks: record.longTasks.filter((t) => t.start < prompt.ms).sort((a, b) => b.duration - a.duration),
+    wire: wire(),
+  };
+}
+
+/** The bytes of a first load of a page: everything it fetched until its network had been quiet for `quietMs`. */
+export async function firstLoadBytes(browser: Browser, url: string, quietMs = 2000): Promise<WireBytes> {
+  const context = await freshContext(browser);
+  const page = await context.newPage();
+  const wire = await countWire(page);
+  let last = Date.now();
+  page.on("request", () => (last = Date.now()));
+  page.on("requestfinished", () => (last = Date.now()));
+  await page.goto(url);
+  while (Date.now() - last < quietMs) await new Promise((resolve) => setTimeout(resolve, 100));
+  const bytes = wire();
+  await context.close();
+  return bytes;
+}
