@@ -72,13 +72,20 @@ export class PreloadWindowControl extends Script {
   /** Starts the start-up sync; `onNetComplete` follows once, whatever the server did. */
   configNetTasks(): void {
     new NetLoader(() => this.onNetComplete()).start();
+    // every start loads these sets after the sync: their files come in while it runs
+    this.everyStartSets().prefetch();
+  }
+
+  /** The sets that every start loads after the sync: "preload", then "icons". */
+  private everyStartSets(): ResourceLoader {
+    const config = ResourcePool.getResConfig();
+    return new ResourceLoader(config["preload"]).addResources(config["icons"]);
   }
 
   /** Loads the sets of every later screen (the opening story's too on a first start), keeping "temp". */
   onNetComplete(): void {
-    const config = ResourcePool.getResConfig();
-    this.loader = new ResourceLoader(config["preload"]).addResources(config["icons"]);
-    if (DataHelper.isFirstStart()) this.loader.addResources(config["preload/start_game"]);
+    this.loader = this.everyStartSets();
+    if (DataHelper.isFirstStart()) this.loader.addResources(ResourcePool.getResConfig()["preload/start_game"]);
     this.loader.setCallbacks((p) => this.onLoading(p), () => this.onLoadComplete());
     this.loader.start(false);
   }

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { engine } from "../../platform/engine/Engine";
 import { installNodeEngine } from "../../platform/engine/node";
 import { AudioEngine } from "../../src/Tolva/Engine/AudioEngine";
 import { ResourceLoader } from "../../src/Tolva/Engine/ResourceLoader";
@@ -75,6 +76,23 @@ describe("resource sets", () => {
       "The prefab 'GameGuide'(game/game_guide/GameGuide.prefab) is already exists (game/game_guide/GameGuide.prefab), please rename the prefab name.",
     );
     errors.mockRestore();
+  });
+
+  it("a prefetch reads every file but the sounds into its group and registers nothing; the run after it keeps its own order and callbacks", async () => {
+    const sets = () => new ResourceLoader(manifest.preload).addResources(manifest.icons);
+    const lists = [...manifest.preload, ...manifest.icons].flatMap((entry) => entry.resources ?? []);
+    const files = lists.filter((list) => list.type !== "sound").flatMap((list) => list.list);
+    const sounds = lists.filter((list) => list.type === "sound").flatMap((list) => list.list);
+    const loader = engine().loader;
+    sets().prefetch();
+    await vi.waitFor(() => expect(files.filter((path) => !loader.has(path))).toEqual([]));
+    expect(sounds.filter((path) => loader.has(path))).toEqual([]);
+    expect(ResourcePool.createUI("LevelReady")).toBeNull();
+    const progress = await run(sets(), false);
+    expect(progress[progress.length - 1]).toBe(1);
+    expect(ResourcePool.createUI("LevelReady")?.name).toBe("LevelReady");
+    loader.clearGroup("persist");
+    expect(files.filter((path) => loader.has(path))).toEqual([]);
   });
 
   it("a set the manifest lacks adds nothing and the run ends at once with 1", async () => {

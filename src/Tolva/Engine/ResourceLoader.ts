@@ -61,6 +61,24 @@ export class ResourceLoader {
     this.loadNextGroup();
   }
 
+  /**
+   * Starts reading the files of every list but the sounds in the engine's loader, side by side and
+   * into each entry's group, without running: a later run over the same sets finds them loaded and
+   * keeps its own order, callbacks and progress. Sounds wait for the run (the audio engine loads them).
+   */
+  prefetch(): this {
+    const loader = engine().loader;
+    for (const entry of this.loadResources) {
+      for (const list of entry.resources ?? []) {
+        if (list.type === "sound") continue;
+        const type = list.type as ResourceType;
+        // a file that fails here is read again by the run, which reports it if it fails again
+        loader.load(list.list.map((url) => ({ url, type })), null, null, entry.group).catch(() => {});
+      }
+    }
+    return this;
+  }
+
   /** Loads one skeleton file into the group "temp" and then calls `complete`. */
   static loadSkeleton(url: string, complete?: (() => void) | null): void {
     void engine().loader.load({ url, type: "skeleton" }, () => complete?.(), null, "temp");
