@@ -22,7 +22,7 @@ interface Voice {
  * A sound that cannot be fetched or decoded is warned about and ends at once.
  */
 export class WebAudioBackend implements SoundBackend {
-  private readonly context: AudioContext;
+  private made: AudioContext | null = null;
   private readonly decoded = new Map<string, Promise<AudioBuffer>>();
   private readonly voices = new Map<SoundChannel, Voice>();
 
@@ -30,8 +30,14 @@ export class WebAudioBackend implements SoundBackend {
     private readonly bytes: SoundBytes,
     win: Window = window,
   ) {
-    this.context = new AudioContext();
-    this.unlockOnActivation(win);
+    // making a context takes tens of ms in some browsers: a task of its own keeps it out of the start-up's first one
+    win.setTimeout(() => this.unlockOnActivation(win), 0);
+  }
+
+  /** The audio context, made on first use. */
+  private get context(): AudioContext {
+    this.made ??= new AudioContext();
+    return this.made;
   }
 
   /**
