@@ -150,6 +150,14 @@ export class NetHelper {
   }
 
   /**
+   * True when the next open id will be a browser id drawn anew (off device, with no id of that
+   * form kept): the server then holds no records for it, so the local records decide the start.
+   */
+  static willDrawBrowserId(): boolean {
+    return this.openIdPlatform() === "browser_test" && !browserIdForm.test(engine().storage.getItem(DataHelper.DataPrefix + "openid") ?? "");
+  }
+
+  /**
    * The browser's own id, kept under the data helper's open-id key. A new one is drawn from a
    * cryptographically random source, so two browsers never share an account by chance; a kept id
    * not of that form (32 lower-case hexadecimal digits) is replaced by a new one.

@@ -2,6 +2,7 @@ import { engine } from "../../platform/engine/Engine";
 import { Script } from "../../platform/engine/prefab/Script";
 import type { Node } from "../../platform/engine/scene/Node";
 import { Ease } from "../../platform/engine/tween/Ease";
+import { NetHelper } from "../Net/NetHelper";
 import { NetLoader } from "../Net/NetLoader";
 import { AudioEngine } from "../Tolva/Engine/AudioEngine";
 import { ResourceLoader } from "../Tolva/Engine/ResourceLoader";
@@ -71,9 +72,20 @@ export class PreloadWindowControl extends Script {
 
   /** Starts the start-up sync; `onNetComplete` follows once, whatever the server did. */
   configNetTasks(): void {
+    const newBrowser = NetHelper.willDrawBrowserId();
     new NetLoader(() => this.onNetComplete()).start();
-    // every start loads these sets after the sync: their files come in while it runs
-    this.everyStartSets().prefetch();
+    this.prefetchSets(newBrowser);
+  }
+
+  /**
+   * Reads the files of the sets that the load after the sync will ask for while the sync runs:
+   * those of every start, and the opening story's when the browser is new (its new id has no
+   * server records, and a first run's local records are fresh defaults: a first start).
+   */
+  private prefetchSets(newBrowser: boolean): void {
+    const sets = this.everyStartSets();
+    if (newBrowser) sets.addResources(ResourcePool.getResConfig()["preload/start_game"]);
+    sets.prefetch();
   }
 
   /** The sets that every start loads after the sync: "preload", then "icons". */

@@ -43,4 +43,17 @@ describe("the browser open id", () => {
     expect(id).toMatch(/^browser_[0-9a-f]{32}$/);
     expect(browserOpenId(storage)).toBe(id);
   });
+
+  it.each([
+    ["nothing kept", null, true],
+    ["an id of the right form kept", "0123456789abcdef0123456789abcdef", false],
+    ["an id of another form kept", "1767225600000", true],
+  ])("is to be drawn anew with %s", (_, kept, anew) => {
+    const storage = new MemoryStorage();
+    if (kept !== null) storage.setItem(DataHelper.DataPrefix + "openid", kept);
+    installNodeEngine({ storage });
+    expect(NetHelper.willDrawBrowserId()).toBe(anew);
+    browserOpenId(storage);
+    expect(NetHelper.willDrawBrowserId()).toBe(false);
+  });
 });
