@@ -1,3 +1,7 @@
+// Of the browser extensions Pixi would load by itself only the filters are drawn here: its
+// accessibility layer, DOM containers and pointer events (hit tests of the whole tree on every
+// move) stay out, since the stage takes the canvas's pointer events itself.
+import "pixi.js/filters";
 import { Application, ColorMatrixFilter, Container, Graphics, NineSliceSprite, Sprite as PixiSprite, Text, type Filter as PixiFilter, type TextStyleOptions } from "pixi.js";
 import { Button } from "../engine/scene/Button";
 import { Clip } from "../engine/scene/Clip";
@@ -85,6 +89,7 @@ export class PixiRenderer {
       autoStart: false,
       background: stage.bgColor,
       preference: "webgl",
+      skipExtensionImports: true,
     });
     const renderer = new PixiRenderer(app, options);
     renderer.webgl = app.renderer.name === "webgl" || app.renderer.name === "webgpu";
