@@ -1,4 +1,6 @@
 import type { Browser, CDPSession, Page } from "playwright-core";
+import { tapNode, untilScreens } from "../../test/e2e/browser";
+import { pushPath } from "../../test/e2e/matchInput";
 import { freshContext, readProbe } from "./startup";
 
 /** How long each scene is recorded, in ms of wall time. */
@@ -38,21 +40,6 @@ async function throttle(page: Page, rate: number): Promise<CDPSession> {
   return session;
 }
 
-/** Steps the test page's game clock six frames at a time (undrawn in between) until `check` over its screens snapshot `s` holds. */
-async function until(page: Page, check: string): Promise<void> {
-  const reached = await page.evaluate(async (body) => {
-    const holds = new Function("s", "return " + body) as (s: unknown) => boolean;
-    const game = window.__game!;
-    for (let frames = 0; frames < 6000; frames += 6) {
-      if (holds((game.screens as () => unknown)())) return true;
-      game.step(6);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-    return false;
-  }, check);
-  if (!reached) throw new Error(`the match page never reached: ${check}`);
-}
-
 /** Keeps the probe's frame times of one stretch of `RECORD_MS` while `act` plays. */
 async function record(page: Page, act: (until: number) => Promise<void>): Promise<FrameTimes> {
   await page.evaluate(() => {
@@ -65,20 +52,13 @@ async function record(page: Page, act: (until: number) => Promise<void>): Promis
   return summarise((await readProbe(page)).frameMs, Date.now() - start);
 }
 
-/** The stage centre of a board cell and the finger's height under the stick that pushes its tip up to that cell. */
-const cellX = (column: number) => 12 + 121 * (column + 0.5);
-const fingerY = (row: number) => (234 + 121 * (row + 0.5) - 1250 + 150) / 1.6 + 1250;
-
 /** Pushes the stick up the columns in turn with the mouse, as a player drags, until `end`. */
 async function playPushes(page: Page, end: number): Promise<void> {
-  const client = (x: number, y: number) => page.evaluate(([sx, sy]) => window.__game!.stageToClient(sx, sy), [x, y]);
   for (let push = 0; Date.now() < end; push++) {
-    const column = (push * 5) % 6;
-    const from = await client(cellX(column), 1250);
-    const to = await client(cellX(column), fingerY(push % 4));
-    await page.mouse.move(from.x, from.y);
+    const [start, ...moves] = await pushPath(page, (push * 5) % 6, push % 4);
+    await page.mouse.move(start.x, start.y);
     await page.mouse.down();
-    await page.mouse.move(to.x, to.y, { steps: 8 });
+    for (const p of moves) await page.mouse.move(p.x, p.y);
     await page.mouse.up();
     await page.waitForTimeout(400);
   }
@@ -99,16 +79,12 @@ export async function matchFrames(browser: Browser, baseUrl: string, rate: numbe
     (game.setProgress as (finished: number, tools: number) => void)(24, 0);
     (game.openReady as (level: number) => void)(25);
   });
-  await until(page, "s.pops.includes('LevelReady')");
-  const start = await page.evaluate(() => {
-    const at = window.__game!.nodePos("btn_start")!;
-    return window.__game!.stageToClient(at.x, at.y);
-  });
-  await page.mouse.click(start.x, start.y);
-  await until(page, "s.match && s.windows.includes('LevelModeWindow') && s.loading === null");
+  await untilScreens(page, "s.pops.includes('LevelReady')");
+  await tapNode(page, "btn_start");
+  await untilScreens(page, "s.match && s.windows.includes('LevelModeWindow') && s.loading === null");
   await page.evaluate(() => window.__game!.step(150));
   await page.evaluate(() => (window.__game!.tapBeside as () => void)());
-  await until(page, "s.pops.length === 0");
+  await untilScreens(page, "s.pops.length === 0");
   await page.evaluate(() => (window.__game!.setSteps as (steps: number) => void)(999));
   await page.evaluate(() => {
     const game = window.__game!;
@@ -118,10 +94,14 @@ export async function matchFrames(browser: Browser, baseUrl: string, rate: numbe
     };
     requestAnimationFrame(loop);
   });
+  const board = () => page.evaluate(() => JSON.stringify((window.__game!.tools as () => { board: string[][] })().board));
+  const before = await board();
   const session = await throttle(page, rate);
   const times = await record(page, (end) => playPushes(page, end));
   await session.detach();
+  const played = (await board()) !== before;
   await context.close();
+  if (!played) throw new Error("the pushes took no goods: the match was not being played");
   return times;
 }
 
