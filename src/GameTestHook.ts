@@ -23,6 +23,7 @@ import type { GuideGamePlayStep } from "./Components/Guide/GuideComponents";
 import { GameIntroductionControl } from "./Views/Guide/GameIntroductionControl";
 import type { GuideGamePlay } from "./Views/Guide/GuideGamePlay";
 import { StartDestinationWindowControl } from "./Views/Guide/StartDestinationWindow";
+import { installRoadTestHook } from "./RoadTestHook";
 
 /** What the browser tests read of the start-up road. */
 export interface GameSnapshot {
@@ -177,5 +178,6 @@ export function installGameTestHook(hook: TestHook): void {
   hook.wornClothes = (genderId: number): Record<string, number> => DataHelper.getData<ClothesData>(DataId.ClothesData)?.getSkinsBody(genderId) ?? {};
   /** A tap beside the open pop window, as a press on its backdrop. */
   hook.tapBeside = (): void => void (EngineWindowManager.Instance.getPopWindow() as unknown as { onEmptyAreaClick(): void } | undefined)?.onEmptyAreaClick();
+  installRoadTestHook(hook);
   hook.ready = true;
 }

@@ -4,28 +4,16 @@
  * button) from the board it sees, and a bounded search over push lines (limited discrepancy: the greedy
  * line with a few choices swapped for lower-ranked ones) for when the greedy line loses.
  */
-import { Matcher } from "../../tolva/entitas";
 import { mulberry32 } from "../../tolva/tolva";
-import type { Goods } from "../../src/Components/Goods";
-import type { Obstacle } from "../../src/Components/Obstacle/Obstacle";
-import { GameData } from "../../src/Data/GameData";
 import type { StringData } from "../../src/Data/StringData";
 import { DataId } from "../../src/Data/DataConstants";
 import { DataHelper } from "../../src/Utils/DataHelper";
-import { ObstacleType } from "../../src/Types/ObstacleType";
-import { StickPassType } from "../../src/Types/StickPassType";
-import { StickHelper } from "../../src/Utils/StickHelper";
+import { readBoard } from "../../src/Game/BoardView";
 import type { LevelEntry } from "../../src/Types/LevelEntry";
+import { rankMoves, type Move } from "./rankMoves";
 import { MatchHarness, pushSteps, type HarnessMatch } from "../../test/harness/MatchHarness";
 
-/** One move: push the stick up column `x` to row `row`, taking the column's lowest run of equal goods; or press the fall button (`fallButton`). */
-export interface Move {
-  x: number;
-  row: number;
-}
-
-/** The move that presses the level screen's fall button: the board falls and fills now. */
-export const fallButton: Readonly<Move> = { x: -1, row: -1 };
+export { fallButton, type Move } from "./rankMoves";
 
 /** How a level fared under the solver. */
 export interface SolveReport {
@@ -58,8 +46,6 @@ const settleCap = 400;
 const moveCap = 120;
 /** Random swaps drawn in a row that were all tried before: the search has run out of lines. */
 const maxRepeats = 200;
-const columns = 6;
-const rows = 6;
 
 /** Plays and solves levels on one harness. */
 export class Solver {
@@ -146,7 +132,7 @@ export class Solver {
           break;
         }
         if (this.lost(m)) break;
-        const ranked = rankMoves(m);
+        const ranked = rankMoves(readBoard(m.world));
         if (ranked.length === 0) break;
         const choice = ranked[Math.min(swap.get(line.length) ?? 0, ranked.length - 1)];
         choices.push(ranked.length);
@@ -184,119 +170,4 @@ export class Solver {
     }
     m.run(8);
   }
-}
-
-/** The goods component of the board goods at a cell, or null. */
-function goodsAt(m: HarnessMatch, x: number, y: number): { type: number; goods: Goods } | null {
-  const info = m.world.gameBoard.goods[x]?.[y];
-  return info ? { type: info.type, goods: info.entity.get("Goods") as Goods } : null;
-}
-
-/** The row of a column's lowest goods, or -1 for an empty column. */
-function lowestRow(m: HarnessMatch, x: number): number {
-  for (let y = rows - 1; y >= 0; y--) if (goodsAt(m, x, y)) return y;
-  return -1;
-}
-
-/**
- * The moves worth making now, best first. A push takes a column's lowest goods (and the equal
- * free goods right above it); it is worth most when it merges with the stick's top, next when it
- * takes a run that merges by itself, and it weighs the task types and task obstacles its merge
- * cell would serve against the room left on the stick. The fall button is worth pressing when the
- * board has empty bottom rows to fill, unless the fall would carry a task obstacle into the bottom
- * row, where it leaves without counting.
- */
-export function rankMoves(m: HarnessMatch): Move[] {
-  const stickGoods = m.world.stickGoods;
-  const stick = m.stick();
-  const top = stick.length > 0 ? stick[stick.length - 1] : 0;
-  const cap = GameData.Instance.maxStickGoodsCount;
-  const tasks = m.tasks();
-  const obstacles = taskObstacles(m, tasks);
-  const bottoms: number[] = [];
-  // Per column, the type of its lowest goods (or the one above it) where a merge result would hurt a task obstacle.
-  const lockedBottoms: number[] = [];
-  // Columns whose lowest goods is free and covers such a cell.
-  const lockedAbove: boolean[] = [];
-  let deepest = -1;
-  for (let x = 0; x < columns; x++) {
-    const y = lowestRow(m, x);
-    const low = y >= 0 ? goodsAt(m, x, y)! : null;
-    bottoms.push(low?.type ?? 0);
-    // A same-type lock one goods up counts too: the push that takes the goods under it comes first.
-    const up = y > 0 ? goodsAt(m, x, y - 1) : null;
-    if (low && obstacleHits(obstacles, x, y) > 0) lockedBottoms.push(low.type);
-    else if (up && obstacleHits(obstacles, x, y - 1) > 0) lockedBottoms.push(up.type);
-    else lockedBottoms.push(0);
-    lockedAbove.push(low !== null && low.goods.lockType === 0 && up !== null && obstacleHits(obstacles, x, y - 1) > 0);
-    deepest = Math.max(deepest, y);
-  }
-  const scored: { push: Move; score: number }[] = [];
-  for (let x = 0; x < columns; x++) {
-    const y = lowestRow(m, x);
-    if (y < 0) continue;
-    const low = goodsAt(m, x, y)!;
-    const pass = StickHelper.getPassType(stickGoods, low.goods);
-    if (low.goods.obstalce === ObstacleType.Jelly) {
-      // A bump takes a jelly off with its goods and costs no step.
-      scored.push({ push: { x, row: y }, score: (tasks[ObstacleType.Jelly] ?? 0) > 0 ? 900 : 300 });
-      continue;
-    }
-    if (pass & StickPassType.UnPass) continue;
-    let runTop = y;
-    while (runTop > 0) {
-      const above = goodsAt(m, x, runTop - 1);
-      if (!above || above.type !== low.type || above.goods.lockType !== 0) break;
-      runTop--;
-    }
-    // The whole run, or just the lowest goods: a merge lands in the cell of the last goods taken.
-    for (const row of runTop === y ? [y] : [runTop, y]) {
-      const run = y - row + 1;
-      const made = low.type + 1;
-      const served = (tasks[made] ?? 0) > 0 ? 300 : 0;
-      const hurt = obstacleHits(obstacles, x, row) * 250;
-      let score: number;
-      // The merge result lands as its column's lowest goods: it chains when the stick then shows its type.
-      const below = stick.length > 1 ? stick[stick.length - 2] : 0;
-      if (top === low.type) score = 1000 + 10 * low.type + served + hurt + (below === made ? 150 : 0) + run;
-      else if (run >= 2) score = 600 + 10 * low.type + served + hurt + (top === made ? 200 : 0) - (stick.length + 1 >= cap ? 5000 : 0);
-      else {
-        const next = goodsAt(m, x, y - 1);
-        const partner = bottoms.some((b, i) => i !== x && b === low.type) || next?.type === low.type;
-        const wrapped = lockedBottoms.some((b, i) => i !== x && b === low.type);
-        const unlocks = lockedAbove[x] ? 200 : 0;
-        // A stick that falls off by one type a goods from bottom to top merges up in a chain.
-        const stair = top === 0 ? 0 : low.type === top - 1 ? 200 : low.type < top ? 80 : -150;
-        score = 100 + stair + (partner ? 250 : 0) + (wrapped ? 400 : 0) + unlocks - 60 * stick.length - (stick.length + 1 >= cap ? 5000 : 0) - 5 * low.type;
-      }
-      scored.push({ push: { x, row }, score });
-    }
-  }
-  if (m.world.gameBoard.isGoodsRemoved) {
-    const scroll = rows - 1 - deepest;
-    const lost = obstacles.filter((o) => o.type !== ObstacleType.Tile && o.type !== ObstacleType.Fire && o.grid.y + scroll >= rows - 1).length;
-    scored.push({ push: { ...fallButton }, score: scroll > 0 && lost > 0 ? -2000 * lost : scroll > 0 ? 450 + 100 * scroll : 30 });
-  }
-  scored.sort((a, b) => b.score - a.score || a.push.x - b.push.x || a.push.row - b.push.row);
-  return scored.map((s) => s.push);
-}
-
-/** Cells of the obstacles that tasks still ask for, with their kinds. */
-function taskObstacles(m: HarnessMatch, tasks: Record<number, number>): Obstacle[] {
-  const out: Obstacle[] = [];
-  for (const e of m.world.getGroup(Matcher.allOf("Obstacle")).getEntities()) {
-    const o = e.get("Obstacle") as Obstacle;
-    if ((tasks[o.type] ?? 0) > 0) out.push(o);
-  }
-  return out;
-}
-
-/** How many task obstacles a merge result in cell (x, y) would hurt. */
-function obstacleHits(obstacles: Obstacle[], x: number, y: number): number {
-  let n = 0;
-  for (const o of obstacles) {
-    const d = Math.abs(o.grid.x - x) + Math.abs(o.grid.y - y);
-    if (o.type === ObstacleType.Ice ? d === 1 : d === 0) n++;
-  }
-  return n;
 }

@@ -1,0 +1,112 @@
+import { engine } from "../platform/engine/Engine";
+import type { TestHook } from "../platform/render/TestHook";
+import { Matcher, World } from "../tolva/entitas";
+import { SaveData } from "../tolva/tolva";
+import type { GuideGamePlayStep } from "./Components/Guide/GuideComponents";
+import type { ClothesData } from "./Data/ClothesData";
+import { DataId } from "./Data/DataConstants";
+import type { FitmentData } from "./Data/FitmentData";
+import type GuideData from "./Data/GuideData";
+import { GameData } from "./Data/GameData";
+import type { MapData } from "./Data/MapData";
+import type { MenuData } from "./Data/MenuData";
+import type { StringData } from "./Data/StringData";
+import { readBoard, type BoardView } from "./Game/BoardView";
+import { GameBootstrap } from "./Game/GameBootstrap";
+import { GuideTip } from "./Guide/GuideTip";
+import { GuideMove } from "./Guide/GuideMove";
+import type { GuideWindow } from "./Guide/GuideWindow";
+import type { Node } from "../platform/engine/scene/Node";
+import { EngineWindowManager } from "./Tolva/Engine/UI/EngineWindowManager";
+import type { GuideGameStep } from "./Types/GuideGameStep";
+import type { RegionWindow } from "./Views/World/Travel/RegionWindow";
+import { DataHelper } from "./Utils/DataHelper";
+
+/** A match as the road test reads it: the board view, the level and the lesson step waiting, if any. */
+export interface RoadMatch extends BoardView {
+  level: number;
+  lesson: (GuideGameStep & { index: number }) | null;
+}
+
+/** What a player has gained, as saved records show it. */
+export interface RoadProgress {
+  money: number;
+  finishLevel: number;
+  map: { regionId: number; startId: number; targetId: number; curLevel: number };
+  menus: { id: number; grade: number; tasty: number; price: number }[];
+  clothes: { own: number[]; worn: Record<string, Record<string, number>> };
+  fitments: { owned: Record<string, Record<string, number>>; placed: number[] };
+  guideSteps: string[];
+}
+
+/** The stage centre of a node's bounds. */
+function centre(node: Node | null | undefined): { x: number; y: number } | null {
+  if (!node) return null;
+  const b = node.getBounds();
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+function matchWorld() {
+  return engine().stage.findDeep("GameWorld")?.getComponent(GameBootstrap)?.gameLogic.world ?? null;
+}
+
+function lessonStep(): RoadMatch["lesson"] {
+  const state = World.getWorld("GameWorld")?.getGroup(Matcher.allOf("GuideGamePlayStep")).getEntities()[0]?.get("GuideGamePlayStep") as GuideGamePlayStep | undefined;
+  const step = state ? (state.steps as GuideGameStep[])[state.stepIndex] : undefined;
+  return step ? { ...step, index: state!.stepIndex } : null;
+}
+
+/** Adds the reads a whole player's road needs: the match board, the shown windows, the map, the world tutorial and the saved progress. */
+export function installRoadTestHook(hook: TestHook): void {
+  const manager = () => EngineWindowManager.Instance;
+  hook.roadMatch = (): RoadMatch | null => {
+    const world = matchWorld();
+    return world ? { ...readBoard(world), level: GameData.Instance.level, lesson: lessonStep() } : null;
+  };
+  /** The names of the visible windows by layer, bottom first. */
+  hook.windows = (): Record<string, string[]> => {
+    const out: Record<string, string[]> = {};
+    for (const [name, comp] of manager().windowComponents) {
+      const shown = comp.stack.getAllWindows().filter((w) => w.isVisible()).map((w) => w.name);
+      if (shown.length > 0) out[name] = shown;
+    }
+    return out;
+  };
+  hook.roadTravel = () => {
+    const region = manager().getWindowByName("RegionWindow") as RegionWindow | null;
+    const control = region?.control;
+    const truck = control?.locationNode as (Node & { isMoving?: boolean }) | null | undefined;
+    return {
+      mapShown: !!control && region!.isVisible(),
+      loading: manager().loadingWindowName,
+      truck: truck ? { x: truck.x, y: truck.y, moving: truck.isMoving === true } : null,
+      goLabel: control?.tripView.btnMove.label ?? "",
+      goTappable: control ? control.tripView.btnMove.mouseEnabled && control.tripView.moveEnabled : false,
+    };
+  };
+  /** The world tutorial's overlay: the tip or drag hint shown, its text and its target's stage centre. */
+  hook.worldGuide = () => {
+    const guide = manager().getWindowByComponent("GuideWindow", "GuideWindow") as GuideWindow | null | undefined;
+    if (!guide?.isVisible()) return null;
+    const tip = guide.control.guideTip.getComponent(GuideTip);
+    const move = guide.control.guideMove.getComponent(GuideMove);
+    if (tip?.owner.activeInHierarchy) return { kind: "tip", text: tip.tipInfo.text ?? "", click: tip.click, target: centre(tip.node) };
+    if (move?.owner.activeInHierarchy) return { kind: "move", text: move.extraInfo.text ?? "", from: centre(move.node), to: centre(move.nodeTo) };
+    return null;
+  };
+  hook.progress = (): RoadProgress => {
+    const get = <T>(id: DataId) => SaveData.Instance.getData<T>(id)!;
+    const map = get<MapData>(DataId.MapData);
+    const clothes = get<ClothesData>(DataId.ClothesData);
+    const fitments = get<FitmentData>(DataId.Fitment);
+    return {
+      money: DataHelper.getMoney(),
+      finishLevel: get<StringData>(DataId.StringData).finishLevel,
+      map: { regionId: map.regionId, startId: map.startId, targetId: map.targetId, curLevel: map.curLevel },
+      menus: [...get<MenuData>(DataId.MenuData).unlockMenus].map(([id, m]) => ({ id, grade: m.grade, tasty: m.tasty, price: m.price })),
+      clothes: { own: [...clothes.ownSkins], worn: JSON.parse(JSON.stringify(clothes.skins)) },
+      fitments: { owned: JSON.parse(JSON.stringify(fitments.fitments)), placed: fitments.equipments.map((e) => e.type * 100 + e.id) },
+      guideSteps: Object.keys(get<GuideData>(DataId.GuideData).steps).filter((k) => get<GuideData>(DataId.GuideData).steps[k]),
+    };
+  };
+}
