@@ -25,10 +25,21 @@ function checkPointUnlocks(tables: TableSet): string[] {
   return out;
 }
 
+/** Every item that windows show by its icon has "icons/<id>.png" (medals and the skeleton fitments of type 9 are drawn otherwise). */
+function checkItemIcons(tables: TableSet): string[] {
+  const out: string[] = [];
+  for (const [id, { kind }] of readItems(tables)) {
+    if (kind === "medal" || (kind === "fitment" && Math.floor(id / 100) === 9)) continue;
+    if (!tables.has(`icons/${id}.png`)) out.push(`${kind} ${id} has no icon icons/${id}.png`);
+  }
+  return out;
+}
+
 /** The table checks, run in this order; a new table family adds its entry here. */
 export const tableChecks: readonly TableCheck[] = [
   { name: "item tables", run: checkItemTables },
   { name: "resource manifest", run: checkResources },
+  { name: "item icons", run: checkItemIcons },
   { name: "world point unlocks", run: checkPointUnlocks },
   { name: "fitment setup", run: checkFitmentSetup },
   { name: "clothes setup", run: checkClothesSetup },

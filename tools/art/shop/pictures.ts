@@ -1,4 +1,4 @@
-import { Canvas, type Rgba } from "../common/Canvas";
+import { Canvas, hex, type Rgba } from "../common/Canvas";
 import { palette as p } from "../common/palette";
 import type { Picture } from "../common/pictures";
 import { panel } from "../common/pictures";
@@ -109,6 +109,23 @@ function shrink(src: Canvas, factor: number): Canvas {
 /** Item icons of the 18 goods kinds, 80 px, drawn as on the board. */
 const goodsIcons: Picture[] = Array.from({ length: 18 }, (_, i) => ({ path: `icons/${100001 + i}.png`, draw: () => shrink(drawGoods(i + 1), goodsSize / 80) }));
 
+/** Colours of the seasoning materials' powders, by material from the first. */
+const spiceColours = ["#C8923C", "#D9381E", "#8B2E1A", "#F2F0E6", "#F4C430", "#6B8E23", "#A0522D", "#3B2416", "#E9DDAF", "#FF7F50", "#556B2F", "#B5651D", "#FFF8DC", "#9ACD32", "#8B0000", "#DAA520", "#CD853F"];
+
+/** A spice jar of 80 px: a wooden lid over a glass of coloured powder with a paper label. */
+function spiceJar(powder: Rgba): Canvas {
+  const c = new Canvas(80, 80);
+  c.roundRect(16, 20, 48, 56, 12, p.grey);
+  c.roundRect(20, 34, 40, 38, 9, powder);
+  c.roundRect(24, 44, 32, 14, 4, p.paper);
+  c.roundRect(20, 6, 40, 16, 5, p.brown);
+  c.roundRect(24, 8, 32, 6, 3, p.brownDark);
+  return c;
+}
+
+/** Item icons of the seasoning materials, 80 px. */
+const materialIcons: Picture[] = spiceColours.map((colour, i) => ({ path: `icons/${300001 + i}.png`, draw: () => spiceJar(hex(colour)) }));
+
 /** The pictures of the shop, factory, wheel and account book windows, and the goods icons they show. */
 export const pictures: Picture[] = [
   { path: "world/textures/ui/42.png", draw: () => bar(40, 220, p.orange) },
@@ -126,4 +143,5 @@ export const pictures: Picture[] = [
   { path: "world/textures/rolling/pointer.png", draw: pointer },
   { path: "world/textures/rolling/tip.png", draw: () => bar(36, 36, p.red) },
   ...goodsIcons,
+  ...materialIcons,
 ];

@@ -417,12 +417,6 @@ const accountWindow = scripted(
   { btnClose: "btn_close", listPanel: "list_panel", viewContent: "view_content", nodeUserDetail: "node_user_detail", nodeWeekMoneyDisplay: "node_week_money_display", nodeValueStatistics: "node_value_statistics", nodeGridSaleGoods: "node_grid_sale_goods" },
 );
 
-const tripGoodsItem = scripted(
-  node("Box", "TripGoodsItem", { width: 130, height: 150 }, [img("bg", "preload/textures/cell_bg.png", 65, 60, { width: 110, height: 110 }), spr("spr_icon", 65, 60, 90, 90), lbl("lbl_count", "0", 65, 135, 24)]),
-  "Views/World/TripGoodsItem",
-  { sprIcon: "spr_icon", lblCount: "lbl_count" },
-);
-
 /** Every prefab this tool writes, by path under assets/. */
 export const prefabs: Record<string, PrefabNode> = Object.fromEntries(
   Object.entries({
@@ -435,6 +429,5 @@ export const prefabs: Record<string, PrefabNode> = Object.fromEntries(
     "world/views/sale/RollingWindow.prefab": rollingWindow,
     "world/views/sale/RollingRefreshWindow.prefab": rollingRefresh,
     "world/views/sale/AccountWindow.prefab": accountWindow,
-    "world/views/TripGoodsItem.prefab": tripGoodsItem,
   }).map(([path, prefab]) => [path, bind(prefab)]),
 );
