@@ -16,6 +16,7 @@ import { GameBootstrap } from "./Game/GameBootstrap";
 import { GuideTip } from "./Guide/GuideTip";
 import { GuideMove } from "./Guide/GuideMove";
 import type { GuideWindow } from "./Guide/GuideWindow";
+import type { Label } from "../platform/engine/scene/Label";
 import type { Node } from "../platform/engine/scene/Node";
 import { EngineWindowManager } from "./Tolva/Engine/UI/EngineWindowManager";
 import type { GuideGameStep } from "./Types/GuideGameStep";
@@ -25,6 +26,8 @@ import { DataHelper } from "./Utils/DataHelper";
 /** A match as the road test reads it: the board view, the level and the lesson step waiting, if any. */
 export interface RoadMatch extends BoardView {
   level: number;
+  /** The heads-up display's level and step labels as shown. */
+  hud: { level: string; steps: string };
   lesson: (GuideGameStep & { index: number }) | null;
 }
 
@@ -61,7 +64,9 @@ export function installRoadTestHook(hook: TestHook): void {
   const manager = () => EngineWindowManager.Instance;
   hook.roadMatch = (): RoadMatch | null => {
     const world = matchWorld();
-    return world ? { ...readBoard(world), level: GameData.Instance.level, lesson: lessonStep() } : null;
+    if (!world) return null;
+    const label = (name: string) => engine().stage.findDeep<Label>(name)?.text ?? "";
+    return { ...readBoard(world), level: GameData.Instance.level, hud: { level: label("lbl_level"), steps: label("lbl_step") }, lesson: lessonStep() };
   };
   /** The names of the visible windows by layer, bottom first. */
   hook.windows = (): Record<string, string[]> => {

@@ -28,6 +28,8 @@ export interface BoardView {
   obstacles: { type: number; x: number; y: number }[];
   /** Goods were taken since the last fall, so the fall button would fill the board. */
   canFall: boolean;
+  /** The stick rests at the bottom. */
+  stickResting: boolean;
   /** Nothing falls, nothing waits and the stick rests at the bottom: the next move may start. */
   settled: boolean;
 }
@@ -56,6 +58,7 @@ export function readBoard(world: GameWorld): BoardView {
         return { type: o.type, x: o.grid.x, y: o.grid.y };
       }),
     canFall: board.isGoodsRemoved,
+    stickResting: move.atBottom && !move.isMoving,
     settled: !board.falling && !board.pause && !board.forceFall && move.atBottom && !move.isMoving,
   };
 }

@@ -40,8 +40,8 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** Opens a portrait phone-sized page; with `hasTouch` it also takes touches. */
-export async function openPhonePage(browser: Browser, width = 375, height = 667, hasTouch = false): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2, hasTouch });
+export async function openPhonePage(browser: Browser, width = 375, height = 667, hasTouch = false, deviceScaleFactor = 2): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor, hasTouch });
   const page = await context.newPage();
   page.on("pageerror", (error) => console.error("page error:", error.message));
   return page;

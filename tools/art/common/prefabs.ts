@@ -64,7 +64,7 @@ export const prefabs: Record<string, PrefabNode> = {
   // the title window's prefab is written by tools/art/title/prefab.ts, the region map's, travel screens' and offline report's by tools/art/travel/generate.ts, the travel pages', road events' and reward pops' by tools/art/roads/generate.ts; the tutorials' and the opening's by tools/art/guide/generate.ts
   "preload/prefabs/Coin.prefab": node("Sprite", "Coin", { texture: null, width: 44, height: 44, pivotX: 22, pivotY: 22 }, [img("img_coin", "preload/textures/18.png", 22, 22)]),
   // the guide window's prefab is written by tools/art/guide/prefab.ts
-  "preload/prefabs/RealWorld.prefab": node("Box", "RealWorld", { width: 0, height: 0 }),
+  "preload/prefabs/RealWorld.prefab": { ...node("Box", "RealWorld", { width: 0, height: 0 }), scripts: [{ path: "World/WorldBootstrap" }] },
   "preload/prefabs/GuideWaitEventWindow.prefab": root("GuideWaitEventWindow", []),
   "game/views/GainMaterial.prefab": popPanel("GainMaterial", "获得食材", [lbl("lbl_tip", "", 310, 360, 32, { width: 520, wordWrap: true, align: "center" })], 560, 420),
   "game/views/EndlessModeOver.prefab": popPanel("EndlessModeOver", "本局结束", [lbl("lbl_tip", "", 310, 360, 32, { width: 520, wordWrap: true, align: "center" })], 560, 420),
