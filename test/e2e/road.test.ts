@@ -40,10 +40,10 @@ async function screen(name: string): Promise<void> {
 
 /**
  * Runs the game's logic `chunk` frames at a time, letting loads land now and then, until `check` (an
- * expression over the hook `g`) holds; fails with what the screens showed when it never does.
+ * expression over the hook `g`) holds or `maxFrames` have passed; answers whether it held.
  */
-async function until(check: string, maxFrames = 3000, chunk = 10): Promise<void> {
-  const reached = await page.evaluate(
+function reach(check: string, maxFrames = 3000, chunk = 10): Promise<boolean> {
+  return page.evaluate(
     async ([body, max, n]) => {
       const game = window.__game!;
       const holds = new Function("g", "return " + body) as (g: unknown) => boolean;
@@ -57,8 +57,13 @@ async function until(check: string, maxFrames = 3000, chunk = 10): Promise<void>
     },
     [check, maxFrames, chunk] as const,
   );
-  if (!reached) await screen("stuck");
-  if (!reached) throw new Error(`the game never reached: ${check}; windows ${JSON.stringify(await windows())}, snapshot ${JSON.stringify(await snapshot())}, match ${JSON.stringify(await read("roadMatch"))}`);
+}
+
+/** As `reach`, and fails with what the screens showed when `check` never holds. */
+async function until(check: string, maxFrames = 3000, chunk = 10): Promise<void> {
+  if (await reach(check, maxFrames, chunk)) return;
+  await screen("stuck");
+  throw new Error(`the game never reached: ${check}; windows ${JSON.stringify(await windows())}, snapshot ${JSON.stringify(await snapshot())}, match ${JSON.stringify(await read("roadMatch"))}`);
 }
 
 const stepLogic = (frames: number) => stepLogicFrames(page, frames);
@@ -93,6 +98,9 @@ async function playLevel(level: number): Promise<void> {
   // The lesson step last acted on: the next action waits until the lesson has moved on from it.
   let acted = -1;
   for (let moves = 0; moves < 150; moves++) {
+    // A lesson step whose action did not land (it came before the step took input) is acted on again.
+    const lessonMoved = `(() => { const m = g.roadMatch(); const s = g.snapshot(); return !m || !m.lesson || m.lesson.index !== ${acted} || s.pops.length > 0 || (s.lesson && s.lesson.canTap); })()`;
+    if (acted >= 0 && !(await reach(lessonMoved, 240, 2))) acted = -1;
     await until(
       `(() => { const m = g.roadMatch(); const s = g.snapshot(); return !m || s.pops.length > 0 || (s.lesson && s.lesson.canTap) ||
         (s.lesson && s.lesson.visible && m.lesson && m.lesson.type && m.lesson.index !== ${acted}) || (!m.lesson && m.stickResting && m.settled); })()`,
@@ -234,6 +242,7 @@ describe("a fresh player's road in chromium", () => {
     // The next levels from the go button, with their pops and lessons, as far as the road goes.
     await travelOn(lastLevel + 1);
     const before = await read<RoadProgress>("progress");
+    const truckBefore = (await read<{ truck: { x: number; y: number } }>("roadTravel")).truck;
     expect(before.finishLevel).toBe(lastLevel);
     expect(before.money).toBeGreaterThan(2000);
 
@@ -243,7 +252,9 @@ describe("a fresh player's road in chromium", () => {
     await click(375, 700);
     await until("g.snapshot().world && g.snapshot().story === null");
     expect(await read<RoadProgress>("progress")).toEqual(before);
-    await screen("after-reload");
+    await until("g.roadTravel().mapShown && g.roadTravel().truck !== null && !g.roadTravel().loading");
+    expect((await read<{ truck: { x: number; y: number } }>("roadTravel")).truck).toMatchObject({ x: truckBefore.x, y: truckBefore.y });
+    await screen("map-after-reload");
     expect(errors).toEqual([]);
   }, 420_000);
 });
