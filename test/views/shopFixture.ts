@@ -6,14 +6,12 @@ import type { StringData } from "../../src/Data/StringData";
 import { DataHelper } from "../../src/Utils/DataHelper";
 import { EngineWindowManager } from "../../src/Tolva/Engine/UI/EngineWindowManager";
 import { registerWidgetScripts } from "../../src/UIComponents";
-import { registerTruckScripts } from "../../src/Views/World/registerTruckScripts";
 import { worldBench } from "../world/worldFixture";
 import { rootOf } from "./screenFixture";
 
 /** A headless game past its intro (user level 1 with its dishes) with the world's windows, at the wall-clock time `now`, nothing shown yet. */
 export async function shopBench(now: number): Promise<NodeEngine> {
   registerWidgetScripts();
-  registerTruckScripts();
   const eng = await worldBench(now);
   DataHelper.getData<StringData>(DataId.StringData)!.start();
   EngineWindowManager.Instance.eventProcessor.clear();

@@ -1,5 +1,6 @@
 import { ClassRegistry } from "../../../../platform/engine/prefab/ClassRegistry";
 import { TipEffect } from "../../../Effects/TipEffect";
+import { TripGoodsItem } from "../TripGoodsItem";
 import { GoodsBox } from "./GoodsBox";
 import { RobotWindowControl } from "./RobotWindowControl";
 import { RollingRefreshControl } from "./RollingRefreshWindow/RollingRefreshControl";
@@ -21,6 +22,7 @@ import { WeekMoneyDisplay } from "./Statistics/WeekMoneyDisplay";
 /** Registers the scripts of the shop, factory, wheel and account book prefabs under the script paths the prefabs name. */
 export function registerSaleScripts(registry: ClassRegistry = ClassRegistry.Instance): void {
   registry.registerScript("Effects/TipEffect", TipEffect);
+  registry.registerScript("Views/World/TripGoodsItem", TripGoodsItem);
   registry.registerScript("Views/World/Sale/Shop/MenuDetailControl", MenuDetailControl);
   registry.registerScript("Views/World/Sale/Shop/MenuGoodsItem", MenuGoodsItem);
   registry.registerScript("Views/World/Sale/Shop/MenuDevelopControl", MenuDevelopControl);
