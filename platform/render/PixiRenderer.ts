@@ -43,6 +43,8 @@ interface NodeView {
   body: Container | null;
   clip: Graphics | null;
   maskView: NodeView | null;
+  /** The node's version last copied: its look is copied again only when that rises. */
+  version: number;
   contentVersion: number;
   childrenVersion: number;
   /** True while the body shows a placeholder for a texture that may still load. */
@@ -190,14 +192,25 @@ export class PixiRenderer {
       const view = new Container();
       const inner = new Container();
       view.addChild(inner);
-      v = { node, view, inner, body: null, clip: null, maskView: null, contentVersion: -1, childrenVersion: -1, waiting: false, filters: null, hash: hashOf(node.name) };
+      v = { node, view, inner, body: null, clip: null, maskView: null, version: -1, contentVersion: -1, childrenVersion: -1, waiting: false, filters: null, hash: hashOf(node.name) };
       this.views.set(node, v);
       this.byView.set(view, v);
     }
     if (v.view.parent !== parent) parent.addChild(v.view);
-    const view = v.view;
-    view.visible = node.visible;
+    if (v.version !== node.version) this.syncLook(v, isStage);
     if (!node.visible) return v;
+    if (v.contentVersion !== node.contentVersion || v.waiting) this.rebuildBody(v);
+    if (node instanceof Skeleton) this.moveSkeleton(v, node);
+    this.syncChildren(v);
+    this.syncMask(v);
+    return v;
+  }
+
+  /** Copies the node's visibility, transform, alpha, clip and filters (they change its version). */
+  private syncLook(v: NodeView, isStage: boolean): void {
+    const { node, view } = v;
+    v.version = node.version;
+    view.visible = node.visible;
     if (!isStage) {
       view.position.set(node.x, node.y);
       view.pivot.set(node.pivotX, node.pivotY);
@@ -206,13 +219,8 @@ export class PixiRenderer {
       view.skew.set(node.skewX * DEG, node.skewY * DEG);
       view.alpha = node.alpha;
     }
-    if (v.contentVersion !== node.contentVersion || v.waiting) this.rebuildBody(v);
     this.syncClip(v);
     this.syncFilters(v);
-    if (node instanceof Skeleton) this.moveSkeleton(v, node);
-    this.syncChildren(v);
-    this.syncMask(v);
-    return v;
   }
 
   private syncChildren(v: NodeView): void {
@@ -327,6 +335,7 @@ export class PixiRenderer {
   private rebuildBody(v: NodeView): void {
     const node = v.node;
     v.contentVersion = node.contentVersion;
+    if (!v.waiting && this.refreshPicture(v)) return;
     v.waiting = false;
     if (v.body) {
       v.body.destroy({ children: true });
@@ -337,6 +346,33 @@ export class PixiRenderer {
       v.body = body;
       v.inner.addChildAt(body, 0);
     }
+  }
+
+  /**
+   * Changes the sprite of an image or clip in place when its new texture is at hand (a frame of an
+   * animation, a bar's width), so the Pixi tree keeps its structure; false when it must be rebuilt.
+   */
+  private refreshPicture(v: NodeView): boolean {
+    const { node, body } = v;
+    if (!body) return false;
+    const texture = node instanceof Image ? node.texture : node instanceof Clip ? node.frameTexture : null;
+    const pixi = this.textures.get(texture);
+    if (!pixi) return false;
+    const grid = node instanceof Image ? node.grid : null;
+    if (!grid && body instanceof PixiSprite) {
+      body.texture = pixi;
+    } else if (grid && body instanceof NineSliceSprite) {
+      body.texture = pixi;
+      body.leftWidth = grid.left;
+      body.topHeight = grid.top;
+      body.rightWidth = grid.right;
+      body.bottomHeight = grid.bottom;
+    } else {
+      return false;
+    }
+    body.width = node.width;
+    body.height = node.height;
+    return true;
   }
 
   private makeBody(v: NodeView): Container | null {
