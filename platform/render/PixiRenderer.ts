@@ -198,6 +198,8 @@ export class PixiRenderer {
     }
     if (v.view.parent !== parent) parent.addChild(v.view);
     if (v.version !== node.version) this.syncLook(v, isStage);
+    // an anchored pivot follows a natural size that may change with the node's content alone
+    else if (!isStage && !(Number.isNaN(node.anchorX) && Number.isNaN(node.anchorY))) v.view.pivot.set(node.pivotX, node.pivotY);
     if (!node.visible) return v;
     if (v.contentVersion !== node.contentVersion || v.waiting) this.rebuildBody(v);
     if (node instanceof Skeleton) this.moveSkeleton(v, node);
