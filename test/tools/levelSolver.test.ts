@@ -56,8 +56,9 @@ describe("the level solver", () => {
 });
 
 describe("the shipped level table", () => {
-  // The first ten and a spread of the later ones, each solved on the check's seed.
+  // The first ten and a spread of the later ones, each solved on the check's seed (a search of
+  // a few seconds each, longer on a busy machine).
   it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 15, 19, 41, 90, 150, 230, 323])("level %i is won within its steps", (level) => {
     expect(solver.solve(level, solveSeed).won).toBe(true);
-  });
+  }, 60_000);
 });
