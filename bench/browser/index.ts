@@ -3,7 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { launchBrowser } from "../../test/e2e/browser";
 import { matchFrames, saleFrames, type FrameTimes } from "./frames";
-import { buildClient, serve, type ServedGame } from "./serve";
+import { serve, type ServedGame } from "../localServer";
+import { buildClient } from "./build";
 import { coldStart, firstLoadBytes, type ColdStart, type WireBytes } from "./startup";
 
 /**

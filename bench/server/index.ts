@@ -1,11 +1,11 @@
-import { spawn } from "node:child_process";
 import { Agent, request } from "node:http";
-import { closeSync, mkdtempSync, openSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { gunzipSync } from "node:zlib";
 import { sign } from "../../server/game/signature";
 import { DEFAULT_APP_ID, DEFAULT_APP_SECRET } from "../../server/settings";
+import { serve } from "../localServer";
 
 /**
  * The local game server as it runs (its own process, logging, compression and the replay store
@@ -19,23 +19,6 @@ const PATHS = ["/api/auth/login", "/api/archive/upload", "/api/archive/get"] as 
 const RECORD = JSON.stringify([{ m: 12345, hc: 5, ht: 1798300000, ts: [1, 2, 2, 0, 3, 1], ul: 7, fl: 12, gpt: 5400, id: 13, ver: 1 }]);
 
 const root = mkdtempSync(join(tmpdir(), "bench-server-"));
-const logPath = join(root, "server.log");
-const logFd = openSync(logPath, "w");
-const server = spawn(process.execPath, ["--import", "tsx", resolve("server/main.ts")], {
-  env: { ...process.env, PORT: "0", STATIC_DIR: root, DATA_DIR: join(root, "data") },
-  stdio: ["ignore", logFd, "inherit"],
-});
-
-/** Waits for the server's address in its log. */
-async function address(): Promise<URL> {
-  for (let i = 0; i < 200; i++) {
-    const found = /game served at (\S+)/.exec(readFileSync(logPath, "utf8"))?.[1];
-    if (found) return new URL(found);
-    await new Promise((done) => setTimeout(done, 50));
-  }
-  throw new Error("the server did not start");
-}
-
 /** Posts one signed body and resolves with the reply's code. */
 function post(url: URL, agent: Agent, path: string, data: Record<string, unknown>): Promise<number> {
   const json = JSON.stringify(data);
@@ -97,13 +80,13 @@ async function run(url: URL, connections: number, label: string): Promise<void> 
   PATHS.forEach((path, i) => console.log("  " + row(path, times[i].sort((a, b) => a - b))));
 }
 
+const server = await serve(root, root, "bench");
 try {
-  const url = await address();
+  const url = new URL(server.url);
   await run(url, 16, "warmup");
   console.log(`server benchmark: ${SECONDS_PER_RUN} s per run, one new player per loop, logging and compression on`);
   for (const connections of CONNECTIONS) await run(url, connections, String(connections));
 } finally {
-  server.kill();
-  closeSync(logFd);
+  server.stop();
   rmSync(root, { recursive: true, force: true });
 }

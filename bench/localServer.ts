@@ -1,13 +1,6 @@
-import { spawn, spawnSync } from "node:child_process";
+import { spawn } from "node:child_process";
 import { closeSync, mkdirSync, openSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-
-/** Builds the client into `outDir` with vite: the player's build, or with `test` the test build (the same game and its `window.__game` hook). */
-export function buildClient(outDir: string, test: boolean): void {
-  const args = ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn", ...(test ? ["--mode", "test"] : [])];
-  const run = spawnSync("npx", args, { stdio: "inherit" });
-  if (run.status !== 0) throw new Error(`vite build ${test ? "--mode test " : ""}failed`);
-}
 
 /** The local game server in its own process, as `npm run serve` runs it. */
 export interface ServedGame {
