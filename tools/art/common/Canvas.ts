@@ -10,6 +10,11 @@ export function hex(text: string): Rgba {
   return [parseInt(v.slice(0, 2), 16), parseInt(v.slice(2, 4), 16), parseInt(v.slice(4, 6), 16), a];
 }
 
+/** The colour `t` of the way from `a` to `b`, each channel rounded. */
+export function mix(a: Rgba, b: Rgba, t: number): Rgba {
+  return [0, 1, 2, 3].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as Rgba;
+}
+
 /** A small software raster: filled shapes with source-over blending and 4x4 supersampled edges. */
 export class Canvas {
   readonly data: Uint8Array;

@@ -1,4 +1,4 @@
-import { Canvas, type Rgba } from "./Canvas";
+import { Canvas, mix, type Rgba } from "./Canvas";
 import { drawNumber } from "./Digits";
 import { palette as p } from "./palette";
 import { nightRoom } from "./storyScene";
@@ -7,10 +7,6 @@ import { nightRoom } from "./storyScene";
 export interface Picture {
   path: string;
   draw: () => Canvas;
-}
-
-function mix(a: Rgba, b: Rgba, t: number): Rgba {
-  return [0, 1, 2, 3].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as Rgba;
 }
 
 /** A vertical gradient background. */

@@ -1,26 +1,14 @@
-import { Canvas, type Rgba } from "./Canvas";
-
-/** A small fixed pseudo-random sequence, so the picture is the same on every run. */
-function sequence(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 0x100000000;
-  };
-}
-
-function shade(a: Rgba, b: Rgba, t: number): Rgba {
-  return [0, 1, 2, 3].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as Rgba;
-}
+import { mulberry32 } from "../../../tolva/tolva";
+import { Canvas, mix, type Rgba } from "./Canvas";
 
 /** The city at night behind the window: sky, moon, towers with lit windows and rain. */
 function nightWindow(c: Canvas, x: number, y: number, w: number, h: number): void {
   const top: Rgba = [12, 18, 38, 255];
   const low: Rgba = [44, 56, 96, 255];
-  c.roundRect(x, y, w, h, 6, (_px, py) => shade(top, low, (py - y) / h));
+  c.roundRect(x, y, w, h, 6, (_px, py) => mix(top, low, (py - y) / h));
   c.circle(x + w * 0.8, y + h * 0.2, 30, [240, 236, 210, 255]);
   c.circle(x + w * 0.8 + 12, y + h * 0.2 - 8, 28, [30, 40, 72, 255]);
-  const rnd = sequence(7);
+  const rnd = mulberry32(7);
   let bx = x;
   while (bx < x + w) {
     const bw = 40 + rnd() * 50;
@@ -92,7 +80,7 @@ export function nightRoom(w = 750, h = 1334): Canvas {
   const c = new Canvas(w, h);
   const wallTop: Rgba = [24, 30, 50, 255];
   const wallLow: Rgba = [54, 58, 88, 255];
-  c.fillShape(() => true, (_x, y) => shade(wallTop, wallLow, y / h));
+  c.fillShape(() => true, (_x, y) => mix(wallTop, wallLow, y / h));
   for (let x = 30; x < w; x += 60) c.roundRect(x, 420, 2, 760, 1, [255, 255, 255, 8]);
   windowWithCurtains(c);
   desk(c);
