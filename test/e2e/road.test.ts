@@ -3,95 +3,36 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { GameSnapshot } from "../../src/GameTestHook";
 import type { RoadMatch, RoadProgress } from "../../src/RoadTestHook";
 import { fallButton, rankMoves } from "../../tools/levels/rankMoves";
-import { launchBrowser, openPhonePage, saveScreenshot } from "./browser";
+import { launchBrowser, openPhonePage } from "./browser";
 import { mousePush, mouseTap, stepLogicFrames } from "./matchInput";
+import { RoadDriver } from "./roadDriver";
 
 let browser: Browser;
 let page: Page;
-/** Console errors and uncaught page errors, in order. */
-const errors: string[] = [];
+let driver: RoadDriver;
 
 beforeAll(async () => {
   browser = await launchBrowser();
   page = await openPhonePage(browser, 375, 667, false, 1);
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
+  driver = new RoadDriver(page);
 });
 
 afterAll(async () => {
   await browser?.close();
 });
 
-type Game = Record<string, (...args: never[]) => unknown>;
-
-/** Calls a read of the test hook by name. */
-const read = <T>(name: string): Promise<T> => page.evaluate((n) => ((window.__game as unknown as Game)[n] as () => T)(), name);
-const snapshot = () => read<GameSnapshot>("snapshot");
-const windows = () => read<Record<string, string[]>>("windows");
-
-let shot = 0;
-/** A screenshot of the screen as drawn now, numbered in the road's order. */
-async function screen(name: string): Promise<void> {
-  await page.evaluate(() => window.__game!.step(1));
-  await saveScreenshot(page, `road-${String(++shot).padStart(2, "0")}-${name}`);
-}
-
-/**
- * Runs the game's logic `chunk` frames at a time, letting loads land now and then, until `check` (an
- * expression over the hook `g`) holds or `maxFrames` have passed; answers whether it held.
- */
-function reach(check: string, maxFrames = 3000, chunk = 10): Promise<boolean> {
-  return page.evaluate(
-    async ([body, max, n]) => {
-      const game = window.__game!;
-      const holds = new Function("g", "return " + body) as (g: unknown) => boolean;
-      for (let frames = 0; frames < max; frames += n) {
-        if (holds(game)) return true;
-        (game.stepLogic as (frames: number) => void)(n);
-        // Loads land and the page draws only between tasks: give them one every 30 frames.
-        if (frames % 30 < n) await new Promise((resolve) => setTimeout(resolve, 0));
-      }
-      return holds(game);
-    },
-    [check, maxFrames, chunk] as const,
-  );
-}
-
-/** As `reach`, and fails with what the screens showed when `check` never holds. */
-async function until(check: string, maxFrames = 3000, chunk = 10): Promise<void> {
-  if (await reach(check, maxFrames, chunk)) return;
-  await screen("stuck");
-  throw new Error(`the game never reached: ${check}; windows ${JSON.stringify(await windows())}, snapshot ${JSON.stringify(await snapshot())}, match ${JSON.stringify(await read("roadMatch"))}`);
-}
-
-const stepLogic = (frames: number) => stepLogicFrames(page, frames);
+const read = <T>(name: string) => driver.read<T>(name);
+const snapshot = () => driver.snapshot();
+const screen = (name: string) => driver.screen(name);
+const firstSight = (name: string) => driver.firstSight(name);
+const reach = (check: string, maxFrames?: number, chunk?: number) => driver.reach(check, maxFrames, chunk);
+const until = (check: string, maxFrames?: number, chunk?: number) => driver.until(check, maxFrames, chunk);
+const stepLogic = (frames: number) => driver.stepLogic(frames);
+const click = (x: number, y: number) => driver.click(x, y);
+const clickNode = (name: string) => driver.clickNode(name);
 
 /** The row of a column's lowest goods. */
 const lowestRow = (match: RoadMatch, x: number) => match.cells[x].reduce((low, cell, y) => (cell ? y : low), -1);
-
-/** A real mouse click at a stage point. */
-async function click(x: number, y: number): Promise<void> {
-  const at = await page.evaluate(([sx, sy]) => window.__game!.stageToClient(sx, sy), [x, y]);
-  await page.mouse.click(at.x, at.y);
-}
-
-/** A real mouse click on the middle of the first node of that name on the stage. */
-async function clickNode(name: string): Promise<void> {
-  const at = await page.evaluate((n) => window.__game!.nodePos(n), name);
-  if (!at) throw new Error(`no node ${name} on the stage; windows ${JSON.stringify(await windows())}`);
-  await click(at.x, at.y);
-}
-
-/** A real mouse click on a node under a shown window's root, by path. */
-async function clickIn(windowName: string, path: string): Promise<void> {
-  const at = await page.evaluate(([w, p]) => (window.__game!.windowNodePos as (w: string, p: string) => { x: number; y: number } | null)(w, p), [windowName, path] as const);
-  if (!at) throw new Error(`no node ${path} in ${windowName}; windows ${JSON.stringify(await windows())}`);
-  await click(at.x, at.y);
-}
-
-const pops = async () => (await windows()).PopWindow ?? [];
 
 /** Plays the level on screen to its end by real drags and taps: the lesson's steps as it asks, else the greedy player's best move as a tap on the goods it takes up to. */
 async function playLevel(level: number): Promise<void> {
@@ -130,16 +71,8 @@ async function playLevel(level: number): Promise<void> {
   throw new Error(`level ${level} took more than 150 moves`);
 }
 
-/** Windows already seen once, so each gets one screenshot. */
-const seen = new Set<string>();
 /** What the road met, in order, for the failure message. */
 const road: string[] = [];
-
-async function firstSight(name: string): Promise<void> {
-  if (seen.has(name)) return;
-  seen.add(name);
-  await screen(name);
-}
 
 /**
  * Goes on as a player would from wherever the game stands: closes the level's pops, plays the level,
@@ -155,7 +88,7 @@ async function travelOn(stopLevel: number): Promise<void> {
     const guide = await read<{ kind: string; click?: boolean; target: { x: number; y: number } | null } | null>("worldGuide");
     road.push(top ?? (guide ? `guide:${guide.kind}` : travel.mapShown ? `map:${travel.goLabel}` : "match"));
     if (guide) {
-      await firstSight(`guide-${seen.size}`);
+      await firstSight(`guide-${road.length}`);
       if (guide.target) await click(guide.target.x, guide.target.y);
       else await click(375, 667);
       await stepLogic(30);
@@ -255,6 +188,6 @@ describe("a fresh player's road in chromium", () => {
     await until("g.roadTravel().mapShown && g.roadTravel().truck !== null && !g.roadTravel().loading");
     expect((await read<{ truck: { x: number; y: number } }>("roadTravel")).truck).toMatchObject({ x: truckBefore.x, y: truckBefore.y });
     await screen("map-after-reload");
-    expect(errors).toEqual([]);
+    expect(driver.errors).toEqual([]);
   }, 420_000);
 });
