@@ -1,9 +1,14 @@
 import type { Page } from "playwright-core";
 import type { GameSnapshot } from "../../src/GameTestHook";
+import type { RoadMatch, RoadProgress } from "../../src/RoadTestHook";
+import { fallButton, rankMoves } from "../../tools/levels/rankMoves";
 import { saveScreenshot } from "./browser";
-import { stepLogicFrames } from "./matchInput";
+import { mousePush, mouseTap, stepLogicFrames } from "./matchInput";
 
 type Game = Record<string, (...args: never[]) => unknown>;
+
+/** The row of a column's lowest goods. */
+const lowestRow = (match: RoadMatch, x: number) => match.cells[x].reduce((low, cell, y) => (cell ? y : low), -1);
 
 /**
  * A player's hands and eyes on a page of the test build: reads through the test hook, real mouse taps on
@@ -12,6 +17,8 @@ type Game = Record<string, (...args: never[]) => unknown>;
 export class RoadDriver {
   /** Console errors and uncaught page errors, in order. */
   readonly errors: string[] = [];
+  /** What the road met, in order, for failure messages. */
+  readonly road: string[] = [];
   /** Windows already seen once, so each gets one screenshot. */
   private readonly seen = new Set<string>();
   private shot = 0;
@@ -108,5 +115,97 @@ export class RoadDriver {
     );
     if (!at) throw new Error(`no node ${path} in ${windowName}; windows ${JSON.stringify(await this.windows())}`);
     await this.click(at.x, at.y);
+  }
+
+  /** Plays the level on screen to its end by real drags and taps: the lesson's steps as it asks, else the greedy player's best move as a tap on the goods it takes up to. */
+  async playLevel(level: number): Promise<void> {
+    // The lesson step last acted on: the next action waits until the lesson has moved on from it.
+    let acted = -1;
+    for (let moves = 0; moves < 150; moves++) {
+      // A lesson step whose action did not land (it came before the step took input) is acted on again.
+      const lessonMoved = `(() => { const m = g.roadMatch(); const s = g.snapshot(); return !m || !m.lesson || m.lesson.index !== ${acted} || s.pops.length > 0 || (s.lesson && s.lesson.canTap); })()`;
+      if (acted >= 0 && !(await this.reach(lessonMoved, 240, 2))) acted = -1;
+      await this.until(
+        `(() => { const m = g.roadMatch(); const s = g.snapshot(); return !m || s.pops.length > 0 || (s.lesson && s.lesson.canTap) ||
+          (s.lesson && s.lesson.visible && m.lesson && m.lesson.type && m.lesson.index !== ${acted}) || (!m.lesson && m.stickResting && m.settled); })()`,
+        1200,
+        2,
+      );
+      const s = await this.snapshot();
+      const match = await this.read<RoadMatch | null>("roadMatch");
+      if (!match || s.pops.length > 0 || Object.values(match.tasks).every((left) => left <= 0)) return;
+      if (s.lesson?.canTap) {
+        await this.click(375, 640);
+        await this.stepLogic(20);
+        continue;
+      }
+      const lesson = match.lesson?.type ? match.lesson : null;
+      if (lesson) acted = lesson.index;
+      if (lesson?.type === 4) await mouseTap(this.page, lesson.start!.x - 1, lesson.start!.y - 1, 30, stepLogicFrames);
+      else if (lesson?.type === 3) await this.clickNode(lesson.path!.split("/").pop()!);
+      else if (lesson?.start) await mousePush(this.page, lesson.start.x - 1, lowestRow(match, lesson.start.x - 1), stepLogicFrames);
+      else {
+        const [best] = rankMoves(match);
+        if (!best) throw new Error(`level ${level}: no move left on ${JSON.stringify(match)}`);
+        if (best.x === fallButton.x) await this.clickNode("btn_fall");
+        else await mouseTap(this.page, best.x, best.row, 30, stepLogicFrames);
+      }
+    }
+    throw new Error(`level ${level} took more than 150 moves`);
+  }
+
+  /**
+   * Goes on as a player would from wherever the game stands: closes the level's pops, plays the level,
+   * takes the plain reward, follows the world tutorial's tips, watches the truck move and presses the go
+   * button, until the map is shown with the truck resting at `stopLevel`.
+   */
+  async travelOn(stopLevel: number): Promise<void> {
+    for (let turn = 0; turn < 400; turn++) {
+      await this.until(
+        `(() => { const w = g.windows(); const t = g.roadTravel(); const m = g.roadMatch(); return !w.LoadingWindow && (g.snapshot().pops.length > 0 || (t.mapShown && t.goTappable) || (m && m.settled) || !!g.worldGuide()); })()`,
+        3000,
+      );
+      const top = (await this.snapshot()).pops.at(-1);
+      const travel = await this.read<{ mapShown: boolean; goTappable: boolean; goLabel: string }>("roadTravel");
+      const progress = await this.read<RoadProgress>("progress");
+      const guide = await this.read<{ kind: string; target: { x: number; y: number } | null } | null>("worldGuide");
+      this.road.push(top ?? (guide ? `guide:${guide.kind}` : travel.mapShown ? `map:${travel.goLabel}` : "match"));
+      if (guide) {
+        await this.firstSight(`guide-${this.road.length}`);
+        if (guide.target) await this.click(guide.target.x, guide.target.y);
+        else await this.click(375, 667);
+        await this.stepLogic(30);
+        continue;
+      }
+      if (top) {
+        await this.stepLogic(90);
+        await this.firstSight(top);
+        // Before the goods bonus is unlocked a tap leaves the won window; after it, its plain-bonus button does.
+        if (top === "LevelModeFinish") {
+          await this.click(375, 1270);
+          await this.stepLogic(30);
+          if ((await this.snapshot()).pops.at(-1) === top) await this.clickNode("btn_normal");
+        } else if (top === "LevelReady") await this.clickNode("btn_start");
+        else if (top === "LevelTaskWindow" || top === "GameGuide") await this.click(375, 120);
+        else throw new Error(`the road met the pop ${top}; road so far ${this.road.join(" > ")}`);
+        await this.stepLogic(30);
+        continue;
+      }
+      const match = await this.read<RoadMatch | null>("roadMatch");
+      if (match) {
+        // The heads-up display names the level being played, whichever way it was started.
+        if (match.hud.level !== `第${match.level}关`) throw new Error(`level ${match.level} shows "${match.hud.level}"`);
+        await this.firstSight(`level-${match.level}`);
+        await this.playLevel(match.level);
+        continue;
+      }
+      if (travel.mapShown) {
+        await this.firstSight(`map-${progress.map.curLevel}`);
+        if (progress.map.curLevel >= stopLevel) return;
+        await this.clickNode("btn_move");
+        await this.stepLogic(20);
+      }
+    }
+    throw new Error(`the road did not reach level ${stopLevel}: ${this.road.join(" > ")}`);
   }
 }
