@@ -168,11 +168,12 @@ export class RoadDriver {
       const top = (await this.snapshot()).pops.at(-1);
       const travel = await this.read<{ mapShown: boolean; goTappable: boolean; goLabel: string }>("roadTravel");
       const progress = await this.read<RoadProgress>("progress");
-      const guide = await this.read<{ kind: string; target: { x: number; y: number } | null } | null>("worldGuide");
+      const guide = await this.read<{ kind: string; click?: boolean; target: { x: number; y: number } | null } | null>("worldGuide");
       this.road.push(top ?? (guide ? `guide:${guide.kind}` : travel.mapShown ? `map:${travel.goLabel}` : "match"));
       if (guide) {
         await this.firstSight(`guide-${this.road.length}`);
-        if (guide.target) await this.click(guide.target.x, guide.target.y);
+        // A tip that waits for its target is tapped there; any other one anywhere.
+        if (guide.click && guide.target) await this.click(guide.target.x, guide.target.y);
         else await this.click(375, 667);
         await this.stepLogic(30);
         continue;

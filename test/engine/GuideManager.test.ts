@@ -118,7 +118,7 @@ describe("guide steps of the shipped file", () => {
     guide.showStep(20006);
     expect(tips).toHaveLength(1);
     expect(tips[0].node?.name).toBe("btn_change");
-    expect(tips[0].info.text).toBe("有新的装扮可以换啦");
+    expect((tips[0].info.extraInfo as { text?: string }).text).toBe("有新的装扮可以换啦");
   });
 
   it("waits for its window, then runs to its end and records the step", () => {

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
+import { Point } from "../../platform/engine/geom/Point";
 import { Prefab, type NodeData } from "../../platform/engine/prefab/Prefab";
 import type { Node } from "../../platform/engine/scene/Node";
 import { resolveNodePath } from "../../src/Tolva/Engine/UI/Guide/GuideNodePath";
@@ -58,5 +59,33 @@ describe("the shipped guide file", () => {
 
   it.each(paths)("step %s: under %s the path %s finds a node", (_id, window, path) => {
     expect(resolveNodePath(windowRoot(window), path, () => null)).not.toBeNull();
+  });
+});
+
+/** Every tip of the file with the window its target is resolved under. */
+const tips: [string, string, string, { nodeNames?: string; size?: { width: number; height: number }; offset?: { x: number; y: number }; extraInfo: { text?: string; tipOffectY?: number } }][] = [];
+for (const [id, step] of Object.entries(guide)) {
+  let window = "";
+  for (const cmd of step.cmds) {
+    if (cmd.type === "condition") window = cmd.data.windowName;
+    if (cmd.type === "tip") tips.push([id, window, cmd.data.nodeNames ?? "no target", cmd.data]);
+  }
+}
+
+describe("the shipped tips", () => {
+  it.each(tips)("step %s under %s, %s: the tip shows its words in a box clear of its target's hole", (_id, window, _path, tip) => {
+    expect(tip.extraInfo.text).toBeTruthy();
+    expect(tip.extraInfo.tipOffectY).toBeGreaterThan(0);
+    const path = tip.nodeNames;
+    if (!path || path.includes("$") || path.includes("@")) return;
+    const root = windowRoot(window);
+    const node = resolveNodePath(root, path, () => null) as Node;
+    const origin = root.globalToLocal(node.localToGlobal(new Point(0, 0)));
+    const grow = tip.size ?? { width: 10, height: 10 };
+    const top = origin.y + (tip.offset?.y ?? 0) - grow.height / 2;
+    const bottom = top + node.height + grow.height;
+    // The tip box: 160 high, centred on its offset from the top.
+    const boxTop = tip.extraInfo.tipOffectY! - 80;
+    expect(boxTop >= bottom || boxTop + 160 <= top, `box at ${tip.extraInfo.tipOffectY} against hole ${top}..${bottom}`).toBe(true);
   });
 });
