@@ -52,9 +52,11 @@ export class GuideHelper {
     state.lockTypes = [];
   }
 
-  /** Lets the stick take input again and asks for the next step (handled in the next tick). */
+  /**
+   * Asks for the next step (handled in the next tick); the stick takes input again only once that
+   * step has set its locks, so a drag held over a step's end cannot take goods under the old ones.
+   */
   static nextStep(world: World): void {
-    StickHelper.enableStick((world as GameWorld).stickEntity);
     EntityHelper.createEvent(world).add("GuideNextStep");
   }
 

@@ -16,7 +16,7 @@ import { GuideHelper } from "../../src/Utils/GuideHelper";
 import type { LevelTaskWindow } from "../../src/Views/Game/LevelTaskWindow";
 import type { GuideGamePlay } from "../../src/Views/Guide/GuideGamePlay";
 import { addLevel, columnsOf, levelEntry } from "../game/matchFixture";
-import { MatchHarness, pushSteps, type HarnessMatch } from "../harness/MatchHarness";
+import { MatchHarness, cellCentre, dragSteps, fingerY, pushSteps, type HarnessMatch } from "../harness/MatchHarness";
 
 let harness: MatchHarness;
 let setting: SettingData;
@@ -155,6 +155,41 @@ describe("level 1's lesson, played", () => {
     expect(overlay()).toBeNull();
     expect(m.events("event_guide_step").map((e) => e[0])).toEqual([0, 1, 2, 3, 4]);
     expect(m.events("event_tool_enable")).toEqual([[true]]);
+  });
+});
+
+describe("level 1's lesson, a drag held over a step's completion delay", () => {
+  /** The lowest goods' row of a column. */
+  const lowest = (m: HarnessMatch, x: number) => m.world.gameBoard.goods[x].reduce((low, cell, y) => (cell ? y : low), -1);
+
+  // A drag begun during the take step's completion delay, held on the column's next goods (a slow
+  // page moves the finger there in a few ticks): when the delay ends under it, the stick waits for
+  // the merge step's locks instead of taking that goods under the take step's.
+  it.each([
+    ["reaches the column's next goods early in the delay", 5],
+    ["reaches it in the delay's last ticks", 50],
+  ])("a drag that %s takes nothing more, and the merge step is still playable", (_case, pressAt) => {
+    const m = start(1);
+    closeGoalPop(m);
+    m.run(96);
+    tapAt(375, 640);
+    m.run(1);
+    m.script(pushSteps(m.ticks, 3, lowest(m, 3)));
+    runUntil(m, () => m.events("event_guide_clear").length === 1);
+    const cleared = m.ticks;
+    m.runScript();
+    m.run(cleared + pressAt - m.ticks);
+    // Up column 4 in three big moves to the goods above the one taken, held there past the delay's end.
+    const x = cellCentre(3, 0).x;
+    m.script(dragSteps(m.ticks, { x, y: 1250 }, { x, y: fingerY(cellCentre(3, lowest(m, 3)).y, 1250, m.move.moveRate) }, 3, true));
+    runUntil(m, () => stepIndex(m) === 2);
+    m.run(10);
+    expect(m.stick()).toEqual([1]);
+    m.pointer("up", x, 1250);
+    m.run(60);
+    m.script(pushSteps(m.ticks, 2, lowest(m, 2))).runScript(70);
+    expect(stepIndex(m)).toBe(3);
+    expect(m.events("event_guide_failed")).toEqual([]);
   });
 });
 

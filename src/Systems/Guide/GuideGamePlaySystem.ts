@@ -8,6 +8,7 @@ import { GoodsLockMask } from "../../Types/GoodsLockMask";
 import type { GuideGameStep } from "../../Types/GuideGameStep";
 import { GoodsHelper } from "../../Utils/GoodsHelper";
 import { GuideHelper } from "../../Utils/GuideHelper";
+import { StickHelper } from "../../Utils/StickHelper";
 import { GameReactiveSystem } from "../Common/GameSystems";
 import { GuideFailedSystem } from "./GuideFailedSystem";
 import { GuideGoodsRemoveLight } from "./GuideGoodsRemoveLight";
@@ -48,8 +49,12 @@ export class GuideGamePlaySystem extends GameReactiveSystem {
     if (entity) this.advance(entity, entity.get("GuideGamePlayStep") as GuideGamePlayStep);
   }
 
-  /** The next step: the last one's locks and lights go, the new one's lights, locks and watcher come. */
+  /**
+   * The next step: the last one's locks and lights go, the new one's lights, locks and watcher come,
+   * and the stick takes input again, from the next tick on under the new locks.
+   */
   private advance(entity: Entity, state: GuideGamePlayStep): void {
+    StickHelper.enableStick(this.world.stickEntity);
     const steps = state.steps as GuideGameStep[];
     const previous = steps[state.stepIndex];
     state.stepIndex++;
