@@ -10,8 +10,7 @@ import { Vec2 } from "../../tolva/utils/Vec2";
 import { registerComponents } from "../Components/ComponentRegister";
 import { GameUploadArchives } from "../Net/GameUploadArchives";
 import { NetHelper } from "../Net/NetHelper";
-import { registerWindows } from "../Views/WindowCatalogue";
-import { installWorldLinks } from "../World/installWorldLinks";
+import { registerStartWindows } from "../Views/WindowCatalogue";
 import { AudioEngine } from "./Engine/AudioEngine";
 import { installEngineLinks } from "./Engine/installEngineLinks";
 import { Native } from "./Engine/Native";
@@ -26,7 +25,7 @@ const LogBridgeClass: Partial<Record<string, string>> = { android: "com.tolva.ga
 
 /**
  * The script of the start scene "game.scene": chooses the game server, prepares the native bridge
- * and the console route, registers components and windows, builds "GameRoot", sizes the component
+ * and the console route, registers components and the title's windows, builds "GameRoot", sizes the component
  * pools, sets the world tick, loads "firstload" and "preload/configs" and shows the title window.
  */
 export class GameEntry extends Script {
@@ -66,9 +65,8 @@ export class GameEntry extends Script {
     const height = stage.designHeight;
     Vec2.setAdapterClass(Point);
     registerComponents();
-    registerWindows();
+    registerStartWindows();
     installEngineLinks();
-    installWorldLinks();
     const root = new Sprite();
     root.name = "GameRoot";
     root.size(width, height);

@@ -3,12 +3,9 @@ import { ClassRegistry } from "../../platform/engine/prefab/ClassRegistry";
 import { Prefab, type NodeData } from "../../platform/engine/prefab/Prefab";
 import { registerWidgetScripts, registerWidgetTypes } from "../UIComponents";
 import { PreloadWindowControl } from "../Views/PreloadWindowControl";
+import { TimelineAnimation } from "../Views/TimelineAnimation";
 import { GameEntry } from "./GameEntry";
 import { registerEngineScripts } from "./Engine/registerEngineScripts";
-import { registerGameScripts } from "../Game/registerGameScripts";
-import { registerWorldScripts } from "../Views/World/registerWorldScripts";
-import { registerGuideScripts } from "../Guide/registerGuideScripts";
-import { registerTruckScripts } from "../Views/World/registerTruckScripts";
 
 /** The stage settings of the game. */
 export const GameConfig = {
@@ -24,10 +21,11 @@ export function entryScaleMode(browserWidth: number, browserHeight: number): "fi
   return browserHeight / browserWidth > 16 / 9 ? "fixedwidth" : "showall";
 }
 
-/** Registers the scene scripts of the start-up road under their script paths. */
+/** Registers the scene scripts of the start-up road and the title under their script paths. */
 export function registerStartScripts(registry: ClassRegistry = ClassRegistry.Instance): void {
   registry.registerScript("Tolva/GameEntry", GameEntry);
   registry.registerScript("Views/PreloadWindowControl", PreloadWindowControl);
+  registry.registerScript("Views/TimelineAnimation", TimelineAnimation);
 }
 
 /**
@@ -46,10 +44,6 @@ export class Main {
     console.log("stage size = ", stage.width, stage.height, stage.scaleMode);
     registerWidgetScripts();
     registerEngineScripts();
-    registerGameScripts();
-    registerWorldScripts();
-    registerGuideScripts();
-    registerTruckScripts();
     registerStartScripts();
     this.started = this.loadVersion().then(() => this.onVersionLoaded());
   }

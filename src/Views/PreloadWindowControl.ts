@@ -13,6 +13,7 @@ import { GuideManager } from "../Tolva/Engine/UI/Guide/GuideManager";
 import { windowManager } from "../Tolva/Engine/UI/windowManager";
 import { DataHelper } from "../Utils/DataHelper";
 import { WeatherHelper } from "../World/WeatherHelper";
+import { laterWindowsLoaded, loadLaterWindows } from "./WindowCatalogue";
 
 /**
  * The title screen: plays its intro while it loads the tables, syncs with the game server and
@@ -120,6 +121,7 @@ export class PreloadWindowControl extends Script {
       this.bg.on("click", this, this.onBtnStart);
       tweens.to(this.nodeStart, { alpha: 1 }, 500);
       this.tweenStart();
+      loadLaterWindows().catch((error: unknown) => console.warn("the screens after the title did not load; the tap tries again", error));
     });
   }
 
@@ -132,10 +134,25 @@ export class PreloadWindowControl extends Script {
     });
   }
 
-  /** The first tap starts the game; later ones do nothing. */
+  /** The first tap starts the game once the screens after the title have loaded; a failed load lets the next tap try again. */
   onBtnStart(): void {
     if (!this.canStart) return;
     this.canStart = false;
+    if (laterWindowsLoaded()) {
+      this.startGame();
+      return;
+    }
+    loadLaterWindows().then(
+      () => this.startGame(),
+      (error: unknown) => {
+        console.warn("the screens after the title did not load; tap to try again", error);
+        this.canStart = true;
+      },
+    );
+  }
+
+  /** Starts the world and opens the opening story on a first start, the world loading screen on every later one. */
+  startGame(): void {
     const guide = ResourcePool.getJson("preload/configs/guide.json");
     if (guide) GuideManager.Instance.load(guide);
     GuideManager.Instance.init();

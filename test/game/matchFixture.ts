@@ -21,7 +21,7 @@ import type { LevelEntry } from "../../src/Types/LevelEntry";
 import { LevelConfig } from "../../src/Data/LevelConfig";
 import { startGame } from "../data/fixture";
 import { EngineWindowManager } from "../../src/Tolva/Engine/UI/EngineWindowManager";
-import { registerWindows } from "../../src/Views/WindowCatalogue";
+import { registerWindows } from "../../src/Views/LaterWindows";
 
 const manifest: ResourceConfig = JSON.parse(readFileSync(new URL("../../assets/resources.json", import.meta.url), "utf8"));
 

@@ -3,6 +3,7 @@ import type { Node } from "../../platform/engine/scene/Node";
 import type { KeyValueStorage } from "../../platform/engine/storage/KeyValueStorage";
 import { Main } from "../../src/Tolva/Main";
 import { PreloadWindowControl } from "../../src/Views/PreloadWindowControl";
+import { loadLaterWindows } from "../../src/Views/WindowCatalogue";
 import { WeatherHelper } from "../../src/World/WeatherHelper";
 import { TolvaConfig } from "../../src/Tolva/TolvaConfig";
 import { pump, resetSync } from "../net/netFixture";
@@ -21,8 +22,8 @@ export function titleReady(eng: NodeEngine): boolean {
   return !!t && t.control.canStart && t.control.bg.hasListener("click");
 }
 
-/** Starts the game headless against the server, from the entry to the title's start tap. */
-export async function startToTitle(server: TestServer, storage: KeyValueStorage): Promise<NodeEngine> {
+/** Starts the game headless against the server, from the entry to the moment the title offers its start tap. */
+export async function openTitle(server: TestServer, storage: KeyValueStorage): Promise<NodeEngine> {
   const eng = installNodeEngine({ storage });
   resetSync(server);
   const base = server.url.replace(/\/$/, "");
@@ -31,6 +32,13 @@ export async function startToTitle(server: TestServer, storage: KeyValueStorage)
   WeatherHelper.reset();
   await new Main().started;
   await pump(eng, () => titleReady(eng), { msPerFrame: 5, maxTurns: 8000 });
+  return eng;
+}
+
+/** Opens the title as `openTitle` does and waits until the code of the screens after it has loaded, as before a player's tap. */
+export async function startToTitle(server: TestServer, storage: KeyValueStorage): Promise<NodeEngine> {
+  const eng = await openTitle(server, storage);
+  await loadLaterWindows();
   return eng;
 }
 

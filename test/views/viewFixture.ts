@@ -15,7 +15,7 @@ import { EngineWindowManager } from "../../src/Tolva/Engine/UI/EngineWindowManag
 import type { WindowAgent } from "../../src/Tolva/Engine/UI/WindowAgent";
 import { registerWidgetScripts, registerWidgetTypes } from "../../src/UIComponents";
 import { DataHelper } from "../../src/Utils/DataHelper";
-import { registerWindows } from "../../src/Views/WindowCatalogue";
+import { registerWindows } from "../../src/Views/LaterWindows";
 import { registerWorldViewScripts } from "../../src/Views/World/registerWorldViewScripts";
 import type { WindowBase } from "../../tolva/tolva/WindowBase";
 import { startGame } from "../data/fixture";

@@ -8,7 +8,7 @@ import { ResourcePool, type ResourceConfig } from "../../src/Tolva/Engine/Resour
 import { EngineWindowManager } from "../../src/Tolva/Engine/UI/EngineWindowManager";
 import { UnlockHelper, type UnlockConfig } from "../../src/Utils/UnlockHelper";
 import { WorldHelper } from "../../src/Utils/WorldHelper";
-import { registerWindows } from "../../src/Views/WindowCatalogue";
+import { registerWindows } from "../../src/Views/LaterWindows";
 import { installWorldLinks } from "../../src/World/installWorldLinks";
 import { startGame } from "../data/fixture";
 import { ensureComponents, loadSets } from "../game/matchFixture";

@@ -20,7 +20,7 @@ import { ResourceLoader } from "../../../src/Tolva/Engine/ResourceLoader";
 import { ResourcePool, type ResourceConfig } from "../../../src/Tolva/Engine/ResourcePool";
 import { EngineWindowManager } from "../../../src/Tolva/Engine/UI/EngineWindowManager";
 import { DataHelper } from "../../../src/Utils/DataHelper";
-import { registerWindows } from "../../../src/Views/WindowCatalogue";
+import { registerWindows } from "../../../src/Views/LaterWindows";
 
 const tables = [
   ...PropsTypeToConfig.map((c) => c.file),

@@ -24,7 +24,7 @@ import { DataHelper } from "../../../src/Utils/DataHelper";
 import { GameHelper } from "../../../src/Utils/GameHelper";
 import { UnlockHelper, type UnlockConfig } from "../../../src/Utils/UnlockHelper";
 import { WorldHelper } from "../../../src/Utils/WorldHelper";
-import { registerWindows } from "../../../src/Views/WindowCatalogue";
+import { registerWindows } from "../../../src/Views/LaterWindows";
 import { installWorldLinks } from "../../../src/World/installWorldLinks";
 import type { RealWorld } from "../../../src/World/RealWorld";
 

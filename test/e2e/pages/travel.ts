@@ -20,7 +20,7 @@ import { DataHelper } from "../../../src/Utils/DataHelper";
 import { UnlockHelper, type UnlockConfig } from "../../../src/Utils/UnlockHelper";
 import type { RegionWindow } from "../../../src/Views/World/Travel/RegionWindow";
 import type { LocationNode } from "../../../src/Views/World/Travel/Location";
-import { registerWindows } from "../../../src/Views/WindowCatalogue";
+import { registerWindows } from "../../../src/Views/LaterWindows";
 import { installWorldLinks } from "../../../src/World/installWorldLinks";
 
 const tables = [
