@@ -54,9 +54,12 @@ function wireTable(rows: { build: string; bytes: WireBytes }[]): string[] {
   return [
     "## First load over the wire (as served: gzip where compressed, headers included)",
     "",
-    "| build | requests | JavaScript KiB | total KiB |",
-    "| --- | --- | --- | --- |",
-    ...rows.map(({ build, bytes }) => `| ${build} | ${bytes.requests} | ${kib(bytes.js)} | ${kib(bytes.total)} |`),
+    "The first load is what the title and its start prompt need; the chunk of the screens after the",
+    "title is fetched once the start tap is offered, and counted apart.",
+    "",
+    "| build | requests | JavaScript KiB | total KiB | later chunk KiB |",
+    "| --- | --- | --- | --- | --- |",
+    ...rows.map(({ build, bytes }) => `| ${build} | ${bytes.requests} | ${kib(bytes.js)} | ${kib(bytes.total)} | ${kib(bytes.later)} |`),
   ];
 }
 

@@ -7,9 +7,16 @@ export const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor:
 /** Bytes one page load took over the wire (headers and bodies as served, so gzip where the server compressed). */
 export interface WireBytes {
   requests: number;
+  /** Everything but the chunk of the screens after the title. */
   total: number;
+  /** The JavaScript of that, which the title and its start prompt need. */
   js: number;
+  /** The chunk of the screens after the title, which the game fetches once the start tap is offered. */
+  later: number;
 }
+
+/** The build's chunk of the screens after the title, named after its module `src/Views/LaterWindows.ts`. */
+const LaterChunk = /\/LaterWindows-[^/]*\.js$/;
 
 /** One cold start: when the title was on stage and when the start prompt was offered, and the start-up's long tasks. */
 export interface ColdStart {
@@ -39,12 +46,18 @@ function watchStartup(): void {
 export async function countWire(page: Page): Promise<() => WireBytes> {
   const session = await page.context().newCDPSession(page);
   const scripts = new Set<string>();
-  const bytes: WireBytes = { requests: 0, total: 0, js: 0 };
+  const later = new Set<string>();
+  const bytes: WireBytes = { requests: 0, total: 0, js: 0, later: 0 };
   session.on("Network.responseReceived", (event) => {
-    if (event.type === "Script" || /javascript/.test(event.response.mimeType)) scripts.add(event.requestId);
+    if (LaterChunk.test(new URL(event.response.url).pathname)) later.add(event.requestId);
+    else if (event.type === "Script" || /javascript/.test(event.response.mimeType)) scripts.add(event.requestId);
   });
   session.on("Network.loadingFinished", (event) => {
     bytes.requests++;
+    if (later.has(event.requestId)) {
+      bytes.later += event.encodedDataLength;
+      return;
+    }
     bytes.total += event.encodedDataLength;
     if (scripts.has(event.requestId)) bytes.js += event.encodedDataLength;
   });

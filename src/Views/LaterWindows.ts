@@ -1,3 +1,8 @@
+/**
+ * The code of every screen after the title: the windows, their prefabs' scripts and the world's
+ * links, which a browser build loads as a chunk of its own once the title no longer needs the
+ * network (see `loadLaterWindows`).
+ */
 import { registerGameScripts } from "../Game/registerGameScripts";
 import { registerGuideScripts as registerGuideWindowScripts } from "../Guide/registerGuideScripts";
 import { installWorldLinks } from "../World/installWorldLinks";
@@ -68,11 +73,6 @@ import { registerTruckScripts } from "./World/registerTruckScripts";
 import { registerWorldScripts } from "./World/registerWorldScripts";
 import { registerWorldViewScripts } from "./World/registerWorldViewScripts";
 
-/**
- * The code of every screen after the title: the windows, their prefabs' scripts and the world's
- * links, which a browser build loads as a chunk of its own once the title no longer needs the
- * network (see `loadLaterWindows`).
- */
 /** The class of every window after the title's, by its catalogue name. */
 export const LaterWindowClasses: WindowClasses = {
   WorldLoading,

@@ -175,15 +175,15 @@ export type WindowClasses = Partial<Record<string, unknown>>;
 /** The windows the title needs: all that opens before the start tap. */
 const StartWindows: WindowClasses = { PreloadWindow };
 
-/** Registers each catalogue name of `names` with its class in `classes`, or a plain window of its prefab. */
-function registerCatalogue(classes: WindowClasses, names: (name: string) => boolean): void {
+/** Registers each catalogue name that `takes` with its class in `classes`, or a plain window of its prefab. */
+function registerCatalogue(classes: WindowClasses, takes: (name: string) => boolean): void {
   for (const entry of [...WindowCatalogue, ...MendedWindows]) {
-    if (names(entry.name)) WindowManager.registerWindowClass(entry.name, (classes[entry.name] ?? catalogueWindowClass(entry)) as never);
+    if (takes(entry.name)) WindowManager.registerWindowClass(entry.name, (classes[entry.name] ?? catalogueWindowClass(entry)) as never);
   }
 }
 
 /** True for the names of the windows that the title needs before the rest of the game's code has loaded. */
-export function isStartWindow(name: string): boolean {
+function isStartWindow(name: string): boolean {
   return name in StartWindows;
 }
 

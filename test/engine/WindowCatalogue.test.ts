@@ -14,7 +14,7 @@ import { type ResourceConfig, ResourcePool } from "../../src/Tolva/Engine/Resour
 import { EngineWindowManager } from "../../src/Tolva/Engine/UI/EngineWindowManager";
 import type { WindowAgent } from "../../src/Tolva/Engine/UI/WindowAgent";
 import { type CatalogueEntry, MendedWindows, WindowCatalogue } from "../../src/Views/WindowCatalogue";
-import { registerWindows } from "../../src/Views/LaterWindows";
+import { LaterWindowClasses, registerWindows } from "../../src/Views/LaterWindows";
 import { registerStartScripts } from "../../src/Tolva/Main";
 import { registerWidgetScripts, registerWidgetTypes } from "../../src/UIComponents";
 import { registerEngineScripts } from "../../src/Tolva/Engine/registerEngineScripts";
@@ -87,6 +87,12 @@ describe("window catalogue", () => {
     expect(new Set(WindowCatalogue.map((e) => e.name)).size).toBe(57);
     expect(WindowManager.windowFactory.size).toBe(61);
     expect(() => WindowManager.registerWindowClass("MessageBox", PopWindow as never)).toThrow("the window(MessageBox) has already registered.");
+  });
+
+  it("gives every name but the title's its own class among the later windows, and the later windows no name of their own", () => {
+    const names = [...WindowCatalogue, ...MendedWindows].map((e) => e.name).filter((name) => name !== "PreloadWindow");
+    expect(Object.keys(LaterWindowClasses).sort()).toEqual(names.sort());
+    for (const name of names) expect(WindowManager.windowFactory.get(name)).toBe(LaterWindowClasses[name]);
   });
 
   it("a window whose set has not loaded fails with a clear error", () => {

@@ -3,7 +3,7 @@ import type { NodeEngine } from "../../platform/engine/node";
 import { WindowManager } from "../../tolva/tolva/WindowManager";
 import { laterWindowsLoaded, loadLaterWindows, WindowCatalogue } from "../../src/Views/WindowCatalogue";
 import { startTestServer, type TestServer } from "../server/helpers";
-import { storageWith } from "../net/netFixture";
+import { captureLogs, storageWith } from "../net/netFixture";
 import { openTitle, tap, title } from "./startupFixture";
 
 let server: TestServer;
@@ -11,9 +11,7 @@ let eng: NodeEngine;
 let logs: string[];
 
 beforeAll(async () => {
-  logs = [];
-  vi.spyOn(console, "log").mockImplementation((...args: unknown[]) => void logs.push(args.map(String).join(" ")));
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  logs = captureLogs();
   server = await startTestServer();
   eng = await openTitle(server, storageWith());
 }, 60_000);
