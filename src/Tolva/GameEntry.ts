@@ -25,8 +25,9 @@ const LogBridgeClass: Partial<Record<string, string>> = { android: "com.tolva.ga
 
 /**
  * The script of the start scene "game.scene": chooses the game server, prepares the native bridge
- * and the console route, registers components and the title's windows, builds "GameRoot", sizes the component
- * pools, sets the world tick, loads "firstload" and "preload/configs" and shows the title window.
+ * and the console route, registers components and the title's windows, builds "GameRoot", sizes
+ * the component pools, sets the world tick, loads "firstload" and "preload/configs" and shows the
+ * title window.
  */
 export class GameEntry extends Script {
   override onAwake(): void {
