@@ -107,8 +107,8 @@ export async function matchFrames(browser: Browser, baseUrl: string, rate: numbe
 
 /**
  * The sale screen of the real game (the title tapped, the sale window opened through the test
- * hook, half a minute of world time run so customers queue and order), one logic frame per
- * animation frame.
+ * hook, half a minute of world time run, and more until a customer is in the street), one logic
+ * frame per animation frame.
  */
 export async function saleFrames(browser: Browser, baseUrl: string, rate: number): Promise<FrameTimes> {
   const context = await freshContext(browser);
@@ -119,9 +119,15 @@ export async function saleFrames(browser: Browser, baseUrl: string, rate: number
   await page.mouse.click(centre.x, centre.y);
   await page.waitForFunction(() => (window.__game!.snapshot as () => { world: boolean })().world, null, { timeout: 30_000 });
   await page.evaluate(() => (window.__game!.openSale as () => Promise<void>)());
-  await page.evaluate(() => (window.__game!.stepLogic as (frames: number) => void)(30 * 60));
-  const customers = await page.evaluate(() => (window.__game!.customers as () => unknown[])().length);
-  if (customers === 0) throw new Error("no customers came to the sale screen");
+  const customers = await page.evaluate(() => {
+    const game = window.__game!;
+    const count = () => (game.customers as () => unknown[])().length;
+    (game.stepLogic as (frames: number) => void)(30 * 60);
+    // arrivals come one at a time: run on a second at a time (two minutes at most) until one is in the street
+    for (let s = 0; s < 120 && count() === 0; s++) (game.stepLogic as (frames: number) => void)(60);
+    return count();
+  });
+  if (customers === 0) throw new Error("no customers came to the sale screen in two and a half minutes of world time");
   await page.evaluate(() => (window.__probe!.paced = true));
   const session = await throttle(page, rate);
   const times = await record(page, (end) => page.waitForTimeout(end - Date.now()));
