@@ -2,7 +2,7 @@
 // accessibility layer, DOM containers and pointer events (hit tests of the whole tree on every
 // move) stay out, since the stage takes the canvas's pointer events itself.
 import "pixi.js/filters";
-import { Application, ColorMatrixFilter, Container, Graphics, NineSliceSprite, Sprite as PixiSprite, Text, type Filter as PixiFilter, type TextStyleOptions } from "pixi.js";
+import { Application, ColorMatrixFilter, Container, Graphics, NineSliceSprite, Sprite as PixiSprite, Text, Texture as PixiTexture, type Filter as PixiFilter, type TextStyleOptions } from "pixi.js";
 import { Button } from "../engine/scene/Button";
 import { Clip } from "../engine/scene/Clip";
 import { ColorFilter } from "../engine/scene/ColorFilter";
@@ -22,6 +22,8 @@ import { PixiTextures } from "./PixiTextures";
 const DEG = Math.PI / 180;
 /** Tint of disabled nodes (colour-matrix greying does not draw on the canvas fallback). */
 const DISABLED_TINT = 0xa0a0a0;
+/** Pictures sent to the GPU ahead of their first drawing, per frame. */
+const SEND_AHEAD_PER_FRAME = 2;
 
 /** Options of the renderer. */
 export interface PixiRendererOptions {
@@ -72,6 +74,12 @@ export class PixiRenderer {
   private readonly root = new Container();
   private readonly removeListeners: Array<() => void> = [];
   private webgl = false;
+  /** Drawn, fully transparent, by the first frame only: it compiles the picture shader before a screen needs it. */
+  private warmUp: Container | null = null;
+  /** True when the Pixi tree changed since the last picture: a frame that changed nothing draws nothing. */
+  private stale = true;
+  /** The stage's background colour last given to Pixi. */
+  private background: string | null = null;
 
   private constructor(
     private readonly app: Application,
@@ -105,6 +113,8 @@ export class PixiRenderer {
     renderer.layout();
     options.scheduler.onBeforeRender(renderer, renderer.render);
     renderer.render();
+    renderer.warmUp = renderer.makeWarmUp();
+    renderer.stale = true;
     return renderer;
   }
 
@@ -118,13 +128,45 @@ export class PixiRenderer {
     return this.webgl;
   }
 
-  /** Mirrors the tree and draws one picture. */
+  /**
+   * Mirrors the tree and draws one picture when anything in it changed; an unchanged picture stays
+   * on the canvas, which spares the GPU (and here, the software renderer's read-back) a frame.
+   */
   readonly render = (): void => {
     const { stage } = this.options;
-    this.app.renderer.background.color = stage.bgColor;
+    if (stage.bgColor !== this.background) {
+      this.background = stage.bgColor;
+      this.app.renderer.background.color = stage.bgColor;
+      this.stale = true;
+    }
     this.syncNode(stage, this.root, true);
-    this.app.renderer.render(this.app.stage);
+    if (this.stale) {
+      this.stale = false;
+      this.app.renderer.render(this.app.stage);
+    }
+    this.textures.sendAhead(this.app.renderer, SEND_AHEAD_PER_FRAME);
+    if (this.warmUp) {
+      this.warmUp.destroy({ children: true });
+      this.warmUp = null;
+    }
   };
+
+  /**
+   * A transparent picture and a clipped one, drawn by the frame after the renderer's start (a
+   * frame with little else in it) rather than by the first screen's, which then finds the
+   * shaders compiled and the clip's stencil set up.
+   */
+  private makeWarmUp(): Container {
+    const box = new Container();
+    box.alpha = 0;
+    const picture = new PixiSprite(PixiTexture.WHITE);
+    const clipped = new PixiSprite(PixiTexture.WHITE);
+    const clip = new Graphics().rect(0, 0, 1, 1).fill({ color: 0xffffff });
+    clipped.mask = clip;
+    box.addChild(picture, clipped, clip);
+    this.app.stage.addChild(box);
+    return box;
+  }
 
   /**
    * Draws `node` (and its children) into a picture of `width` x `height` pixels: its PNG data URL
@@ -183,6 +225,7 @@ export class PixiRenderer {
     this.app.renderer.resize(stage.browserWidth, stage.browserHeight);
     this.root.position.set(stage.offsetX, stage.offsetY);
     this.root.scale.set(stage.scale);
+    this.stale = true;
   }
 
   /** Brings the view of `node` up to date; `parent` is where its view must sit. */
@@ -196,10 +239,13 @@ export class PixiRenderer {
       this.views.set(node, v);
       this.byView.set(view, v);
     }
-    if (v.view.parent !== parent) parent.addChild(v.view);
+    if (v.view.parent !== parent) {
+      parent.addChild(v.view);
+      this.stale = true;
+    }
     if (v.version !== node.version) this.syncLook(v, isStage);
     // an anchored pivot follows a natural size that may change with the node's content alone
-    else if (!isStage && !(Number.isNaN(node.anchorX) && Number.isNaN(node.anchorY))) v.view.pivot.set(node.pivotX, node.pivotY);
+    else if (!isStage && !(Number.isNaN(node.anchorX) && Number.isNaN(node.anchorY))) this.followPivot(v);
     if (!node.visible) return v;
     if (v.contentVersion !== node.contentVersion || v.waiting) this.rebuildBody(v);
     if (node instanceof Skeleton) this.moveSkeleton(v, node);
@@ -208,11 +254,20 @@ export class PixiRenderer {
     return v;
   }
 
+  private followPivot(v: NodeView): void {
+    const { node, view } = v;
+    if (view.pivot.x === node.pivotX && view.pivot.y === node.pivotY) return;
+    view.pivot.set(node.pivotX, node.pivotY);
+    this.stale = true;
+  }
+
   /** Copies the node's visibility, transform, alpha, clip and filters (they change its version). */
   private syncLook(v: NodeView, isStage: boolean): void {
     const { node, view } = v;
     v.version = node.version;
-    view.visible = node.visible;
+    this.stale = true;
+    // a fully transparent node is not drawn at all: no fill, and its pictures wait until it shows
+    view.visible = node.visible && node.alpha > 0;
     if (!isStage) {
       view.position.set(node.x, node.y);
       view.pivot.set(node.pivotX, node.pivotY);
@@ -231,6 +286,7 @@ export class PixiRenderer {
     for (const child of children) this.syncNode(child, v.inner);
     if (v.childrenVersion === node.childrenVersion) return;
     v.childrenVersion = node.childrenVersion;
+    this.stale = true;
     const wanted = new Set(children);
     for (const shown of [...v.inner.children]) {
       if (shown === v.body || shown === v.maskView?.view) continue;
@@ -252,6 +308,7 @@ export class PixiRenderer {
     }
     if (v.maskView) this.drop(v.maskView);
     this.views.delete(v.node);
+    this.stale = true;
     v.view.destroy({ children: true });
   }
 
@@ -323,10 +380,12 @@ export class PixiRenderer {
     const sx = tex && tex.width > 0 ? w / tex.width : 1;
     const sy = tex && tex.height > 0 ? h / tex.height : 1;
     if (!skel.isPlaying) {
+      if (v.body.position.x !== 0 || v.body.position.y !== 0 || v.body.scale.x !== sx || v.body.scale.y !== sy) this.stale = true;
       v.body.position.set(0, 0);
       v.body.scale.set(sx, sy);
       return;
     }
+    this.stale = true;
     const phase = hashOf(skel.currentAnimation) % 628;
     const t = this.options.scheduler.currentTime / 1000;
     const bob = Math.sin(t * 4 + phase / 100) * 0.03;
@@ -337,6 +396,7 @@ export class PixiRenderer {
   private rebuildBody(v: NodeView): void {
     const node = v.node;
     v.contentVersion = node.contentVersion;
+    this.stale = true;
     if (!v.waiting && this.refreshPicture(v)) return;
     v.waiting = false;
     if (v.body) {

@@ -1,11 +1,16 @@
-import { Container, Graphics, Rectangle, Text, Texture as PixiTexture, TextureSource } from "pixi.js";
+import { Container, Graphics, Rectangle, Text, Texture as PixiTexture, TextureSource, type Renderer } from "pixi.js";
 import type { Texture } from "../engine/scene/Texture";
 
-/** Turns the engine's textures into Pixi textures (cached) and draws placeholders for missing ones. */
+/**
+ * Turns the engine's textures into Pixi textures (cached), sends their pictures to the GPU a few
+ * per frame ahead of their first drawing, and draws placeholders for missing ones.
+ */
 export class PixiTextures {
   private readonly sources = new WeakMap<object, TextureSource>();
   private readonly textures = new WeakMap<Texture, PixiTexture>();
   private readonly warned = new Set<string>();
+  /** Pictures met since the last upload, oldest first; drawing one sends it at once. */
+  private readonly unsent: TextureSource[] = [];
 
   /** The Pixi texture of `texture`, or null when it has no image source. */
   get(texture: Texture | null): PixiTexture | null {
@@ -16,12 +21,25 @@ export class PixiTextures {
       if (!source) {
         source = TextureSource.from(texture.source as never);
         this.sources.set(texture.source, source);
+        this.unsent.push(source);
       }
       const f = texture.frame;
       pixi = new PixiTexture({ source, frame: f ? new Rectangle(f.x, f.y, f.width, f.height) : undefined });
       this.textures.set(texture, pixi);
     }
     return pixi;
+  }
+
+  /**
+   * Sends up to `count` of the pictures met so far to the GPU (one already drawn costs nothing),
+   * so that a screen's hidden parts are on the GPU before they fade in and the frame that first
+   * shows them does not upload them all at once.
+   */
+  sendAhead(renderer: Renderer, count: number): void {
+    for (let sent = 0; sent < count && this.unsent.length > 0; sent++) {
+      const source = this.unsent.shift()!;
+      if (!source.destroyed) renderer.texture.initSource(source);
+    }
   }
 
   /** A magenta and grey checker of the given size with the file name, warning once per path. */
