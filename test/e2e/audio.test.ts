@@ -56,10 +56,11 @@ describe("sound on a touch phone", () => {
   it("starts on a finger tap, though a touch's pointerdown is not a user activation", async () => {
     await page.goto(`${inject("baseUrl")}`);
     await until("window.__game?.ready === true", 30_000);
-    expect(await read<string[]>("window.__audioContexts.map((c) => c.state)")).toEqual(["suspended"]);
+    // the context is made by the first sound or the first activation, and cannot run before a tap
+    expect(await read<string[]>("window.__audioContexts.map((c) => c.state)")).not.toContain("running");
     expect(await read<boolean>("navigator.userActivation.hasBeenActive")).toBe(false);
     const point = await read<{ x: number; y: number }>("window.__game.stageToClient(375, 200)");
     await page.touchscreen.tap(point.x, point.y);
-    await until("window.__audioContexts[0].state === 'running'", 5_000);
+    await until("window.__audioContexts.length === 1 && window.__audioContexts[0].state === 'running'", 5_000);
   });
 });

@@ -30,11 +30,10 @@ export class WebAudioBackend implements SoundBackend {
     private readonly bytes: SoundBytes,
     win: Window = window,
   ) {
-    // making a context takes tens of ms in some browsers: a task of its own keeps it out of the start-up's first one
-    win.setTimeout(() => this.unlockOnActivation(win), 0);
+    this.unlockOnActivation(win);
   }
 
-  /** The audio context, made on first use. */
+  /** The audio context, made on first use (a sound, or the player's first activation): making one takes tens of ms in some browsers. */
   private get context(): AudioContext {
     this.made ??= new AudioContext();
     return this.made;
@@ -46,20 +45,23 @@ export class WebAudioBackend implements SoundBackend {
    */
   private unlockOnActivation(win: Window): void {
     const events = ["pointerup", "touchend", "click", "keydown"];
+    let watched: AudioContext | null = null;
     const stop = (): void => {
       for (const type of events) win.removeEventListener(type, unlock, true);
-      this.context.removeEventListener("statechange", stopWhenRunning);
+      watched?.removeEventListener("statechange", stopWhenRunning);
     };
     const stopWhenRunning = (): void => {
-      if (this.context.state === "running") stop();
+      if (watched?.state === "running") stop();
     };
     const unlock = (): void => {
-      if (this.context.state === "running") return stop();
-      this.context.resume().then(stopWhenRunning, () => undefined);
+      if (!watched) {
+        watched = this.context;
+        watched.addEventListener("statechange", stopWhenRunning);
+      }
+      if (watched.state === "running") return stop();
+      watched.resume().then(stopWhenRunning, () => undefined);
     };
-    if (this.context.state === "running") return;
     for (const type of events) win.addEventListener(type, unlock, true);
-    this.context.addEventListener("statechange", stopWhenRunning);
   }
 
   play(channel: SoundChannel, volume: number, ended: () => void): void {
