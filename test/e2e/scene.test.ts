@@ -39,7 +39,49 @@ function distinctColours(path: string): number {
   return seen.size;
 }
 
+/** The colour at a design position of the page's canvas as drawn, as "#rrggbb". */
+async function colourAt(page: Page, x: number, y: number): Promise<string> {
+  const client = await page.evaluate(([sx, sy]) => window.__game!.stageToClient(sx, sy), [x, y]);
+  const png = PNG.sync.read(await page.screenshot({ clip: { x: Math.round(client.x), y: Math.round(client.y), width: 1, height: 1 } }));
+  return "#" + [0, 1, 2].map((i) => png.data[i].toString(16).padStart(2, "0")).join("");
+}
+
+/** Lets the page draw a few animation frames. */
+const frames = (page: Page, count: number): Promise<void> =>
+  page.evaluate((n) => new Promise<void>((done) => {
+    const next = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => next(left - 1)));
+    next(n);
+  }), count);
+
 describe("scene page", () => {
+  it("shows every change made after a stretch of unchanged frames, a node faded out and in again among them", async () => {
+    const page = await openScene(375, 667, "fixedwidth");
+    const board = "#f6e7c8";
+    const orange = "#ff5400";
+    // the orange circle of the shapes sprite, and where it lands when the sprite moves 200 to the right
+    const circle = [265, 520] as const;
+    const moved = [465, 520] as const;
+    const change = (props: Record<string, unknown>, name = "spr_shapes") =>
+      page.evaluate(([n, p]) => (window.__game!.change as (n: string, p: object) => void)(n as string, p as object), [name, props] as const);
+    // the missing picture's placeholder is redrawn while its picture may still load: out of the way, nothing changes by itself
+    await change({ visible: false }, "img_missing");
+    const cases: { props: Record<string, unknown>; at: readonly [number, number]; colour: string }[] = [
+      { props: {}, at: circle, colour: orange },
+      { props: { alpha: 0 }, at: circle, colour: board },
+      { props: { alpha: 1 }, at: circle, colour: orange },
+      { props: { x: 575 }, at: moved, colour: orange },
+      { props: { x: 575 }, at: circle, colour: board },
+    ];
+    for (const { props, at, colour } of cases) {
+      await frames(page, 10);
+      await change(props);
+      await frames(page, 3);
+      expect(await colourAt(page, ...at), JSON.stringify(props)).toBe(colour);
+    }
+    await page.context().close();
+  });
+
+
   it("draws the scene on a phone and takes a real click on the button", async () => {
     const page = await openScene(375, 667, "fixedwidth");
     const warnings: string[] = [];

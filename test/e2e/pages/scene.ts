@@ -71,6 +71,11 @@ async function main(): Promise<void> {
   missing.size(160, 160).pos(295, 1000);
   stage.addChild(missing);
 
+  /** Sets properties of a named node, as a game script would between frames. */
+  hook.change = (name: string, props: Record<string, unknown>): void => {
+    Object.assign(stage.findDeep(name)!, props);
+  };
+
   await PixiRenderer.create({ stage, scheduler, container: document.getElementById("stage")!, fontUrl: new URL("../../../firstload/fonts/font.woff2", location.href).href });
   clock.start();
   hook.ready = true;
