@@ -49,11 +49,18 @@ interface NodeView {
   version: number;
   contentVersion: number;
   childrenVersion: number;
-  /** True while the body shows a placeholder for a texture that may still load. */
+  /** True while the body shows a placeholder for a texture that may still load; it is rebuilt when the texture is there. */
   waiting: boolean;
   /** Filters last applied, to rebuild only on change. */
   filters: readonly unknown[] | null;
   hash: number;
+}
+
+/** The picture a node shows, once its file has loaded (null while it has none). */
+function pictureOf(node: Node): Texture | null {
+  if (node instanceof Clip) return node.frameTexture;
+  if (node instanceof Image || node instanceof Button || node instanceof Skeleton || node instanceof Sprite) return node.texture;
+  return null;
 }
 
 function hashOf(text: string): number {
@@ -247,7 +254,7 @@ export class PixiRenderer {
     // an anchored pivot follows a natural size that may change with the node's content alone
     else if (!isStage && !(Number.isNaN(node.anchorX) && Number.isNaN(node.anchorY))) this.followPivot(v);
     if (!node.visible) return v;
-    if (v.contentVersion !== node.contentVersion || v.waiting) this.rebuildBody(v);
+    if (v.contentVersion !== node.contentVersion || (v.waiting && this.textures.has(pictureOf(node)))) this.rebuildBody(v);
     if (node instanceof Skeleton) this.moveSkeleton(v, node);
     this.syncChildren(v);
     this.syncMask(v);

@@ -12,9 +12,14 @@ export class PixiTextures {
   /** Pictures met since the last upload, oldest first; drawing one sends it at once. */
   private readonly unsent: TextureSource[] = [];
 
+  /** True when `texture` has an image source to draw. */
+  has(texture: Texture | null): texture is Texture & { source: object } {
+    return !!texture && !!texture.source && typeof texture.source === "object";
+  }
+
   /** The Pixi texture of `texture`, or null when it has no image source. */
   get(texture: Texture | null): PixiTexture | null {
-    if (!texture || !texture.source || typeof texture.source !== "object") return null;
+    if (!this.has(texture)) return null;
     let pixi = this.textures.get(texture);
     if (!pixi) {
       let source = this.sources.get(texture.source);

@@ -54,17 +54,14 @@ const frames = (page: Page, count: number): Promise<void> =>
   }), count);
 
 describe("scene page", () => {
-  it("shows every change made after a stretch of unchanged frames, a node faded out and in again among them", async () => {
+  it("shows every change made after a stretch of unchanged frames: a node faded out and in, moved, and a picture whose file loaded late", async () => {
     const page = await openScene(375, 667, "fixedwidth");
     const board = "#f6e7c8";
     const orange = "#ff5400";
     // the orange circle of the shapes sprite, and where it lands when the sprite moves 200 to the right
     const circle = [265, 520] as const;
     const moved = [465, 520] as const;
-    const change = (props: Record<string, unknown>, name = "spr_shapes") =>
-      page.evaluate(([n, p]) => (window.__game!.change as (n: string, p: object) => void)(n as string, p as object), [name, props] as const);
-    // the missing picture's placeholder is redrawn while its picture may still load: out of the way, nothing changes by itself
-    await change({ visible: false }, "img_missing");
+    const change = (props: Record<string, unknown>) => page.evaluate((p) => (window.__game!.change as (n: string, p: object) => void)("spr_shapes", p), props);
     const cases: { props: Record<string, unknown>; at: readonly [number, number]; colour: string }[] = [
       { props: {}, at: circle, colour: orange },
       { props: { alpha: 0 }, at: circle, colour: board },
@@ -78,6 +75,12 @@ describe("scene page", () => {
       await frames(page, 3);
       expect(await colourAt(page, ...at), JSON.stringify(props)).toBe(colour);
     }
+    // a picture whose file loads after its node was drawn replaces the node's placeholder (magenta and grey)
+    const later = [580, 1080] as const;
+    expect(["#ff00ff", "#808080"]).toContain(await colourAt(page, ...later));
+    await page.evaluate(() => (window.__game!.load as (path: string) => Promise<unknown>)("firstload/textures/96.png"));
+    await frames(page, 3);
+    expect(await colourAt(page, ...later)).toBe("#ffe0bd");
     await page.context().close();
   });
 

@@ -7,10 +7,13 @@ import type { ScaleMode } from "../../../platform/engine/scene/Stage";
 import { PixiRenderer } from "../../../platform/render/PixiRenderer";
 import { installTestHook } from "../../../platform/render/TestHook";
 
-/** A small scene in the real engine and renderer: a Chinese label, drawn shapes, a button and a missing picture. */
+/**
+ * A small scene in the real engine and renderer: a Chinese label, drawn shapes, a button, a
+ * missing picture and one whose file is loaded only when the test asks.
+ */
 async function main(): Promise<void> {
   const mode = (new URLSearchParams(location.search).get("mode") ?? "fixedwidth") as ScaleMode;
-  const { services, clock } = installBrowserEngine();
+  const { services, clock } = installBrowserEngine({ baseUrl: new URL("../../../", location.href).href });
   const { stage, scheduler } = services;
   stage.scaleMode = mode;
   stage.bgColor = "#2b2540";
@@ -70,6 +73,13 @@ async function main(): Promise<void> {
   missing.name = "img_missing";
   missing.size(160, 160).pos(295, 1000);
   stage.addChild(missing);
+
+  const later = new Image("firstload/textures/96.png");
+  later.name = "img_later";
+  later.size(160, 160).pos(500, 1000);
+  stage.addChild(later);
+  /** Loads a file of the game's content. */
+  hook.load = (path: string): Promise<unknown> => services.loader.load(path);
 
   /** Sets properties of a named node, as a game script would between frames. */
   hook.change = (name: string, props: Record<string, unknown>): void => {
