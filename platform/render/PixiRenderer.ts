@@ -519,7 +519,13 @@ export class PixiRenderer {
     text.anchor.set(ax, ay);
     text.position.set(pl + boxW * ax, pt + boxH * ay);
     box.addChild(text);
-    if (label.overflow === "hidden" || label.overflow === "scroll") {
+    // a clip costs a stencil pass every frame: only text that spills out of its box gets one
+    const spills = () => {
+      const left = text.x - ax * text.width;
+      const top = text.y - ay * text.height;
+      return left < 0 || top < 0 || left + text.width > label.width || top + text.height > label.height;
+    };
+    if ((label.overflow === "hidden" || label.overflow === "scroll") && spills()) {
       const m = new Graphics().rect(0, 0, label.width, label.height).fill({ color: 0xffffff });
       box.addChild(m);
       box.mask = m;

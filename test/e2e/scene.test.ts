@@ -46,6 +46,16 @@ async function colourAt(page: Page, x: number, y: number): Promise<string> {
   return "#" + [0, 1, 2].map((i) => png.data[i].toString(16).padStart(2, "0")).join("");
 }
 
+/** How many pixels of a design rectangle of the canvas differ clearly from `background` ("#rrggbb"). */
+async function inkIn(page: Page, x: number, y: number, width: number, height: number, background: string): Promise<number> {
+  const [a, b] = await page.evaluate(([sx, sy, w, h]) => [window.__game!.stageToClient(sx, sy), window.__game!.stageToClient(sx + w, sy + h)], [x, y, width, height]);
+  const png = PNG.sync.read(await page.screenshot({ clip: { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y } }));
+  const bg = [1, 3, 5].map((i) => parseInt(background.slice(i, i + 2), 16));
+  let ink = 0;
+  for (let i = 0; i < png.data.length; i += 4) if (bg.some((c, k) => Math.abs(png.data[i + k] - c) > 40)) ink++;
+  return ink;
+}
+
 /** Lets the page draw a few animation frames. */
 const frames = (page: Page, count: number): Promise<void> =>
   page.evaluate((n) => new Promise<void>((done) => {
@@ -84,6 +94,14 @@ describe("scene page", () => {
     await page.context().close();
   });
 
+
+  it("clips a label's text that spills out of its hidden-overflow box", async () => {
+    const page = await openScene(375, 667, "fixedwidth");
+    await frames(page, 3);
+    expect(await inkIn(page, 100, 1200, 200, 80, "#f6e7c8")).toBeGreaterThan(50);
+    expect(await inkIn(page, 304, 1200, 300, 80, "#f6e7c8")).toBe(0);
+    await page.context().close();
+  });
 
   it("draws the scene on a phone and takes a real click on the button", async () => {
     const page = await openScene(375, 667, "fixedwidth");

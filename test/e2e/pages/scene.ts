@@ -9,7 +9,7 @@ import { installTestHook } from "../../../platform/render/TestHook";
 
 /**
  * A small scene in the real engine and renderer: a Chinese label, drawn shapes, a button, a
- * missing picture and one whose file is loaded only when the test asks.
+ * missing picture, one whose file is loaded only when the test asks, and a label too long for its clipped box.
  */
 async function main(): Promise<void> {
   const mode = (new URLSearchParams(location.search).get("mode") ?? "fixedwidth") as ScaleMode;
@@ -73,6 +73,14 @@ async function main(): Promise<void> {
   missing.name = "img_missing";
   missing.size(160, 160).pos(295, 1000);
   stage.addChild(missing);
+
+  const clipped = new Label("串串串串串串串串");
+  clipped.name = "lbl_clipped";
+  clipped.size(200, 80).pos(100, 1200);
+  clipped.fontSize = 60;
+  clipped.color = "#7c4127";
+  clipped.overflow = "hidden";
+  stage.addChild(clipped);
 
   const later = new Image("firstload/textures/96.png");
   later.name = "img_later";
