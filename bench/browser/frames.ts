@@ -119,15 +119,14 @@ export async function saleFrames(browser: Browser, baseUrl: string, rate: number
   await page.mouse.click(centre.x, centre.y);
   await page.waitForFunction(() => (window.__game!.snapshot as () => { world: boolean })().world, null, { timeout: 30_000 });
   await page.evaluate(() => (window.__game!.openSale as () => Promise<void>)());
-  const customers = await page.evaluate(() => {
-    const game = window.__game!;
-    const count = () => (game.customers as () => unknown[])().length;
-    (game.stepLogic as (frames: number) => void)(30 * 60);
-    // arrivals come one at a time: run on a second at a time (two minutes at most) until one is in the street
-    for (let s = 0; s < 120 && count() === 0; s++) (game.stepLogic as (frames: number) => void)(60);
-    return count();
-  });
-  if (customers === 0) throw new Error("no customers came to the sale screen in two and a half minutes of world time");
+  // the world takes at most one arrival a second of wall time: run it on five seconds at a time, a second apart, until a customer is in the street
+  const customers = () => page.evaluate(() => (window.__game!.customers as () => unknown[])().length);
+  await page.evaluate(() => (window.__game!.stepLogic as (frames: number) => void)(30 * 60));
+  for (let tries = 0; tries < 30 && (await customers()) === 0; tries++) {
+    await page.waitForTimeout(1100);
+    await page.evaluate(() => (window.__game!.stepLogic as (frames: number) => void)(5 * 60));
+  }
+  if ((await customers()) === 0) throw new Error("no customers came to the sale screen");
   await page.evaluate(() => (window.__probe!.paced = true));
   const session = await throttle(page, rate);
   const times = await record(page, (end) => page.waitForTimeout(end - Date.now()));
