@@ -107,8 +107,7 @@ export async function matchFrames(browser: Browser, baseUrl: string, rate: numbe
 
 /**
  * The sale screen of the real game (the title tapped, the sale window opened through the test
- * hook, half a minute of world time run, and more until a customer is in the street), one logic
- * frame per animation frame.
+ * hook, world time run until a customer is in the street), one logic frame per animation frame.
  */
 export async function saleFrames(browser: Browser, baseUrl: string, rate: number): Promise<FrameTimes> {
   const context = await freshContext(browser);
@@ -119,12 +118,12 @@ export async function saleFrames(browser: Browser, baseUrl: string, rate: number
   await page.mouse.click(centre.x, centre.y);
   await page.waitForFunction(() => (window.__game!.snapshot as () => { world: boolean })().world, null, { timeout: 30_000 });
   await page.evaluate(() => (window.__game!.openSale as () => Promise<void>)());
-  // the world takes at most one arrival a second of wall time: run it on five seconds at a time, a second apart, until a customer is in the street
+  // the world takes at most one arrival a second of wall time, and none once the stock is sold out: run it
+  // on three seconds at a time, a second apart, until a customer is in the street
   const customers = () => page.evaluate(() => (window.__game!.customers as () => unknown[])().length);
-  await page.evaluate(() => (window.__game!.stepLogic as (frames: number) => void)(30 * 60));
-  for (let tries = 0; tries < 30 && (await customers()) === 0; tries++) {
+  for (let tries = 0; tries < 40 && (await customers()) === 0; tries++) {
+    await page.evaluate(() => (window.__game!.stepLogic as (frames: number) => void)(3 * 60));
     await page.waitForTimeout(1100);
-    await page.evaluate(() => (window.__game!.stepLogic as (frames: number) => void)(5 * 60));
   }
   if ((await customers()) === 0) throw new Error("no customers came to the sale screen");
   await page.evaluate(() => (window.__probe!.paced = true));
