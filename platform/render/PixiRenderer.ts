@@ -83,10 +83,6 @@ export class PixiRenderer {
   private webgl = false;
   /** Drawn, fully transparent, by the first frame only: it compiles the picture shader before a screen needs it. */
   private warmUp: Container | null = null;
-  /** True when the Pixi tree changed since the last picture: a frame that changed nothing draws nothing. */
-  private stale = true;
-  /** The stage's background colour last given to Pixi. */
-  private background: string | null = null;
 
   private constructor(
     private readonly app: Application,
@@ -121,7 +117,6 @@ export class PixiRenderer {
     options.scheduler.onBeforeRender(renderer, renderer.render);
     renderer.render();
     renderer.warmUp = renderer.makeWarmUp();
-    renderer.stale = true;
     return renderer;
   }
 
@@ -135,22 +130,12 @@ export class PixiRenderer {
     return this.webgl;
   }
 
-  /**
-   * Mirrors the tree and draws one picture when anything in it changed; an unchanged picture stays
-   * on the canvas, which spares the GPU (and here, the software renderer's read-back) a frame.
-   */
+  /** Mirrors the tree and draws one picture. */
   readonly render = (): void => {
     const { stage } = this.options;
-    if (stage.bgColor !== this.background) {
-      this.background = stage.bgColor;
-      this.app.renderer.background.color = stage.bgColor;
-      this.stale = true;
-    }
+    this.app.renderer.background.color = stage.bgColor;
     this.syncNode(stage, this.root, true);
-    if (this.stale) {
-      this.stale = false;
-      this.app.renderer.render(this.app.stage);
-    }
+    this.app.renderer.render(this.app.stage);
     this.textures.sendAhead(this.app.renderer, SEND_AHEAD_PER_FRAME);
     if (this.warmUp) {
       this.warmUp.destroy({ children: true });
@@ -232,7 +217,6 @@ export class PixiRenderer {
     this.app.renderer.resize(stage.browserWidth, stage.browserHeight);
     this.root.position.set(stage.offsetX, stage.offsetY);
     this.root.scale.set(stage.scale);
-    this.stale = true;
   }
 
   /** Brings the view of `node` up to date; `parent` is where its view must sit. */
@@ -246,13 +230,10 @@ export class PixiRenderer {
       this.views.set(node, v);
       this.byView.set(view, v);
     }
-    if (v.view.parent !== parent) {
-      parent.addChild(v.view);
-      this.stale = true;
-    }
+    if (v.view.parent !== parent) parent.addChild(v.view);
     if (v.version !== node.version) this.syncLook(v, isStage);
     // an anchored pivot follows a natural size that may change with the node's content alone
-    else if (!isStage && !(Number.isNaN(node.anchorX) && Number.isNaN(node.anchorY))) this.followPivot(v);
+    else if (!isStage && !(Number.isNaN(node.anchorX) && Number.isNaN(node.anchorY))) v.view.pivot.set(node.pivotX, node.pivotY);
     if (!node.visible) return v;
     if (v.contentVersion !== node.contentVersion || (v.waiting && this.textures.has(pictureOf(node)))) this.rebuildBody(v);
     if (node instanceof Skeleton) this.moveSkeleton(v, node);
@@ -261,18 +242,10 @@ export class PixiRenderer {
     return v;
   }
 
-  private followPivot(v: NodeView): void {
-    const { node, view } = v;
-    if (view.pivot.x === node.pivotX && view.pivot.y === node.pivotY) return;
-    view.pivot.set(node.pivotX, node.pivotY);
-    this.stale = true;
-  }
-
   /** Copies the node's visibility, transform, alpha, clip and filters (they change its version). */
   private syncLook(v: NodeView, isStage: boolean): void {
     const { node, view } = v;
     v.version = node.version;
-    this.stale = true;
     // a fully transparent node is not drawn at all: no fill, and its pictures wait until it shows
     view.visible = node.visible && node.alpha > 0;
     if (!isStage) {
@@ -293,7 +266,6 @@ export class PixiRenderer {
     for (const child of children) this.syncNode(child, v.inner);
     if (v.childrenVersion === node.childrenVersion) return;
     v.childrenVersion = node.childrenVersion;
-    this.stale = true;
     const wanted = new Set(children);
     for (const shown of [...v.inner.children]) {
       if (shown === v.body || shown === v.maskView?.view) continue;
@@ -315,7 +287,6 @@ export class PixiRenderer {
     }
     if (v.maskView) this.drop(v.maskView);
     this.views.delete(v.node);
-    this.stale = true;
     v.view.destroy({ children: true });
   }
 
@@ -387,12 +358,10 @@ export class PixiRenderer {
     const sx = tex && tex.width > 0 ? w / tex.width : 1;
     const sy = tex && tex.height > 0 ? h / tex.height : 1;
     if (!skel.isPlaying) {
-      if (v.body.position.x !== 0 || v.body.position.y !== 0 || v.body.scale.x !== sx || v.body.scale.y !== sy) this.stale = true;
       v.body.position.set(0, 0);
       v.body.scale.set(sx, sy);
       return;
     }
-    this.stale = true;
     const phase = hashOf(skel.currentAnimation) % 628;
     const t = this.options.scheduler.currentTime / 1000;
     const bob = Math.sin(t * 4 + phase / 100) * 0.03;
@@ -403,7 +372,6 @@ export class PixiRenderer {
   private rebuildBody(v: NodeView): void {
     const node = v.node;
     v.contentVersion = node.contentVersion;
-    this.stale = true;
     if (!v.waiting && this.refreshPicture(v)) return;
     v.waiting = false;
     if (v.body) {
