@@ -79,6 +79,14 @@ describe("trip diary", () => {
     expect([look(cells(again)[0]), again.control.lblLike.text]).toEqual([["3", "not liked", "seen"], "6"]);
   });
 
+  it("its close button lies clear of the top bar it shows, so a tap on it closes the diary", async () => {
+    const v = await startWorldViews();
+    seoul(v);
+    const diary = open(v);
+    v.tap(diary.control.btnClose);
+    expect(v.manager.getWindowByName("TripDiary")).toBeNull();
+  });
+
   it("a city without comments shows 0 and 0 and an empty list", async () => {
     const v = await startWorldViews();
     v.map.unlockToWorldPoint(2);

@@ -176,7 +176,8 @@ export const travelPrefabs: Record<string, PrefabNode> = {
         text("lbl_comment", "0", 550, 285, 30),
       ]),
       at("List", "list_comment", 35, 575, 680, 520),
-      close(680, 80),
+      // Below the top bar that the diary shows over its top 120.
+      close(690, 170),
     ]),
     "Views/World/Travel/TripDiaryControl",
     {
