@@ -14,6 +14,7 @@ import { NetLoader } from "./Net/NetLoader";
 import { DataHelper } from "./Utils/DataHelper";
 import { PreloadWindowControl } from "./Views/PreloadWindowControl";
 import { CaptureWeb } from "./Tolva/Engine/UI/Capture/CaptureWeb";
+import type { Label } from "../platform/engine/scene/Label";
 import type { Node } from "../platform/engine/scene/Node";
 import { List } from "../platform/engine/scene/List";
 import type { FitmentData } from "./Data/FitmentData";
@@ -161,18 +162,27 @@ export function installGameTestHook(hook: TestHook): void {
   };
   /** Stands in for a reward of an item. */
   hook.grantItem = (id: number, count = 1): void => DataHelper.addGoods(id, count);
-  /** The stage centre of the node at a path under a shown window's root: child names, or numbers for a list's cell or a child by index. */
-  hook.windowNodePos = (windowName: string, path: string): { x: number; y: number } | null => {
-    let node: Node | null = (windowManager().getWindowByName(windowName)?.getAgent() as { getRoot?(): Node } | undefined)?.getRoot?.() ?? null;
+  /** The node at a path under a shown window's root, on any layer: child names, or numbers for a list's cell or a child by index. */
+  const windowNode = (windowName: string, path: string): Node | null => {
+    const layers = [...windowManager().windowComponents.values(), EngineWindowManager.Instance.popWindowComp];
+    const shown = layers.map((comp) => comp.stack.getWindowByName(windowName)).find((w) => w);
+    let node: Node | null = (shown?.getAgent() as { getRoot?(): Node } | undefined)?.getRoot?.() ?? null;
     for (const part of path.split("/")) {
       if (!node) return null;
       if (!/^\d+$/.test(part)) node = node.getChildByName(part);
       else node = node instanceof List ? node.getCell(Number(part)) : node.getChildAt(Number(part));
     }
+    return node;
+  };
+  /** The stage centre of that node. */
+  hook.windowNodePos = (windowName: string, path: string): { x: number; y: number } | null => {
+    const node = windowNode(windowName, path);
     if (!node) return null;
     const b = node.getBounds();
     return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
   };
+  /** The text of that label. */
+  hook.windowText = (windowName: string, path: string): string | null => (windowNode(windowName, path) as Label | null)?.text ?? null;
   /** The ids of the fitments on the truck, and the worn clothes of a hero. */
   hook.placedFitments = (): number[] => (DataHelper.getData<FitmentData>(DataId.Fitment)?.equipments ?? []).map((e) => e.type * 100 + e.id);
   hook.wornClothes = (genderId: number): Record<string, number> => DataHelper.getData<ClothesData>(DataId.ClothesData)?.getSkinsBody(genderId) ?? {};

@@ -87,6 +87,9 @@ export function installRoadTestHook(hook: TestHook): void {
       truck: truck ? { x: truck.x, y: truck.y, moving: truck.isMoving === true } : null,
       goLabel: control?.tripView.btnMove.label ?? "",
       goTappable: control ? control.tripView.btnMove.mouseEnabled && control.tripView.moveEnabled : false,
+      /** The trip panel's raise button and its list's first card, where the trip diaries open. */
+      raise: control ? centre(control.tripView.btnTop) : null,
+      firstTrip: control ? centre(control.tripView.containerTrips.getCell(0)) : null,
     };
   };
   /** The world tutorial's overlay: the tip or drag hint shown, its text and its target's stage centre. */

@@ -26,12 +26,14 @@ const until = (check: string, maxFrames?: number, chunk?: number) => driver.unti
 const stepLogic = (frames: number) => driver.stepLogic(frames);
 const click = (x: number, y: number) => driver.click(x, y);
 const clickNode = (name: string) => driver.clickNode(name);
+const windowText = (windowName: string, path: string) =>
+  page.evaluate(([w, p]) => (window.__game!.windowText as (w: string, p: string) => string | null)(w, p), [windowName, path] as const);
 
-/** The last level the road plays: each level costs about half a minute of real pointer events here. */
-const lastLevel = 3;
+/** The last level the road plays, the first after the first arrival: each level costs about half a minute of real pointer events here. */
+const lastLevel = 8;
 
 describe("a fresh player's road in chromium", () => {
-  it("plays from the title through the opening and the first levels with real taps and drags, and keeps it all over a reload", async () => {
+  it("plays from the title through the opening, the levels, the sale tutorial and the first arrival with real taps and drags, and keeps it all over a reload", async () => {
     await page.goto(`${inject("baseUrl")}`);
     await page.waitForFunction(() => window.__game?.ready === true && (window.__game.snapshot as () => GameSnapshot)().titleReady, null, { timeout: 30_000 });
     await screen("title");
@@ -76,11 +78,34 @@ describe("a fresh player's road in chromium", () => {
     const moved = await read<RoadProgress>("progress");
     expect([moved.finishLevel, moved.map.curLevel]).toEqual([1, 2]);
 
-    // The next levels from the go button, with their pops and lessons, as far as the road goes.
+    // The next levels from the go button, with their pops and lessons; after level 6 the sale tutorial down to
+    // the factory's collect; after level 7 the arrival's notice, photo and destination page; after level 8 a
+    // friend met on the road, the dialog and the gift.
     await driver.travelOn(lastLevel + 1);
+    const met = driver.road.join(" > ");
+    for (const sight of ["guide:tip", "RobotWindow", "EventWindow", "PolariodWindow", "DestinationWindow", "DialogWindow", "GainGoods"]) expect(met).toContain(sight);
+
+    // The arrival's trip diary, from the first card of the raised trip panel: a tap on its comments likes it.
+    const panel = await read<{ raise: { x: number; y: number } }>("roadTravel");
+    await click(panel.raise.x, panel.raise.y);
+    await stepLogic(30);
+    const card = await read<{ firstTrip: { x: number; y: number } }>("roadTravel");
+    await click(card.firstTrip.x, card.firstTrip.y);
+    await until("(g.windows().Window || []).includes('TripDiary')");
+    await stepLogic(60);
+    const likes = Number(await windowText("TripDiary", "node_diary/lbl_like"));
+    await driver.clickIn("TripDiary", "list_comment");
+    await stepLogic(20);
+    expect(Number(await windowText("TripDiary", "node_diary/lbl_like"))).toBe(likes + 1);
+    await screen("trip-diary");
+    await driver.clickIn("TripDiary", "btn_close");
+    await until("!(g.windows().Window || []).includes('TripDiary')");
+
     const before = await read<RoadProgress>("progress");
     const truckBefore = (await read<{ truck: { x: number; y: number } }>("roadTravel")).truck;
     expect(before.finishLevel).toBe(lastLevel);
+    expect(before.map).toMatchObject({ startId: 1, curLevel: lastLevel + 1 });
+    expect(before.guideSteps).toContain("20001");
     expect(before.money).toBeGreaterThan(2000);
 
     // A reload and the title's tap: every bit of that progress is there, and the map shows the truck where it stood.
@@ -93,5 +118,5 @@ describe("a fresh player's road in chromium", () => {
     expect((await read<{ truck: { x: number; y: number } }>("roadTravel")).truck).toMatchObject({ x: truckBefore.x, y: truckBefore.y });
     await screen("map-after-reload");
     expect(driver.errors).toEqual([]);
-  }, 420_000);
+  }, 900_000);
 });

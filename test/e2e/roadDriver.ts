@@ -19,6 +19,10 @@ export class RoadDriver {
   readonly errors: string[] = [];
   /** What the road met, in order, for failure messages. */
   readonly road: string[] = [];
+  /** The full screens over the map that the road passes through on its own way. */
+  static readonly screens = ["PolariodWindow", "DestinationWindow", "TripDiary", "SaleWindow"];
+  /** The world tutorial's tips already seen, by their words. */
+  private readonly tips = new Set<string>();
   /** Windows already seen once, so each gets one screenshot. */
   private readonly seen = new Set<string>();
   private shot = 0;
@@ -162,16 +166,18 @@ export class RoadDriver {
   async travelOn(stopLevel: number): Promise<void> {
     for (let turn = 0; turn < 400; turn++) {
       await this.until(
-        `(() => { const w = g.windows(); const t = g.roadTravel(); const m = g.roadMatch(); return !w.LoadingWindow && (g.snapshot().pops.length > 0 || (t.mapShown && t.goTappable) || (m && m.settled) || !!g.worldGuide()); })()`,
+        `(() => { const w = g.windows(); const t = g.roadTravel(); const m = g.roadMatch(); return !w.LoadingWindow && (g.snapshot().pops.length > 0 || (t.mapShown && t.goTappable) || (m && m.settled) || !!g.worldGuide() ||
+          ${JSON.stringify(RoadDriver.screens)}.includes((w.Window ?? []).at(-1))); })()`,
         3000,
       );
       const top = (await this.snapshot()).pops.at(-1);
+      const screen = (await this.windows()).Window?.at(-1);
       const travel = await this.read<{ mapShown: boolean; goTappable: boolean; goLabel: string }>("roadTravel");
       const progress = await this.read<RoadProgress>("progress");
-      const guide = await this.read<{ kind: string; click?: boolean; target: { x: number; y: number } | null } | null>("worldGuide");
-      this.road.push(top ?? (guide ? `guide:${guide.kind}` : travel.mapShown ? `map:${travel.goLabel}` : "match"));
+      const guide = await this.read<{ kind: string; text: string; click?: boolean; target: { x: number; y: number } | null } | null>("worldGuide");
+      this.road.push(guide ? `guide:${guide.kind}` : (top ?? (screen && RoadDriver.screens.includes(screen) ? screen : travel.mapShown ? `map:${travel.goLabel}` : "match")));
       if (guide) {
-        await this.firstSight(`guide-${this.road.length}`);
+        if (!this.tips.has(guide.text)) await this.screen(`guide-${this.tips.add(guide.text).size}`);
         // A tip that waits for its target is tapped there; any other one anywhere.
         if (guide.click && guide.target) await this.click(guide.target.x, guide.target.y);
         else await this.click(375, 667);
@@ -180,6 +186,8 @@ export class RoadDriver {
       }
       if (top) {
         await this.stepLogic(90);
+        // A pop that closed on its own meanwhile (the factory after its collect) asks nothing more.
+        if ((await this.snapshot()).pops.at(-1) !== top) continue;
         await this.firstSight(top);
         // Before the goods bonus is unlocked a tap leaves the won window; after it, its plain-bonus button does.
         if (top === "LevelModeFinish") {
@@ -188,8 +196,17 @@ export class RoadDriver {
           if ((await this.snapshot()).pops.at(-1) === top) await this.clickNode("btn_normal");
         } else if (top === "LevelReady") await this.clickNode("btn_start");
         else if (top === "LevelTaskWindow" || top === "GameGuide") await this.click(375, 120);
+        else if (top === "EventWindow") await this.clickIn(top, "btn_close");
+        else if (top === "DialogWindow") await this.clickIn(top, "btn_next");
+        else if (top === "GainGoods") await this.click(40, 40);
+        else if (top === "RobotWindow") await this.clickIn(top, "btn_close");
         else throw new Error(`the road met the pop ${top}; road so far ${this.road.join(" > ")}`);
         await this.stepLogic(30);
+        continue;
+      }
+      if (screen && RoadDriver.screens.includes(screen)) {
+        await this.firstSight(screen);
+        await this.onScreen(screen);
         continue;
       }
       const match = await this.read<RoadMatch | null>("roadMatch");
@@ -208,5 +225,19 @@ export class RoadDriver {
       }
     }
     throw new Error(`the road did not reach level ${stopLevel}: ${this.road.join(" > ")}`);
+  }
+
+  /**
+   * A player's way through a full screen: the arrival photo develops by itself, the destination page is
+   * closed once it takes taps, the trip diary is closed and the sale screen is left by the banner's trip tab.
+   */
+  private async onScreen(screen: string): Promise<void> {
+    if (screen === "PolariodWindow") await this.stepLogic(60);
+    else if (screen === "SaleWindow") await this.clickNode("btn_trip");
+    else {
+      await this.stepLogic(120);
+      await this.clickIn(screen, "btn_close");
+    }
+    await this.stepLogic(30);
   }
 }
