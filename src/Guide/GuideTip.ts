@@ -88,6 +88,8 @@ export class GuideTip extends Script {
   hitArea: HitArea | null = null;
   /** The target's rectangle, the touch hole of a click tip. */
   hitRect = new Rectangle();
+  /** Where the target's origin stood when the hole was placed. */
+  private targetAt = new Point(0, 0);
   /** Taps on the target still counted before the one that ends the tip. */
   clickCount = 0;
   /** Whether the overlay listens to its own taps to end a tip. */
@@ -105,6 +107,7 @@ export class GuideTip extends Script {
 
   override onDestroy(): void {
     this.stopTargetTaps();
+    engine().scheduler.clearAll(this);
   }
 
   private fitView(): void {
@@ -163,20 +166,47 @@ export class GuideTip extends Script {
   draw(): void {
     this.isShow = true;
     const extra = this.extraInfo;
+    const target = this.node;
+    if (target && this.click) target.on("click", this, this.onTargetTap);
+    this.placeHole();
+    if (target) engine().scheduler.frameLoop(1, this, this.followTarget);
+    if (target && this.click && typeof extra.hand === "number") this.showHand(extra.hand);
+    placeTipBox(this.nodeTip, extra.tipOffectY, engine().stage.designHeight);
+    setTipText(this.htmlTip, extra.text);
+    if (extra.emphasis && target) this.showEmphasis(target, extra.emphasis);
+    if (extra.event) this.raiseEvent(extra.event);
+  }
+
+  /**
+   * Every frame of a drawn tip, until the next reset: a target that moved since it was measured (its window
+   * still sliding or popping in) gets its hole, touch hole and hand moved with it, so the hole stays where
+   * it is tapped.
+   */
+  private readonly followTarget = (): void => {
+    const target = this.node;
+    if (!this.isShow || !target || !this.owner.visible || target.destroyed) return;
+    const at = originIn(this.owner, target);
+    if (at.x !== this.targetAt.x || at.y !== this.targetAt.y) this.placeHole();
+  };
+
+  /** The mask's hole around the target as it stands now, the touch hole of a click tip and the hand's place. */
+  private placeHole(): void {
+    const extra = this.extraInfo;
     const info = this.tipInfo;
     let hole = new Rect(0, 0, 0, 0);
     const target = this.node;
     if (target) {
       const p = originIn(this.owner, target);
+      this.targetAt = new Point(p.x, p.y);
       this.hitRect = new Rectangle(p.x, p.y, target.width, target.height);
       const g = info.size ?? { width: 10, height: 10 };
       p.x += info.offset?.x ?? 0;
       p.y += info.offset?.y ?? 0;
       hole = new Rect(p.x - g.width / 2, p.y - g.height / 2, target.width + g.width, target.height + g.height);
       if (this.click) {
-        target.on("click", this, this.onTargetTap);
         this.hitArea?.unHit.splice(0, this.hitArea.unHit.length, this.hitRect);
-        if (typeof extra.hand === "number") this.showHand(extra.hand, extra.handOffset);
+        const offset = extra.handOffset ?? { x: 0, y: 0 };
+        this.skelHand.pos(this.hitRect.x + this.hitRect.width / 2 + offset.x, this.hitRect.y + this.hitRect.height / 2 + offset.y);
       }
     }
     if (extra.maskRect) hole = new Rect(extra.maskRect.x, extra.maskRect.y, extra.maskRect.width, extra.maskRect.height);
@@ -188,16 +218,11 @@ export class GuideTip extends Script {
       UIHelper.drawRectHole(this.nodeBg.graphics, hole, 20);
     }
     if (extra.hideMask) this.nodeBg.graphics.clear();
-    placeTipBox(this.nodeTip, extra.tipOffectY, engine().stage.designHeight);
-    setTipText(this.htmlTip, extra.text);
-    if (extra.emphasis && target) this.showEmphasis(target, extra.emphasis);
-    if (extra.event) this.raiseEvent(extra.event);
   }
 
-  private showHand(delayMs: number, handOffset: XY | undefined): void {
+  /** The hand, placed by `placeHole`, fades in after the delay and taps on. */
+  private showHand(delayMs: number): void {
     const hand = this.skelHand;
-    const offset = handOffset ?? { x: 0, y: 0 };
-    hand.pos(this.hitRect.x + this.hitRect.width / 2 + offset.x, this.hitRect.y + this.hitRect.height / 2 + offset.y);
     engine().scheduler.once(delayMs, this, () => {
       engine().tweens.clearAll(hand);
       hand.alpha = 0;

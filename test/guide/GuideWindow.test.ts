@@ -67,6 +67,26 @@ describe("guide window", () => {
 });
 
 describe("guide tip", () => {
+  it("a target still sliding in when its tip is drawn takes the tap where it comes to rest", () => {
+    startGuide(onHub(tip({ nodeNames: ">btn_change", click: true, extraInfo: { hand: 0 } }), tip({ text: "after" })), [1]);
+    manager.showWindow("ChangeSkinWindow");
+    const hub = rootOf("ChangeSkinWindow");
+    const button = hub.getChildByName("btn_change")!;
+    const taps = clicks(button);
+    const rest = hub.x;
+    hub.x = rest - 750;
+    guide.showStep(1);
+    frames(1);
+    hub.x = rest;
+    frames(1);
+    const hand = tipScript().skelHand;
+    const centre = centreOf(button);
+    expect([Math.round(hand.x), Math.round(hand.y)]).toEqual([Math.round(centre.x), Math.round(centre.y)]);
+    tapAt(centre);
+    expect(taps.count).toBe(1);
+    expect(tipScript().tipInfo.text).toBe("after");
+  });
+
   it("clickCount 4 takes five taps on the target, each reaching it; taps outside the target are swallowed", () => {
     startGuide(onHub(tip({ nodeNames: ">btn_change", click: true, extraInfo: { clickCount: 4 } }), tip({ text: "after" })), [1]);
     manager.showWindow("ChangeSkinWindow");
