@@ -21,6 +21,12 @@ import type { Node } from "../platform/engine/scene/Node";
 import { EngineWindowManager } from "./Tolva/Engine/UI/EngineWindowManager";
 import type { GuideGameStep } from "./Types/GuideGameStep";
 import type { RegionWindow } from "./Views/World/Travel/RegionWindow";
+import type { MessageBox } from "./Views/Common/MessageBox";
+import type { GainGoods } from "./Views/World/GainGoods";
+import type { RobotWindow } from "./Views/World/Sale/RobotWindow";
+import type { RollingWindow } from "./Views/World/Sale/RollingWindow/RollingWindow";
+import type { MenuDeveloping } from "./Views/World/Sale/Shop/MenuDeveloping";
+import type { TimeData } from "./Data/TimeData";
 import { DataHelper } from "./Utils/DataHelper";
 
 /** A match as the road test reads it: the board view, the level and the lesson step waiting, if any. */
@@ -92,14 +98,14 @@ export function installRoadTestHook(hook: TestHook): void {
       firstTrip: control ? centre(control.tripView.containerTrips.getCell(0)) : null,
     };
   };
-  /** The world tutorial's overlay: the tip or drag hint shown, its text and its target's stage centre. */
+  /** The world tutorial's overlay: the tip or drag hint shown (its node visible, not only active), its text and its target's stage centre. */
   hook.worldGuide = () => {
     const guide = manager().getWindowByComponent("GuideWindow", "GuideWindow") as GuideWindow | null | undefined;
     if (!guide?.isVisible()) return null;
     const tip = guide.control.guideTip.getComponent(GuideTip);
     const move = guide.control.guideMove.getComponent(GuideMove);
-    if (tip?.owner.activeInHierarchy) return { kind: "tip", text: tip.tipInfo.text ?? "", click: tip.click, target: centre(tip.node) };
-    if (move?.owner.activeInHierarchy) return { kind: "move", text: move.extraInfo.text ?? "", from: centre(move.node), to: centre(move.nodeTo) };
+    if (tip?.owner.visible && tip.owner.activeInHierarchy) return { kind: "tip", text: tip.extraInfo.text ?? "", click: tip.click, target: centre(tip.node) };
+    if (move?.owner.visible && move.owner.activeInHierarchy) return { kind: "move", text: move.extraInfo.text ?? "", from: centre(move.node), to: centre(move.nodeTo) };
     return null;
   };
   hook.progress = (): RoadProgress => {
@@ -115,6 +121,27 @@ export function installRoadTestHook(hook: TestHook): void {
       clothes: { own: [...clothes.ownSkins], worn: JSON.parse(JSON.stringify(clothes.skins)) },
       fitments: { owned: JSON.parse(JSON.stringify(fitments.fitments)), placed: fitments.equipments.map((e) => e.type * 100 + e.id) },
       guideSteps: Object.keys(get<GuideData>(DataId.GuideData).steps).filter((k) => get<GuideData>(DataId.GuideData).steps[k]),
+    };
+  };
+
+  // The shops along the road: what their windows show that a player waits on or reads.
+  const shown = <T extends { isVisible(): boolean }>(name: string): T | null => {
+    for (const comp of [...manager().windowComponents.values(), manager().popWindowComp]) {
+      const window = comp.stack.getWindowByName(name) as T | null;
+      if (window?.isVisible()) return window;
+    }
+    return null;
+  };
+  /** The prize wheel's state and start button, the reward notice, the message box's text, the development's countdown and the factory's goods. */
+  hook.roadShops = () => {
+    const wheel = shown<RollingWindow>("RollingWindow")?.control;
+    const notice = shown<GainGoods>("GainGoods")?.control;
+    return {
+      wheel: wheel ? { state: wheel.state, label: wheel.btnStart.label, disabled: wheel.btnStart.disabled } : null,
+      notice: notice ? { canClose: notice.canClose, title: notice.lblTitle.text, count: notice.lblCount.text } : null,
+      message: shown<MessageBox>("MessageBox")?.control.lblTip.text ?? null,
+      developing: shown<MenuDeveloping>("MenuDeveloping")?.control.time ?? null,
+      factory: shown<RobotWindow>("RobotWindow") ? SaveData.Instance.getData<TimeData>(DataId.TimeData)!.goodsCount : null,
     };
   };
 }
