@@ -85,7 +85,7 @@ const pictures: [string, () => Canvas][] = [
   [T + "ui/wait_bar$bar.png", () => drawBar(true)],
   [T + "ui/leaflet_tip.png", drawLeafletTip],
   [T + "ui/shadow.png", drawShadow],
-  ...fitmentIds.filter((id) => Math.floor(id / 100) !== 9).map((id): [string, () => Canvas] => [`icons/${id}.png`, () => drawFitment(id)]),
+  ...fitmentIds.map((id): [string, () => Canvas] => [`icons/${id}.png`, () => drawFitment(id)]),
   ...menus.map((m): [string, () => Canvas] => [`icons/${m.id}.png`, () => drawDish(m.goods)]),
 ];
 

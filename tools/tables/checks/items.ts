@@ -9,6 +9,8 @@ interface ItemTable {
   readonly count: number;
   /** True when the id belongs to this table's family. */
   readonly idOk: (id: number) => boolean;
+  /** True when screens show the item by its picture "icons/<id>.png". */
+  readonly icon: boolean;
 }
 
 const range = (lo: number, hi: number) => (id: number) => id >= lo && id <= hi;
@@ -25,21 +27,22 @@ const unlockFields = ["unlock_type", "unlock_num", "unlock_money"];
 
 /** The nine item tables under "preload/configs", in load order. */
 export const itemTables: readonly ItemTable[] = [
-  { kind: "fitment", file: "preload/configs/fitments.json", fields: ["id", "name", "description", ...unlockFields], count: 47, idOk: fitmentIdOk },
-  { kind: "clothes", file: "preload/configs/clothes.json", fields: ["id", "gender", "part", "name", "description", ...unlockFields], count: 87, idOk: clothesIdOk },
-  { kind: "goods", file: "preload/configs/goods.json", fields: ["id", "name", "price", "max_inventory", "description"], count: 18, idOk: range(100001, 100018) },
+  { kind: "fitment", file: "preload/configs/fitments.json", fields: ["id", "name", "description", ...unlockFields], count: 47, idOk: fitmentIdOk, icon: true },
+  { kind: "clothes", file: "preload/configs/clothes.json", fields: ["id", "gender", "part", "name", "description", ...unlockFields], count: 87, idOk: clothesIdOk, icon: true },
+  { kind: "goods", file: "preload/configs/goods.json", fields: ["id", "name", "price", "max_inventory", "description"], count: 18, idOk: range(100001, 100018), icon: true },
   {
     kind: "menu",
     file: "preload/configs/menus.json",
     fields: ["id", "name", "description", "initPrice", "initTasty", "initGrade", "addPrice", "addTasty", "addGrade", "materials", "goods"],
     count: 25,
     idOk: range(200001, 200025),
+    icon: true,
   },
-  { kind: "material", file: "preload/configs/materials.json", fields: ["id", "name", "description"], count: 17, idOk: range(300001, 300017) },
-  { kind: "tool", file: "preload/configs/tools.json", fields: ["id", "name", "description", "price", "battle_type", "unlock_level"], count: 6, idOk: range(400001, 400006) },
-  { kind: "consumable", file: "preload/configs/consumables.json", fields: ["id", "name", "description"], count: 2, idOk: range(500001, 500002) },
-  { kind: "npc", file: "preload/configs/npc.json", fields: ["id", "name", "country_id", "description"], count: 6, idOk: range(50001, 50006) },
-  { kind: "medal", file: "preload/configs/medal.json", fields: ["id", "name"], count: 23, idOk: range(60001, 60023) },
+  { kind: "material", file: "preload/configs/materials.json", fields: ["id", "name", "description"], count: 17, idOk: range(300001, 300017), icon: true },
+  { kind: "tool", file: "preload/configs/tools.json", fields: ["id", "name", "description", "price", "battle_type", "unlock_level"], count: 6, idOk: range(400001, 400006), icon: true },
+  { kind: "consumable", file: "preload/configs/consumables.json", fields: ["id", "name", "description"], count: 2, idOk: range(500001, 500002), icon: true },
+  { kind: "npc", file: "preload/configs/npc.json", fields: ["id", "name", "country_id", "description"], count: 6, idOk: range(50001, 50006), icon: false },
+  { kind: "medal", file: "preload/configs/medal.json", fields: ["id", "name"], count: 23, idOk: range(60001, 60023), icon: false },
 ];
 
 /** Every readable item by id, with the kind of its table and its entry. */
@@ -89,6 +92,7 @@ export function checkItemTables(tables: TableSet): string[] {
       if (other) out.push(`${where}: id ${e.id} is also in ${other}`);
       seen.set(e.id, t.file);
       if (!isText(e.name)) out.push(`${where}: needs a name`);
+      if (t.icon && !tables.has(`icons/${e.id}.png`)) out.push(`${where}: has no picture icons/${e.id}.png`);
       if (t.kind === "fitment" || t.kind === "clothes") checkUnlock(where, e, out);
       if (t.kind === "clothes") {
         if (e.gender !== Math.floor(e.id / 10000) || e.part !== Math.floor((e.id % 10000) / 1000))
