@@ -6,6 +6,7 @@ import { Props, WindowManager } from "../../tolva/tolva";
 import { DataConstant, DataId } from "../../src/Data/DataConstants";
 import type { StringData } from "../../src/Data/StringData";
 import { GuideManager } from "../../src/Tolva/Engine/UI/Guide/GuideManager";
+import { ResourcePool } from "../../src/Tolva/Engine/ResourcePool";
 import { DataHelper } from "../../src/Utils/DataHelper";
 import { WorldHelper } from "../../src/Utils/WorldHelper";
 import type { RealWorld } from "../../src/World/RealWorld";
@@ -118,6 +119,19 @@ describe("the management world's driver", () => {
     WorldHelper.showLevelup();
     eng.clock.advanceFrames(1);
     expect(levelUpWindows(shown)).toEqual([4, 5]);
+  });
+
+  it("keeps a level-up asked for while a match's loading has released the world screens' prefabs, without an error, for a later request", async () => {
+    const eng = await worldBench(at(2026, 3, 2, 12));
+    startWorld(eng);
+    const account = DataHelper.getData<StringData>(DataId.StringData)!;
+    account.userLevel = 4;
+    account.lastLevelUp = 3;
+    const shown = vi.spyOn(WindowManager.Instance, "showPopWindow");
+    ResourcePool.releaseGroup("temp");
+    WorldHelper.showLevelup();
+    expect(() => eng.clock.advanceFrames(1)).not.toThrow();
+    expect([levelUpWindows(shown), account.lastLevelUp, account.canShowLevelUp()]).toEqual([[], 3, true]);
   });
 
   it("handles two foreground notices before a tick as one: one catch-up, and both events gone", async () => {

@@ -102,6 +102,11 @@ export class ResourcePool {
     ResourcePool.prefabs.set(name, { url, group, prefab });
   }
 
+  /** Whether a prefab is registered under that name: its set has loaded and not been released. */
+  static hasPrefab(name: string): boolean {
+    return ResourcePool.prefabs.has(name);
+  }
+
   /** A new node tree of the prefab registered under that name, else of the loaded prefab at that path, else null. */
   static getPrefabNode<T extends Node = Node>(urlOrName: string): T | null {
     const data = ResourcePool.prefabs.get(urlOrName)?.prefab ?? ResourcePool.getPrefab(urlOrName);
