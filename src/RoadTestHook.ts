@@ -137,7 +137,7 @@ export function installRoadTestHook(hook: TestHook): void {
     const wheel = shown<RollingWindow>("RollingWindow")?.control;
     const notice = shown<GainGoods>("GainGoods")?.control;
     return {
-      wheel: wheel ? { state: wheel.state, label: wheel.btnStart.label, disabled: wheel.btnStart.disabled } : null,
+      wheel: wheel ? { state: wheel.state, label: wheel.btnStart.label } : null,
       notice: notice ? { canClose: notice.canClose, title: notice.lblTitle.text, count: notice.lblCount.text } : null,
       message: shown<MessageBox>("MessageBox")?.control.lblTip.text ?? null,
       developing: shown<MenuDeveloping>("MenuDeveloping")?.control.time ?? null,

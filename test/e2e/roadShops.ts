@@ -10,7 +10,7 @@ type Guide = { kind: "tip"; text: string; target: Point | null } | { kind: "move
 
 /** The shops' windows as the road hook reads them. */
 interface Shops {
-  wheel: { state: number; label: string; disabled: boolean } | null;
+  wheel: { state: number; label: string } | null;
   notice: { canClose: boolean; title: string; count: string } | null;
   message: string | null;
   developing: number | null;
