@@ -2,8 +2,10 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { GameSnapshot } from "../../src/GameTestHook";
 import type { RoadProgress } from "../../src/RoadTestHook";
+import { SETTLED_AT_START } from "../../src/Tolva/Engine/UI/Guide/GuideManager";
 import { launchBrowser, openPhonePage } from "./browser";
 import { RoadDriver } from "./roadDriver";
+import { playShops } from "./roadShops";
 
 let browser: Browser;
 let page: Page;
@@ -33,7 +35,7 @@ const windowText = (windowName: string, path: string) =>
 const lastLevel = 8;
 
 describe("a fresh player's road in chromium", () => {
-  it("plays from the title through the opening, the levels, the sale tutorial and the first arrival with real taps and drags, and keeps it all over a reload", async () => {
+  it("plays from the title through the opening, the levels, the sale tutorial, the first arrival and the shops with real taps and drags, and keeps it all over a reload", async () => {
     await page.goto(`${inject("baseUrl")}`);
     await page.waitForFunction(() => window.__game?.ready === true && (window.__game.snapshot as () => GameSnapshot)().titleReady, null, { timeout: 30_000 });
     await screen("title");
@@ -101,8 +103,12 @@ describe("a fresh player's road in chromium", () => {
     await driver.clickIn("TripDiary", "btn_close");
     await until("!(g.windows().Window || []).includes('TripDiary')");
 
-    const before = await read<RoadProgress>("progress");
     const truckBefore = (await read<{ truck: { x: number; y: number } }>("roadTravel")).truck;
+
+    // The shops of the sale screen, with the world tutorial's wheel and car steps on the way.
+    await playShops(driver);
+
+    const before = await read<RoadProgress>("progress");
     expect(before.finishLevel).toBe(lastLevel);
     expect(before.map).toMatchObject({ startId: 1, curLevel: lastLevel + 1 });
     expect(before.guideSteps).toContain("20001");
@@ -113,7 +119,13 @@ describe("a fresh player's road in chromium", () => {
     await page.waitForFunction(() => window.__game?.ready === true && (window.__game.snapshot as () => GameSnapshot)().titleReady, null, { timeout: 30_000 });
     await click(375, 700);
     await until("g.snapshot().world && g.snapshot().story === null");
-    expect(await read<RoadProgress>("progress")).toEqual(before);
+    // The world sells on to the queue up to the reload, so the coins can only have grown; the start records as
+    // done the tutorial steps that end on a window's close, which may not have heard their last tap.
+    const after = await read<RoadProgress>("progress");
+    expect({ ...after, money: 0, guideSteps: [] }).toEqual({ ...before, money: 0, guideSteps: [] });
+    expect(after.money).toBeGreaterThanOrEqual(before.money);
+    expect(after.guideSteps).toEqual(expect.arrayContaining(before.guideSteps));
+    for (const step of after.guideSteps.filter((s) => !before.guideSteps.includes(s))) expect(SETTLED_AT_START).toContain(Number(step));
     await until("g.roadTravel().mapShown && g.roadTravel().truck !== null && !g.roadTravel().loading");
     expect((await read<{ truck: { x: number; y: number } }>("roadTravel")).truck).toMatchObject({ x: truckBefore.x, y: truckBefore.y });
     await screen("map-after-reload");

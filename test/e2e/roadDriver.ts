@@ -47,10 +47,6 @@ export class RoadDriver {
     return this.read<Record<string, string[]>>("windows");
   }
 
-  async pops(): Promise<string[]> {
-    return (await this.windows()).PopWindow ?? [];
-  }
-
   /** A screenshot of the screen as drawn now, numbered in the road's order. */
   async screen(name: string): Promise<void> {
     await this.page.evaluate(() => window.__game!.step(1));
@@ -69,8 +65,10 @@ export class RoadDriver {
   }
 
   /**
-   * Runs the game's logic `chunk` frames at a time, letting loads land now and then, until `check` (an
-   * expression over the hook `g`) holds or `maxFrames` have passed; answers whether it held.
+   * Runs the game's logic `chunk` frames at a time, each chunk followed by one animation frame of the page's
+   * own, until `check` (an expression over the hook `g`) holds or `maxFrames` have passed; answers whether it
+   * held. The match ticks once per drawn frame, so the page's frame keeps it moving with the stepped clock
+   * however fast or slow the machine draws.
    */
   reach(check: string, maxFrames = 3000, chunk = 10): Promise<boolean> {
     return this.page.evaluate(
@@ -80,8 +78,7 @@ export class RoadDriver {
         for (let frames = 0; frames < max; frames += n) {
           if (holds(game)) return true;
           (game.stepLogic as (frames: number) => void)(n);
-          // Loads land and the page draws only between tasks: give them one every 30 frames.
-          if (frames % 30 < n) await new Promise((resolve) => setTimeout(resolve, 0));
+          await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
         }
         return holds(game);
       },

@@ -7,7 +7,7 @@ import { GuideStep, type GuideStepData, type GuideWindow } from "./GuideStep";
 export type GuideConfig = Record<string, GuideStepData>;
 
 /** Steps that count as done at start-up when they were unlocked but not finished. */
-const SETTLED_AT_START = [20001, 20003, 20005, 20009];
+export const SETTLED_AT_START = [20001, 20003, 20005, 20009];
 
 /** Runs the tutorial steps of the guide file, one at a time. */
 export class GuideManager {
