@@ -128,13 +128,22 @@ export class RoadDriver {
       if (acted >= 0 && !(await this.reach(lessonMoved, 240, 2))) acted = -1;
       await this.until(
         `(() => { const m = g.roadMatch(); const s = g.snapshot(); return !m || s.pops.length > 0 || (s.lesson && s.lesson.canTap) ||
-          (s.lesson && s.lesson.visible && m.lesson && m.lesson.type && m.lesson.index !== ${acted}) || (!m.lesson && m.stickResting && m.settled); })()`,
+          (s.lesson && s.lesson.visible && m.lesson && m.lesson.type && m.lesson.index !== ${acted}) || (!m.lesson && m.stickResting && m.settled) ||
+          (g.windows().GuideGame || []).includes("GuideGameTip"); })()`,
         1200,
         2,
       );
       const s = await this.snapshot();
       const match = await this.read<RoadMatch | null>("roadMatch");
       if (!match || s.pops.length > 0 || Object.values(match.tasks).every((left) => left <= 0)) return;
+      if (((await this.windows()).GuideGame ?? []).includes("GuideGameTip")) {
+        // A one-time warning (few steps or stick places left) holds the match; its continue label comes after 3 s.
+        await this.stepLogic(200);
+        await this.firstSight("warning");
+        await this.clickIn("GuideGameTip", "lbl_close");
+        await this.stepLogic(20);
+        continue;
+      }
       if (s.lesson?.canTap) {
         await this.click(375, 640);
         await this.stepLogic(20);
@@ -197,6 +206,10 @@ export class RoadDriver {
         else if (top === "DialogWindow") await this.clickIn(top, "btn_next");
         else if (top === "GainGoods") await this.click(40, 40);
         else if (top === "RobotWindow") await this.clickIn(top, "btn_close");
+        // A level the greedy player runs out of steps on: the revive offer's video (always watched in a browser)
+        // gives it more, and a lost level starts again from the level-ready window.
+        else if (top === "LevelGameOver") await this.clickIn(top, "btn_ad");
+        else if (top === "LevelModeUnfinish") await this.clickIn(top, "btn_restart");
         else throw new Error(`the road met the pop ${top}; road so far ${this.road.join(" > ")}`);
         await this.stepLogic(30);
         continue;
