@@ -60,6 +60,11 @@ export class RoadDriver {
     await this.screen(name);
   }
 
+  /** A screenshot the first time a world tutorial tip with these words shows. */
+  async sightTip(text: string): Promise<void> {
+    if (!this.tips.has(text)) await this.screen(`guide-${this.tips.add(text).size}`);
+  }
+
   stepLogic(frames: number): Promise<void> {
     return stepLogicFrames(this.page, frames);
   }
@@ -183,7 +188,7 @@ export class RoadDriver {
       const guide = await this.read<{ kind: string; text: string; click?: boolean; target: { x: number; y: number } | null } | null>("worldGuide");
       this.road.push(guide ? `guide:${guide.kind}` : (top ?? (screen && RoadDriver.screens.includes(screen) ? screen : travel.mapShown ? `map:${travel.goLabel}` : "match")));
       if (guide) {
-        if (!this.tips.has(guide.text)) await this.screen(`guide-${this.tips.add(guide.text).size}`);
+        await this.sightTip(guide.text);
         // A tip that waits for its target is tapped there; any other one anywhere.
         if (guide.click && guide.target) await this.click(guide.target.x, guide.target.y);
         else await this.click(375, 667);

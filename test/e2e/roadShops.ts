@@ -63,10 +63,8 @@ async function followGuide(driver: RoadDriver): Promise<string[]> {
   for (let turn = 0; turn < 60; turn++) {
     if (!(await driver.reach("!!g.worldGuide()", 120))) return texts;
     const guide = await driver.read<Guide>("worldGuide");
-    if (texts.at(-1) !== guide.text) {
-      texts.push(guide.text);
-      await driver.screen(`guide-${texts.length}`);
-    }
+    if (texts.at(-1) !== guide.text) texts.push(guide.text);
+    await driver.sightTip(guide.text);
     if (guide.kind === "move") await drag(driver, guide.from!, { x: guide.to!.x, y: guide.to!.y + MoveTopDistance });
     else if (guide.target) await driver.click(guide.target.x, guide.target.y);
     else await driver.click(375, 667);
