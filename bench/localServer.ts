@@ -5,6 +5,8 @@ import { join, resolve } from "node:path";
 /** The local game server in its own process, as `npm run serve` runs it. */
 export interface ServedGame {
   url: string;
+  /** The server's process id. */
+  pid: number;
   stop(): void;
 }
 
@@ -24,7 +26,7 @@ export async function serve(staticDir: string, root: string, name: string): Prom
   };
   for (let i = 0; i < 400; i++) {
     const found = /game served at (\S+)/.exec(readFileSync(logPath, "utf8"))?.[1];
-    if (found) return { url: found, stop };
+    if (found) return { url: found, pid: server.pid!, stop };
     if (server.exitCode !== null) break;
     await new Promise((done) => setTimeout(done, 50));
   }

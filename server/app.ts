@@ -6,7 +6,10 @@ import { existsSync } from "node:fs";
 import { join, sep } from "node:path";
 import type { ServerSettings } from "./settings";
 import { ArchiveStore } from "./game/ArchiveStore";
+import { openDatabase } from "./game/database";
+import { ReplayStore } from "./game/ReplayStore";
 import { registerGameApi, ResultCode, SERVER_ERROR_REPLY } from "./game/routes";
+import { WriteBatch } from "./game/WriteBatch";
 import { registerOutsideServices } from "./services/routes";
 
 /** Where the server writes its log lines (standard output when not given). */
@@ -38,6 +41,22 @@ function cacheControl(staticDir: string, path: string): string {
 }
 
 /**
+ * Where the log goes without a stream of the caller's: the rotating files "server.N.log" in the log
+ * folder, each rolled over at the size cap, the newest few kept.
+ */
+function rotatingLog(settings: ServerSettings) {
+  return {
+    target: "pino-roll",
+    options: {
+      file: join(settings.logDir, "server"),
+      size: `${settings.logFileKb}k`,
+      limit: { count: settings.logFiles - 1, removeOtherLogFiles: true },
+      mkdir: true,
+    },
+  };
+}
+
+/**
  * Builds the local server: the built client at "/", the game API under "/api", and the
  * stand-ins of the outside weather services; requests and errors are logged with every
  * credential and signed body redacted, and replies are compressed.
@@ -46,9 +65,15 @@ export async function buildServer(settings: ServerSettings, logStream?: LogStrea
   if (!existsSync(settings.staticDir)) {
     throw new Error(`no built client in ${settings.staticDir}: run "npm run build" first`);
   }
-  const store = new ArchiveStore(settings.dataDir);
+  const db = openDatabase(settings.dataDir);
+  const batch = new WriteBatch(db);
+  const stores = { archives: new ArchiveStore(db), replays: new ReplayStore(db, settings.freshnessSeconds), batch };
   const app = Fastify({
-    logger: { level: "info", redact: { paths: REDACTED, censor: "[redacted]" }, ...(logStream ? { stream: logStream } : {}) },
+    logger: {
+      level: "info",
+      redact: { paths: REDACTED, censor: "[redacted]" },
+      ...(logStream ? { stream: logStream } : { transport: rotatingLog(settings) }),
+    },
     connectionTimeout: settings.connectionTimeoutMs,
     requestTimeout: settings.requestTimeoutMs,
     keepAliveTimeout: settings.keepAliveTimeoutMs,
@@ -57,7 +82,10 @@ export async function buildServer(settings: ServerSettings, logStream?: LogStrea
       connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
     },
   });
-  app.addHook("onClose", async () => store.close());
+  app.addHook("onClose", async () => {
+    batch.commit();
+    db.close();
+  });
   app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 500) {
@@ -69,7 +97,7 @@ export async function buildServer(settings: ServerSettings, logStream?: LogStrea
   });
   await app.register(fastifyCompress);
   await app.register(formbody);
-  registerGameApi(app, settings, store);
+  registerGameApi(app, settings, stores);
   registerOutsideServices(app);
   await app.register(fastifyStatic, {
     root: settings.staticDir,

@@ -1,5 +1,5 @@
 import { isIP } from "node:net";
-import { resolve } from "node:path";
+import { join, resolve } from "node:path";
 
 /** A fault the game API can be told to answer with, for tests. */
 export type ServerFault = "none" | "code" | "http500" | "notjson" | "delay";
@@ -40,6 +40,12 @@ export interface ServerSettings {
   requestTimeoutMs: number;
   /** How long a kept-alive connection waits for its next request, in ms. */
   keepAliveTimeoutMs: number;
+  /** Folder of the request log files. */
+  logDir: string;
+  /** Size at which a log file is rolled over, in KiB. */
+  logFileKb: number;
+  /** How many log files are kept, the one being written included. */
+  logFiles: number;
 }
 
 /** Default credentials of the local server; the client's build settings carry the same values. */
@@ -67,11 +73,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
   if (!FAULTS.includes(fault)) throw new Error(`SERVER_FAULT must be one of ${FAULTS.join(", ")}, not "${fault}"`);
   const host = env.HOST ?? "127.0.0.1";
   if (!isLoopback(host) && isIP(host) === 0) throw new Error(`HOST must be an IP address of this machine or localhost, not "${host}"`);
+  const dataDir = resolve(env.DATA_DIR ?? "data");
   return {
     host,
     port: whole(env, "PORT", 8080, 0, 65535),
     staticDir: resolve(env.STATIC_DIR ?? "dist"),
-    dataDir: resolve(env.DATA_DIR ?? "data"),
+    dataDir,
     appId: env.APP_ID ?? DEFAULT_APP_ID,
     appSecret: env.APP_SECRET ?? DEFAULT_APP_SECRET,
     freshnessSeconds: whole(env, "SIGN_FRESHNESS_SECONDS", 600, 1, 86400),
@@ -80,5 +87,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     connectionTimeoutMs: whole(env, "CONNECTION_TIMEOUT_MS", 30_000, 100, 600_000),
     requestTimeoutMs: whole(env, "REQUEST_TIMEOUT_MS", 10_000, 100, 600_000),
     keepAliveTimeoutMs: whole(env, "KEEP_ALIVE_TIMEOUT_MS", 5_000, 100, 600_000),
+    logDir: resolve(env.LOG_DIR ?? join(dataDir, "logs")),
+    logFileKb: whole(env, "LOG_FILE_KB", 10_240, 1, 1_048_576),
+    logFiles: whole(env, "LOG_FILES", 5, 2, 1000),
   };
 }

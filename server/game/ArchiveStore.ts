@@ -1,6 +1,4 @@
 import Database from "better-sqlite3";
-import { accessSync, constants, mkdirSync } from "node:fs";
-import { join } from "node:path";
 
 /** The server record keys the client uploads and downloads. */
 export const RECORD_TYPES: ReadonlySet<string> = new Set([
@@ -17,25 +15,13 @@ export const RECORD_TYPES: ReadonlySet<string> = new Set([
 
 /** Players and their archives in SQLite, one row per open id and record type. */
 export class ArchiveStore {
-  private readonly db: Database.Database;
   private readonly findUser: Database.Statement<[string], { id: number }>;
   private readonly addUser: Database.Statement<[string, number]>;
   private readonly putArchive: Database.Statement<[string, string, string, number]>;
   private readonly getArchive: Database.Statement<[string, string], { record: string }>;
 
-  /** Opens (or creates) the database file `archives.sqlite` in `dataDir`; throws a one-line reason when the folder cannot be written. */
-  constructor(dataDir: string) {
-    try {
-      mkdirSync(dataDir, { recursive: true });
-      accessSync(dataDir, constants.W_OK);
-      this.db = new Database(join(dataDir, "archives.sqlite"));
-      this.db.pragma("journal_mode = WAL");
-      // a test write: a read-only file or file system shows here, not at the first upload
-      this.db.exec("CREATE TABLE IF NOT EXISTS probe (x INTEGER); DROP TABLE probe;");
-    } catch (error) {
-      const reason = (error as NodeJS.ErrnoException).code ?? (error instanceof Error ? error.message : String(error));
-      throw new Error(`DATA_DIR ${dataDir} is not writable (${reason})`);
-    }
+  /** Keeps its tables in `db`, making them when they are missing. */
+  constructor(private readonly db: Database.Database) {
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS users (
         id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -79,10 +65,5 @@ export class ArchiveStore {
   /** The stored record text, or "" when there is none. */
   download(openid: string, recordType: string): string {
     return this.getArchive.get(openid, recordType)?.record ?? "";
-  }
-
-  /** Closes the database. */
-  close(): void {
-    this.db.close();
   }
 }

@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { ServerSettings } from "../settings";
 import { ArchiveStore, RECORD_TYPES } from "./ArchiveStore";
-import { ReplayGuard } from "./ReplayGuard";
+import type { ReplayStore } from "./ReplayStore";
 import { sign, signatureMatches } from "./signature";
+import type { WriteBatch } from "./WriteBatch";
 
 /** Result codes of the game API. */
 export const ResultCode = {
@@ -46,11 +47,23 @@ function text(data: Data, name: string): string {
   return value;
 }
 
+/** The form of the open ids the client makes: "browser_" with 32 hexadecimal digits, a device id or a platform's open id. */
+const OPEN_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+function openId(data: Data): string {
+  const value = text(data, "openid");
+  if (!OPEN_ID.test(value)) throw new ApiError(ResultCode.BadRequest, `"openid" must be 1 to 64 letters, digits, "_" or "-"`);
+  return value;
+}
+
+/** A surrogate code unit without its partner: UTF-8 cannot hold it, so the database would store something else. */
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
 /**
  * Checks time stamp and signature, takes the signature so it cannot be used again, and returns
  * the parsed "data" object.
  */
-function verified(settings: ServerSettings, replays: ReplayGuard, form: Form): Data {
+function verified(settings: ServerSettings, replays: ReplayStore, form: Form): Data {
   const time = field(form, "time");
   if (!time) throw new ApiError(ResultCode.NoTime, "没有时间");
   const signature = field(form, "sign");
@@ -89,29 +102,43 @@ const PATH_KEYS: Record<string, readonly string[]> = {
   "/api/archive/get": ["openid", "record_type"],
 };
 
+/** How many unknown keys an error names, and how much of each. */
+const NAMED_KEYS = 3;
+const NAMED_KEY_LENGTH = 32;
+
 function onlyKeys(path: string, data: Data): Data {
   const unknown = Object.keys(data).filter((key) => !PATH_KEYS[path].includes(key));
-  if (unknown.length > 0) throw new ApiError(ResultCode.BadRequest, `unknown keys for ${path}: ${unknown.join(", ")}`);
-  return data;
+  if (unknown.length === 0) return data;
+  const named = unknown.slice(0, NAMED_KEYS).map((key) => JSON.stringify(key.length > NAMED_KEY_LENGTH ? key.slice(0, NAMED_KEY_LENGTH) + "…" : key));
+  const more = unknown.length > NAMED_KEYS ? ` and ${unknown.length - NAMED_KEYS} more` : "";
+  throw new ApiError(ResultCode.BadRequest, `unknown keys for ${path}: ${named.join(", ")}${more}`);
+}
+
+/** What the game API keeps: the archives, the signatures taken, and the batch their writes go in. */
+export interface GameStores {
+  archives: ArchiveStore;
+  replays: ReplayStore;
+  batch: WriteBatch;
 }
 
 /**
  * Registers the login, archive upload and archive download endpoints. Uploads and downloads are
- * taken only for an open id that has logged in. A failure of the server itself is logged and the
- * client is told only the server-error code.
+ * taken only for an open id that has logged in. A request is answered once what it wrote (its
+ * signature included) is on disk. A failure of the server itself is logged and the client is told
+ * only the server-error code.
  */
-export function registerGameApi(app: FastifyInstance, settings: ServerSettings, store: ArchiveStore): void {
-  const replays = new ReplayGuard(settings.freshnessSeconds);
+export function registerGameApi(app: FastifyInstance, settings: ServerSettings, { archives: store, replays, batch }: GameStores): void {
   const player = (data: Data) => {
-    const openid = text(data, "openid");
+    const openid = openId(data);
     if (!store.hasUser(openid)) throw new ApiError(ResultCode.NotLoggedIn, "not logged in");
     return openid;
   };
   const handlers: Record<string, (data: Data) => Data> = {
-    "/api/auth/login": (data) => ({ id: store.login(text(data, "openid")) }),
+    "/api/auth/login": (data) => ({ id: store.login(openId(data)) }),
     "/api/archive/upload": (data) => {
       const record = data.record;
       if (typeof record !== "string") throw new ApiError(ResultCode.BadRequest, `"record" must be a text`);
+      if (LONE_SURROGATE.test(record)) throw new ApiError(ResultCode.BadRequest, `"record" holds a lone surrogate, which cannot be stored as text`);
       store.upload(player(data), recordType(data), record);
       return {};
     },
@@ -135,12 +162,17 @@ export function registerGameApi(app: FastifyInstance, settings: ServerSettings, 
       }
       const form = (request.body ?? {}) as Form;
       try {
-        return { code: ResultCode.Ok, data: handle(onlyKeys(path, verified(settings, replays, form))) };
+        return await batch.run(() => {
+          try {
+            return { code: ResultCode.Ok as number, data: handle(onlyKeys(path, verified(settings, replays, form))) };
+          } catch (error) {
+            if (!(error instanceof ApiError)) throw error;
+            // a refusal still waits for the batch: the signature it took must be kept before the client hears of it
+            request.log.info({ code: error.code, reason: error.message }, "game API request refused");
+            return { code: error.code, data: {}, msg: error.message };
+          }
+        });
       } catch (error) {
-        if (error instanceof ApiError) {
-          request.log.info({ code: error.code, reason: error.message }, "game API request refused");
-          return { code: error.code, data: {}, msg: error.message };
-        }
         request.log.error({ err: error, form }, "game API request failed");
         return reply.code(500).send(SERVER_ERROR_REPLY);
       }

@@ -45,6 +45,60 @@ export function compareArchives(localStringData: Record<string, unknown> | undef
   return serverIsFurther(accountProgress(localStringData), accountProgress(netStringData));
 }
 
+/**
+ * The stored keys that hold the player's progress or money, by record id: coins, hearts, tools,
+ * user level, finished level and play time; coins earned (they drive the user level) and points
+ * reached; fans and the trip list; the goods stock, the factory's waiting goods, the owned
+ * fitments, clothes, materials and dishes; and the truck's place on the map, which is one whole.
+ */
+export const ProgressKeys: Readonly<Partial<Record<number, readonly string[]>>> = {
+  [DataId.StringData]: ["m", "hc", "ts", "ul", "fl", "gpt"],
+  [DataId.Statistics]: ["gm", "cc"],
+  [DataId.TripData]: ["f", "ts"],
+  [DataId.SaleData]: ["gs"],
+  [DataId.TimeData]: ["gc"],
+  [DataId.Fitment]: ["fs"],
+  [DataId.ClothesData]: ["oss"],
+  [DataId.MenuData]: ["im", "pum", "ms", "umd"],
+  [DataId.MapData]: ["ri", "si", "ti", "cl", "ni"],
+};
+
+/** Records whose progress keys only make sense together: one bad key takes the whole server record. */
+const WholeRecords: ReadonlySet<number> = new Set([DataId.MapData]);
+
+/** What was wrong with a stored local record: the keys that were bad, or "refused" when none of it could be read. */
+export type StoredFault = readonly string[] | "refused";
+
+/**
+ * The local set to keep when the local copy wins, with the server standing in wherever the local
+ * copy lost progress or money to a fault: for a local record refused as a whole, the server's record;
+ * for a bad progress key, the server's sound value of that key (the whole server record for records
+ * whose keys belong together). A key the server lacks too keeps its default. `net` holds checked
+ * records, so each key in it is sound.
+ */
+export function withServerProgress(local: ArchiveSet, faults: ReadonlyMap<number, StoredFault>, net: ArchiveSet): ArchiveSet {
+  const merged = new Map(local);
+  for (const [id, fault] of faults) {
+    const server = net.get(id);
+    if (!server) continue;
+    const record = local.get(id);
+    if (fault === "refused" || !record) {
+      merged.set(id, server);
+      continue;
+    }
+    const lost = (ProgressKeys[id] ?? []).filter((key) => fault.includes(key) && key in server);
+    if (lost.length === 0) continue;
+    if (WholeRecords.has(id)) {
+      merged.set(id, server);
+      continue;
+    }
+    const taken = { ...record };
+    for (const key of lost) taken[key] = server[key];
+    merged.set(id, taken);
+  }
+  return merged;
+}
+
 /** Ids of the local records the server lacks or holds with a different JSON text. */
 export function filterUploadArchives(localArchives: ArchiveSet, netArchives: ArchiveSet): number[] {
   const ids: number[] = [];

@@ -52,6 +52,8 @@ export class NetHelper {
   static sServer = "unknown_server_url";
   static sOpenId = "";
   static sNetEvent: NetEventListener | null = null;
+  /** The second each request text was last signed at, for the texts signed in the last seconds. */
+  private static readonly lastSigned = new Map<string, number>();
 
   /** Chooses the debug or the release game server. */
   static setDebug(debug: boolean): void {
@@ -79,11 +81,18 @@ export class NetHelper {
 
   /**
    * Signs a request: the MD5 (lower-case hex) of the pairs appid, appsecret, data and time, each
-   * written "name=value&", over the raw values. The body holds time, data and sign only.
+   * written "name=value&", over the raw values. The body holds time, data and sign only. The server
+   * takes a signed body once, so a text signed again within the same second (a task tried again at
+   * once) takes the second after its last one: every try goes out with a time and a signature of its own.
    */
   static signBody(data: Record<string, unknown>, nowMs: number = Date.now()): SignedBody {
-    const time = String(Math.floor(nowMs / 1000));
     const json = JSON.stringify(data);
+    const now = Math.floor(nowMs / 1000);
+    for (const [text, second] of this.lastSigned) if (second < now) this.lastSigned.delete(text);
+    const last = this.lastSigned.get(json);
+    const seconds = last === undefined ? now : last + 1;
+    this.lastSigned.set(json, seconds);
+    const time = String(seconds);
     const pairs: [string, string][] = [
       ["appid", TolvaConfig.AppId],
       ["appsecret", TolvaConfig.AppSecret],

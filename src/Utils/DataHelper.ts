@@ -1,7 +1,7 @@
 import { Props, SaveData, WindowManager, type ArchiveData, type PropsData } from "../../tolva/tolva";
 import { World } from "../../tolva/entitas";
 import { engine } from "../../platform/engine/Engine";
-import { compareArchives, filterUploadArchives, type ArchiveSet } from "../Data/ArchiveChoice";
+import { compareArchives, filterUploadArchives, withServerProgress, type ArchiveSet, type StoredFault } from "../Data/ArchiveChoice";
 import { ClothesData } from "../Data/ClothesData";
 import { CommentData } from "../Data/CommentData";
 import { ConfigData } from "../Data/ConfigData";
@@ -70,6 +70,8 @@ export class DataHelper {
   static hardLevelData: null = null;
   /** Save requests made before the save queue exists, written when it starts. */
   private static pendingSaveIds: number[] = [];
+  /** What was wrong with each stored record the last reading of the local set found at fault. */
+  private static storedFaults = new Map<number, StoredFault>();
 
   // ---- records, saving, storage keys
 
@@ -200,6 +202,7 @@ export class DataHelper {
 
   /** The locally stored records that take part in the copy choice, by id; unreadable ones are left out. */
   static getAllSaveData(): ArchiveSet {
+    this.storedFaults.clear();
     const set: ArchiveSet = new Map();
     for (let id = 1; id <= LoadDataCount; id++) {
       if (ExcludeUploadIds.includes(id)) continue;
@@ -221,6 +224,7 @@ export class DataHelper {
     if (text === null) return null;
     const refuse = (problem: string) => {
       console.error(`stored record ${id} (${key}) ${problem}: it keeps its defaults; the text is kept under ${key + this.BadSuffix}`);
+      this.storedFaults.set(id, "refused");
       engine().storage.setItem(key + this.BadSuffix, text);
       return null;
     };
@@ -235,6 +239,7 @@ export class DataHelper {
     const { record, refusal, badKeys } = checkStoredRecord(id, data);
     if (refusal !== null) return refuse(refusal);
     if (badKeys.length > 0) {
+      this.storedFaults.set(id, badKeys);
       console.error(
         `stored record ${id} (${key}) has keys of the wrong type or range: ${badKeys.join(", ")}; they keep their defaults, the text is kept under ${key + this.BadSuffix}`,
       );
@@ -265,8 +270,10 @@ export class DataHelper {
     }
     const useDownload = succeeded && compareArchives(local.get(DataId.StringData), net.get(DataId.StringData));
     if (useDownload) this.saveNetArchivesToLocal(net);
-    const toLoad = useDownload ? withLocalFallback(net, local, rejected) : local;
-    const uploadIds = succeeded && !useDownload ? filterUploadArchives(local, net) : [...toLoad.keys()];
+    // a kept local copy never sends a default over the server's progress or money
+    const kept = succeeded && !useDownload ? withServerProgress(local, this.storedFaults, net) : local;
+    const toLoad = useDownload ? withLocalFallback(net, local, rejected) : kept;
+    const uploadIds = succeeded && !useDownload ? filterUploadArchives(kept, net) : [...toLoad.keys()];
     console.log("use archives", useDownload);
     for (const id of [...toLoad.keys()].sort((a, b) => a - b)) this.loadRecord(id, toLoad.get(id));
     // A local record the winning server set lacks would come back at the next launch: store its defaults instead.

@@ -4,28 +4,10 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { connect } from "node:net";
 import { join } from "node:path";
 import { gunzipSync } from "node:zlib";
-import { ReplayGuard } from "../../server/game/ReplayGuard";
 import { logIn, postSigned, startTestServer, type TestServer } from "./helpers";
 
 const now = () => Math.floor(Date.now() / 1000);
 const json = async (r: Response) => (await r.json()) as { code: number; data: Record<string, unknown>; msg?: string };
-
-describe("ReplayGuard", () => {
-  it("takes each signature once and forgets it only after its window", () => {
-    const guard = new ReplayGuard(600);
-    expect([guard.accept("a", 1000, 1000), guard.accept("a", 1000, 1000), guard.accept("b", 1000, 1000)]).toEqual([true, false, true]);
-    // signatures older than the window are dropped when a new one comes in
-    expect(guard.accept("c", 1700, 1700)).toBe(true);
-    expect(guard.size).toBe(1);
-  });
-
-  it("when full, drops the oldest and refuses everything signed at or before it", () => {
-    const guard = new ReplayGuard(600, 2);
-    expect([guard.accept("a", 100, 100), guard.accept("b", 101, 101), guard.accept("c", 102, 102)]).toEqual([true, true, true]);
-    expect(guard.size).toBe(2);
-    expect([guard.accept("a", 100, 102), guard.accept("d", 100, 102), guard.accept("e", 103, 103)]).toEqual([false, false, true]);
-  });
-});
 
 describe("game API under replays and misuse", () => {
   let server: TestServer;
