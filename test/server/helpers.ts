@@ -1,6 +1,7 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { spawn } from "node:child_process";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { startServer } from "../../server/app";
 import { readSettings, type ServerSettings } from "../../server/settings";
@@ -86,4 +87,41 @@ export async function postSigned(
 export async function logIn(server: TestServer, openid: string): Promise<void> {
   const reply = (await (await postSigned(server, "/api/auth/login", { openid })).json()) as { code: number };
   if (reply.code !== 0) throw new Error(`login refused with code ${reply.code}`);
+}
+
+/** The local server in its own process, as `npm run serve` runs it. */
+export interface ServerProcess {
+  url: string;
+  /** The same server as `postSigned` and `logIn` take it. */
+  server: TestServer;
+  /** Kills the process at once (SIGKILL) and waits for it to end. */
+  kill(): Promise<void>;
+}
+
+/** Starts `server/main.ts` over `dataDir` with `env`, on a free loopback port. */
+export async function spawnServer(dataDir: string, env: Record<string, string> = {}): Promise<ServerProcess> {
+  mkdirSync(dataDir, { recursive: true });
+  const child = spawn(process.execPath, [resolve("node_modules/tsx/dist/cli.mjs"), "server/main.ts"], {
+    env: { ...process.env, STATIC_DIR: dataDir, DATA_DIR: dataDir, PORT: "0", HOST: "127.0.0.1", ...env },
+  });
+  let output = "";
+  const url = await new Promise<string>((done, fail) => {
+    child.stdout.on("data", (c) => {
+      output += c;
+      const found = /game served at (\S+)/.exec(output)?.[1];
+      if (found) done(found);
+    });
+    child.stderr.on("data", (c) => (output += c));
+    child.on("exit", () => fail(new Error(`the server process ended: ${output}`)));
+  });
+  const exited = new Promise<void>((done) => child.on("exit", () => done()));
+  const server = { url, settings: readSettings({}), logs: [], app: null as never, close: async () => {} } satisfies TestServer;
+  return {
+    url,
+    server,
+    async kill() {
+      child.kill("SIGKILL");
+      await exited;
+    },
+  };
 }

@@ -1,0 +1,160 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import Database from "better-sqlite3";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { logIn, postSigned, spawnServer, type ServerProcess, type TestServer } from "./helpers";
+
+const now = () => Math.floor(Date.now() / 1000);
+const json = async (r: Response) => (await r.json()) as { code: number; data: Record<string, unknown>; msg?: string };
+const root = mkdtempSync(join(tmpdir(), "game-abuse-"));
+const running: ServerProcess[] = [];
+afterAll(async () => {
+  for (const served of running) await served.kill();
+  rmSync(root, { recursive: true, force: true });
+});
+
+let folders = 0;
+async function start(dataDir = join(root, `data-${folders++}`), env: Record<string, string> = {}): Promise<ServerProcess> {
+  const served = await spawnServer(dataDir, env);
+  running.push(served);
+  return served;
+}
+
+/** Posts `count` logins of new players from `connections` parallel loops. */
+async function flood(server: TestServer, count: number, connections: number, label: string): Promise<number[]> {
+  const codes: number[] = [];
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: connections }, async () => {
+      while (next < count) {
+        const openid = `${label}_${next++}`;
+        codes.push((await json(await postSigned(server, "/api/auth/login", { openid }, { time: now() }))).code);
+      }
+    }),
+  );
+  return codes;
+}
+
+describe("the server process under replays", () => {
+  it("after a login signed 590 s ahead and a flood of logins, refuses no fresh request of any player", async () => {
+    const { server } = await start();
+    expect((await json(await postSigned(server, "/api/auth/login", { openid: "ahead" }, { time: now() + 590 }))).code).toBe(0);
+    const codes = await flood(server, 2000, 16, "flood");
+    expect(codes.filter((code) => code !== 0)).toEqual([]);
+    for (const openid of ["ahead", "flood_3", "newcomer"]) {
+      expect((await json(await postSigned(server, "/api/auth/login", { openid }, { time: now() }))).code, openid).toBe(0);
+    }
+  }, 60_000);
+
+  it("refuses an upload replayed after a kill and a restart, and keeps the newer record", async () => {
+    const dataDir = join(root, "restart");
+    const first = await start(dataDir);
+    await logIn(first.server, "p1");
+    const old = { openid: "p1", record_type: "time", record: '{"gst":1}' };
+    const time = now() - 30;
+    expect((await json(await postSigned(first.server, "/api/archive/upload", old, { time }))).code).toBe(0);
+    expect((await json(await postSigned(first.server, "/api/archive/upload", { ...old, record: '{"gst":2}' }))).code).toBe(0);
+    await first.kill();
+    const second = await start(dataDir);
+    expect((await json(await postSigned(second.server, "/api/archive/upload", old, { time }))).code).toBe(1003);
+    const down = await json(await postSigned(second.server, "/api/archive/get", { openid: "p1", record_type: "time" }));
+    expect(down.data.record).toBe('{"gst":2}');
+  }, 30_000);
+
+  it("refuses on one process a body another process on the same database took", async () => {
+    const dataDir = join(root, "shared");
+    const [a, b] = [await start(dataDir), await start(dataDir)];
+    const time = now();
+    expect((await json(await postSigned(a.server, "/api/auth/login", { openid: "both" }, { time }))).code).toBe(0);
+    expect((await json(await postSigned(b.server, "/api/auth/login", { openid: "both" }, { time }))).code).toBe(1003);
+  }, 30_000);
+});
+
+describe("the server process's limits", () => {
+  let served: ServerProcess;
+  let dataDir: string;
+  beforeAll(async () => {
+    dataDir = join(root, "limits");
+    served = await start(dataDir, { LOG_FILE_KB: "4", LOG_FILES: "3" });
+    await logIn(served.server, "p1");
+  }, 30_000);
+
+  const users = () => {
+    const db = new Database(join(dataDir, "archives.sqlite"), { readonly: true });
+    try {
+      return (db.prepare("SELECT count(*) AS n FROM users").get() as { n: number }).n;
+    } finally {
+      db.close();
+    }
+  };
+
+  it.each([
+    ["a browser id", "browser_0123456789abcdef0123456789abcdef", 0],
+    ["64 characters", "d".repeat(64), 0],
+    ["a device id with dashes", "6F9619FF-8B86-D011-B42D-00C04FC964FF", 0],
+    ["65 characters", "d".repeat(65), 2000],
+    ["700,000 characters", "x".repeat(700_000), 2000],
+    ["Chinese", "玩家", 2000],
+    ["a path", "../users", 2000],
+    ["a space", "a b", 2000],
+  ])("takes an open id of %s only in the client's form", async (_, openid, code) => {
+    const before = users();
+    const reply = await json(await postSigned(served.server, "/api/auth/login", { openid }));
+    expect(reply.code).toBe(code);
+    expect(users() - before).toBe(code === 0 ? 1 : 0);
+    if (code !== 0) expect(reply.msg).toBe(`"openid" must be 1 to 64 letters, digits, "_" or "-"`);
+  });
+
+  it("names at most three unknown keys, in the reply and in the log", async () => {
+    const data: Record<string, string> = { openid: "p1" };
+    for (let i = 0; i < 25_000; i++) data[`key${i}`] = "v";
+    data["k".repeat(5000)] = "v";
+    const reply = await postSigned(served.server, "/api/auth/login", data);
+    const text = await reply.text();
+    expect(JSON.parse(text)).toEqual({ code: 2000, data: {}, msg: 'unknown keys for /api/auth/login: "key0", "key1", "key2" and 24998 more' });
+    const long = await json(await postSigned(served.server, "/api/auth/login", { openid: "p1", ["k".repeat(5000)]: 1 }));
+    expect(long.msg).toBe(`unknown keys for /api/auth/login: "${"k".repeat(32)}…"`);
+    const lines = logLines();
+    expect(lines.some((line) => line.includes('and 24998 more'))).toBe(true);
+    expect(Math.max(...lines.map((line) => line.length))).toBeLessThan(2048);
+  });
+
+  it.each([
+    ["a lone high surrogate", "\ud800", 2000],
+    ["a lone low surrogate at the end", 'x"\udfff', 2000],
+    ["a surrogate pair", "串😀", 0],
+    ["an escaped lone surrogate in JSON text", JSON.stringify({ n: "\ud800" }), 0],
+  ])("stores a record with %s unchanged, or refuses it", async (_, record, code) => {
+    const reply = await json(await postSigned(served.server, "/api/archive/upload", { openid: "p1", record_type: "comment", record }));
+    expect(reply.code).toBe(code);
+    if (code !== 0) {
+      expect(reply.msg).toBe('"record" holds a lone surrogate, which cannot be stored as text');
+      return;
+    }
+    const down = await json(await postSigned(served.server, "/api/archive/get", { openid: "p1", record_type: "comment" }));
+    expect(down.data.record).toBe(record);
+  });
+
+  /** Every line of the request log files, oldest file first. */
+  function logLines(): string[] {
+    return logFiles().flatMap((file) => readFileSync(file, "utf8").split("\n").filter(Boolean));
+  }
+  function logFiles(): string[] {
+    const dir = join(dataDir, "logs");
+    return readdirSync(dir)
+      .map((name) => join(dir, name))
+      .sort((a, b) => statSync(a).mtimeMs - statSync(b).mtimeMs);
+  }
+
+  it("rolls its request log over at the size cap and keeps the newest files only", async () => {
+    for (let i = 0; i < 60; i++) await postSigned(served.server, "/api/archive/get", { openid: "p1", record_type: "menu" });
+    // a refusal names its unknown key in the log
+    const marker = "after_the_loop";
+    await postSigned(served.server, "/api/auth/login", { openid: "p1", [marker]: 1 });
+    await expect.poll(() => logLines().some((line) => line.includes(marker)), { timeout: 5000 }).toBe(true);
+    const files = logFiles();
+    expect(files.length).toBe(3);
+    for (const file of files) expect(statSync(file).size).toBeLessThan(4096 + 2048);
+  }, 30_000);
+});
