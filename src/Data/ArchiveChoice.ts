@@ -60,7 +60,7 @@ export const ProgressKeys: Readonly<Partial<Record<number, readonly string[]>>> 
   [DataId.Fitment]: ["fs"],
   [DataId.ClothesData]: ["oss"],
   [DataId.MenuData]: ["im", "pum", "ms", "umd"],
-  [DataId.MapData]: ["ri", "si", "ti", "cl", "ni"],
+  [DataId.MapData]: ["ri", "si", "ti", "cl"],
 };
 
 /** Records whose progress keys only make sense together: one bad key takes the whole server record. */

@@ -46,14 +46,17 @@ export async function startTestServer(overrides: Partial<ServerSettings> = {}): 
 const signedAt = new Map<string, Set<number>>();
 
 /**
- * The latest second not yet used to sign `json`, five minutes back: the client under test signs at the
- * current second, so an equal body of the test's own never meets one of the client's.
+ * The latest second not yet used to sign `json`, from five minutes back to the edge of the window,
+ * then from five minutes ahead: the client under test signs at the current second, so an equal body
+ * of the test's own never meets one of the client's.
  */
 function freshTime(json: string): number {
   let used = signedAt.get(json);
   if (!used) signedAt.set(json, (used = new Set()));
-  let time = Math.floor(Date.now() / 1000) - 300;
-  while (used.has(time)) time--;
+  const now = Math.floor(Date.now() / 1000);
+  let time = now - 300;
+  while (used.has(time) && time > now - 590) time--;
+  if (used.has(time)) for (time = now + 300; used.has(time); ) time++;
   used.add(time);
   return time;
 }
@@ -83,10 +86,16 @@ export async function postSigned(
   });
 }
 
-/** Logs `openid` in, so the server takes its uploads and downloads. */
+/** The open ids each server has taken a login of. */
+const loggedIn = new WeakMap<TestServer, Set<string>>();
+
+/** Logs `openid` in, so the server takes its uploads and downloads; once per server is enough. */
 export async function logIn(server: TestServer, openid: string): Promise<void> {
+  if (loggedIn.get(server)?.has(openid)) return;
   const reply = (await (await postSigned(server, "/api/auth/login", { openid })).json()) as { code: number };
   if (reply.code !== 0) throw new Error(`login refused with code ${reply.code}`);
+  if (!loggedIn.has(server)) loggedIn.set(server, new Set());
+  loggedIn.get(server)!.add(openid);
 }
 
 /** The local server in its own process, as `npm run serve` runs it. */

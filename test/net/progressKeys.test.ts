@@ -1,0 +1,146 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { mulberry32 } from "../../tolva/utils";
+import { ProgressKeys } from "../../src/Data/ArchiveChoice";
+import { DataId } from "../../src/Data/DataConstants";
+import { checkStoredRecord } from "../../src/Data/StoredShapes";
+import { GameUploadArchives } from "../../src/Net/GameUploadArchives";
+import { NetLoader } from "../../src/Net/NetLoader";
+import { DataHelper } from "../../src/Utils/DataHelper";
+import { loadTables, stored } from "../data/fixture";
+import { startTestServer, type TestServer } from "../server/helpers";
+import { captureLogs, pump, putOnServer, recordSet, resetSync, SERVER_KEYS, serverText, storageWith } from "./netFixture";
+
+type Records = Map<number, Record<string, unknown>>;
+
+let server: TestServer;
+let logs: string[];
+/** A game well along: coins, hearts, tools, a user level, play time, coins earned, fans, goods and materials. */
+let played: Records;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  played = await recordSet((records) => {
+    Object.assign(records.get(DataId.StringData)!, { m: 777_777, hc: 9, ul: 5, fl: 10, gpt: 5000 });
+    Object.assign(records.get(DataId.Statistics)!, { gm: 50_000, cc: 4 });
+    Object.assign(records.get(DataId.TripData)!, { f: 300 });
+    Object.assign(records.get(DataId.TimeData)!, { gc: 12 });
+    Object.assign(records.get(DataId.MenuData)!, { im: [5, 3, 6, 6] });
+    // three more of every tool and goods stock: the second of each pair is its count
+    const more = (pairs: unknown) => (pairs as number[]).map((n, i) => (i % 2 === 1 ? n + 3 : n));
+    for (const [id, key] of [[DataId.StringData, "ts"], [DataId.SaleData, "gs"]] as const) records.get(id)![key] = more(records.get(id)![key]);
+  });
+}, 30_000);
+afterAll(() => server.close());
+beforeEach(() => {
+  vi.restoreAllMocks();
+  logs = captureLogs();
+});
+
+const copy = (records: Records): Records => new Map([...records].map(([id, record]) => [id, structuredClone(record)]));
+
+/** The server's record of `id` as it stands now. */
+async function onServer(id: number): Promise<Record<string, unknown>> {
+  const [key, ids] = SERVER_KEYS.find(([, group]) => group.includes(id))!;
+  const parsed = JSON.parse(await serverText(server, key));
+  return ids.length > 1 ? parsed[ids.indexOf(id)] : parsed;
+}
+
+/**
+ * The server holds `played` at level 10; the device holds it at level 12, with its stored texts
+ * edited by `local`. Runs the start-up chain, then one periodic upload of what it marked.
+ */
+async function startAndUpload(local: Record<number, string>, putPlayed = true): Promise<void> {
+  if (putPlayed) await putOnServer(server, played);
+  const storage = storageWith(device());
+  for (const [id, text] of Object.entries(local)) storage.setItem(DataHelper.DataPrefix + id, text);
+  resetSync(server);
+  const eng = await loadTables(storage);
+  let done = false;
+  new NetLoader(() => (done = true)).start();
+  await pump(eng, () => done);
+  const from = logs.length;
+  GameUploadArchives.create(NetLoader.needUploadIds).start();
+  await pump(eng, () => logs.slice(from).some((line) => line.startsWith("upload data ids")));
+}
+
+/** The device's records: the server's, two levels further. */
+function device(): Records {
+  const records = copy(played);
+  records.get(DataId.StringData)!.fl = 12;
+  return records;
+}
+
+/** The device's stored text of `id` with `key` set to `value`. */
+const corrupted = (id: number, key: string, value: unknown) => JSON.stringify({ ...device().get(id)!, [key]: value });
+
+describe("a kept local copy with a bad progress key, the server up and holding a sound copy", () => {
+  it.each([
+    ["coins as text", DataId.StringData, "m", "abc"],
+    ["negative coins", DataId.StringData, "m", -5],
+    ["fractional hearts", DataId.StringData, "hc", 1.5],
+    ["a user level of text", DataId.StringData, "ul", "5"],
+    ["negative play time", DataId.StringData, "gpt", -50],
+    ["tools that are no list", DataId.StringData, "ts", { 1: 2 }],
+    ["coins earned as null", DataId.Statistics, "gm", null],
+    ["fans of 1e308", DataId.TripData, "f", 1e308],
+    ["a goods stock of text", DataId.SaleData, "gs", "lots"],
+    ["owned clothes that are no list", DataId.ClothesData, "oss", 7],
+    ["factory goods below zero", DataId.TimeData, "gc", -1],
+  ])("with %s loads and uploads the server's value of that key", async (_, id, key, value) => {
+    await startAndUpload({ [id]: corrupted(id, key, value) });
+    const expected = played.get(id)![key];
+    expect(stored(id)[key]).toEqual(expected);
+    expect((await onServer(id))[key]).toEqual(expected);
+    // the device stays ahead where it was sound
+    expect(stored(DataId.StringData).fl).toBe(12);
+  });
+
+  it(`with 777,777 coins on the server and "abc" stored keeps 777,777 coins`, async () => {
+    await startAndUpload({ [DataId.StringData]: corrupted(DataId.StringData, "m", "abc") });
+    expect(DataHelper.getMoney()).toBe(777_777);
+    expect((await onServer(DataId.StringData)).m).toBe(777_777);
+  });
+
+  it("with a bad place on the map takes the server's whole map record, whose keys belong together", async () => {
+    const map = { ...played.get(DataId.MapData)!, si: 2, ti: 3, cl: 5, ni: 3 };
+    await putOnServer(server, new Map([[DataId.MapData, map]]));
+    const local = JSON.stringify({ ...map, si: -7, ti: 8, cl: 9 });
+    await startAndUpload({ [DataId.MapData]: local }, false);
+    expect(stored(DataId.MapData)).toMatchObject({ si: 2, ti: 3, cl: 5 });
+    expect(await onServer(DataId.MapData)).toMatchObject({ si: 2, ti: 3, cl: 5 });
+  });
+
+  it("with a record that cannot be read at all takes the server's record", async () => {
+    await startAndUpload({ [DataId.MenuData]: '{"im": [1, 2' });
+    expect(stored(DataId.MenuData)).toEqual(played.get(DataId.MenuData));
+    expect(await onServer(DataId.MenuData)).toEqual(played.get(DataId.MenuData));
+  });
+
+  it("with a bad key that holds neither progress nor money keeps its default", async () => {
+    await startAndUpload({ [DataId.TimeData]: corrupted(DataId.TimeData, "nr", "soon") });
+    expect(stored(DataId.TimeData).nr).toBe(0);
+    expect(stored(DataId.TimeData).gc).toBe(12);
+  });
+});
+
+describe("progress and money keys fuzzed with the server up", () => {
+  const badValues: unknown[] = ["7", null, -5, 1.5, 1e308, { "1": 2 }, [1, "a", null], true, "x".repeat(50)];
+
+  it("a corrupted local key never lowers or changes the server's sound value of it", async () => {
+    const keys = Object.entries(ProgressKeys).flatMap(([id, list]) => list!.map((key) => [Number(id), key] as const));
+    const seen = new Set<string>();
+    for (let seed = 1; seed <= 40; seed++) {
+      const rand = mulberry32(seed);
+      const [id, key] = keys[Math.floor(rand() * keys.length)];
+      const value = badValues[Math.floor(rand() * badValues.length)];
+      const text = corrupted(id, key, value);
+      if (!checkStoredRecord(id, JSON.parse(text)).badKeys.includes(key)) continue;
+      await startAndUpload({ [id]: text });
+      const label = `seed ${seed}: ${id}.${key} = ${JSON.stringify(value)}`;
+      expect((await onServer(id))[key], label).toEqual(played.get(id)![key]);
+      expect(stored(id)[key], label).toEqual(played.get(id)![key]);
+      seen.add(`${id}.${key}`);
+    }
+    expect(seen.size).toBeGreaterThan(10);
+  }, 120_000);
+});
