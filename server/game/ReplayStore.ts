@@ -9,9 +9,11 @@ const SWEEP_ROWS = 256;
  * The signatures accepted within the freshness window, kept in the game database so that no signed
  * body is accepted twice: not after a restart, not by another server process on the same database.
  * A signature is held until its own request time has left the window, and is judged by that time
- * alone; nothing a client sends can move the window for anyone else. Lookups and inserts go through
- * the primary key and sweeps through the index on time, so an accept costs the same however many
- * signatures are held.
+ * alone; nothing a client sends can move the window for anyone else.
+ *
+ * The table is keyed by time, then signature: a replay repeats both (the signature covers the time),
+ * new rows go in at the young end and sweeps take rows off the old end, so the key is the index on
+ * time as well, and an accept costs the same however many signatures are held.
  */
 export class ReplayStore {
   private readonly insert: Database.Statement<[Buffer, number]>;
@@ -24,11 +26,10 @@ export class ReplayStore {
     private readonly windowSeconds: number,
   ) {
     db.exec(`
-      CREATE TABLE IF NOT EXISTS replays (sign BLOB PRIMARY KEY, time INTEGER NOT NULL) WITHOUT ROWID;
-      CREATE INDEX IF NOT EXISTS replays_time ON replays (time);
+      CREATE TABLE IF NOT EXISTS replays (time INTEGER NOT NULL, sign BLOB NOT NULL, PRIMARY KEY (time, sign)) WITHOUT ROWID;
     `);
     this.insert = db.prepare("INSERT OR IGNORE INTO replays (sign, time) VALUES (?, ?)");
-    this.sweep = db.prepare(`DELETE FROM replays WHERE sign IN (SELECT sign FROM replays WHERE time < ? ORDER BY time LIMIT ${SWEEP_ROWS})`);
+    this.sweep = db.prepare(`DELETE FROM replays WHERE (time, sign) IN (SELECT time, sign FROM replays WHERE time < ? LIMIT ${SWEEP_ROWS})`);
     this.count = db.prepare("SELECT count(*) AS n FROM replays");
   }
 

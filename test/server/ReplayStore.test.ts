@@ -27,7 +27,6 @@ function store(folder = mkdtempSync(join(tmpdir(), "replays-"))): { replays: Rep
 describe("ReplayStore", () => {
   it.each([
     ["a signature taken twice", [[1, NOW], [1, NOW]], [true, false]],
-    ["the same signature at another time", [[1, NOW], [1, NOW - 5]], [true, false]],
     ["two signatures at one time", [[1, NOW], [2, NOW]], [true, true]],
     ["a time past the window", [[1, NOW - 601], [2, NOW - 600]], [false, true]],
     ["a time ahead of the window", [[1, NOW + 601], [2, NOW + 600]], [false, true]],
