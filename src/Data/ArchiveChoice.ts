@@ -69,6 +69,57 @@ const WholeRecords: ReadonlySet<number> = new Set([DataId.MapData]);
 /** What was wrong with a stored local record: the keys that were bad, or "refused" when none of it could be read. */
 export type StoredFault = readonly string[] | "refused";
 
+/** Stored faults by record id. */
+export type StoredFaults = ReadonlyMap<number, StoredFault>;
+
+/**
+ * The faults that may have cost progress or money, and so wait for the server's copy: a record
+ * refused as a whole, or a bad progress key.
+ */
+export function progressFaults(faults: StoredFaults): Map<number, StoredFault> {
+  const kept = new Map<number, StoredFault>();
+  for (const [id, fault] of faults) {
+    if (fault === "refused") kept.set(id, fault);
+    else if (fault.some((key) => ProgressKeys[id]?.includes(key))) kept.set(id, fault);
+  }
+  return kept;
+}
+
+/** Both lists of faults in one; a refusal covers every bad key of the same record. */
+export function mergeFaults(a: StoredFaults, b: StoredFaults): Map<number, StoredFault> {
+  const merged = new Map(a);
+  for (const [id, fault] of b) {
+    const other = merged.get(id);
+    if (other === undefined) merged.set(id, fault);
+    else if (other !== "refused") merged.set(id, fault === "refused" ? fault : [...new Set([...other, ...fault])]);
+  }
+  return merged;
+}
+
+/** The faults kept as text by `faultsText`; nothing for a missing or unreadable text. */
+export function readFaults(text: string | null): Map<number, StoredFault> {
+  const faults = new Map<number, StoredFault>();
+  if (text === null) return faults;
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return faults;
+  }
+  if (typeof data !== "object" || data === null || Array.isArray(data)) return faults;
+  for (const [id, fault] of Object.entries(data)) {
+    if (!/^\d{1,2}$/.test(id)) continue;
+    if (fault === "refused") faults.set(Number(id), fault);
+    else if (Array.isArray(fault) && fault.every((key) => typeof key === "string" && key.length <= 8)) faults.set(Number(id), fault);
+  }
+  return faults;
+}
+
+/** The JSON text of `faults`, as `readFaults` reads it. */
+export function faultsText(faults: StoredFaults): string {
+  return JSON.stringify(Object.fromEntries(faults));
+}
+
 /**
  * The local set to keep when the local copy wins, with the server standing in wherever the local
  * copy lost progress or money to a fault: for a local record refused as a whole, the server's record;

@@ -50,14 +50,20 @@ export class GameUploadArchives extends NetTaskContainer implements NetEventList
     for (const id of NetLoader.needUploadIds) if (!ids.includes(id)) ids.push(id);
     NetLoader.needUploadIds = [];
     upload.needUploadIds = ids;
+    // a record whose progress took defaults at a start without the server is not sent over the server's copy
+    const held = (group: readonly number[]) => group.some((id) => DataHelper.heldBackIds.includes(id));
+    const heldIds: number[] = [];
     for (const id of ids) {
       if (isExcludeData(id) || isCombineData(id)) continue;
-      tasks.push(NetUpload.create([id], JSON.stringify(SaveData.Instance.serialize(id))));
+      if (held([id])) heldIds.push(id);
+      else tasks.push(NetUpload.create([id], JSON.stringify(SaveData.Instance.serialize(id))));
     }
     for (const index of getCombineDataIndices(ids)) {
       const group = CombineDataIds[index];
-      tasks.push(NetUpload.create(group, JSON.stringify(group.map((id) => SaveData.Instance.serialize(id)))));
+      if (held(group)) heldIds.push(...group.filter((id) => ids.includes(id)));
+      else tasks.push(NetUpload.create(group, JSON.stringify(group.map((id) => SaveData.Instance.serialize(id)))));
     }
+    if (heldIds.length > 0) console.warn(`held back until the server's copy is read: [${heldIds.join(", ")}]`);
     upload.tasks = tasks;
     upload.continueTaskWhenError = true;
     NetHelper.setNetEvent(upload);

@@ -1,7 +1,17 @@
 import { Props, SaveData, WindowManager, type ArchiveData, type PropsData } from "../../tolva/tolva";
 import { World } from "../../tolva/entitas";
 import { engine } from "../../platform/engine/Engine";
-import { compareArchives, filterUploadArchives, withServerProgress, type ArchiveSet, type StoredFault } from "../Data/ArchiveChoice";
+import {
+  compareArchives,
+  faultsText,
+  filterUploadArchives,
+  mergeFaults,
+  progressFaults,
+  readFaults,
+  withServerProgress,
+  type ArchiveSet,
+  type StoredFault,
+} from "../Data/ArchiveChoice";
 import { ClothesData } from "../Data/ClothesData";
 import { CommentData } from "../Data/CommentData";
 import { ConfigData } from "../Data/ConfigData";
@@ -72,6 +82,10 @@ export class DataHelper {
   private static pendingSaveIds: number[] = [];
   /** What was wrong with each stored record the last reading of the local set found at fault. */
   private static storedFaults = new Map<number, StoredFault>();
+  /** Key (after the prefix) of the progress faults found while the server could not be read, kept until it can. */
+  static readonly UnsoundKey = "unsound";
+  /** Records not to upload in this run: their progress took defaults and the server's copy is still unread. */
+  static heldBackIds: number[] = [];
 
   // ---- records, saving, storage keys
 
@@ -270,8 +284,13 @@ export class DataHelper {
     }
     const useDownload = succeeded && compareArchives(local.get(DataId.StringData), net.get(DataId.StringData));
     if (useDownload) this.saveNetArchivesToLocal(net);
-    // a kept local copy never sends a default over the server's progress or money
-    const kept = succeeded && !useDownload ? withServerProgress(local, this.storedFaults, net) : local;
+    // a kept local copy never sends a default over the server's progress or money, also for a fault
+    // found at an earlier start that could not reach the server
+    const faults = progressFaults(mergeFaults(this.storedFaults, readFaults(engine().storage.getItem(this.DataPrefix + this.UnsoundKey))));
+    const kept = succeeded && !useDownload ? withServerProgress(local, faults, net) : local;
+    this.heldBackIds = succeeded ? [] : [...faults.keys()];
+    if (succeeded || faults.size === 0) engine().storage.removeItem(this.DataPrefix + this.UnsoundKey);
+    else this.writeKey(this.UnsoundKey, faultsText(faults));
     const toLoad = useDownload ? withLocalFallback(net, local, rejected) : kept;
     const uploadIds = succeeded && !useDownload ? filterUploadArchives(kept, net) : [...toLoad.keys()];
     console.log("use archives", useDownload);

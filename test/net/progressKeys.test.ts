@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { KeyValueStorage } from "../../platform/engine/storage/KeyValueStorage";
 import { mulberry32 } from "../../tolva/utils";
-import { ProgressKeys } from "../../src/Data/ArchiveChoice";
+import { faultsText, mergeFaults, ProgressKeys, readFaults } from "../../src/Data/ArchiveChoice";
 import { DataId } from "../../src/Data/DataConstants";
 import { checkStoredRecord } from "../../src/Data/StoredShapes";
 import { GameUploadArchives } from "../../src/Net/GameUploadArchives";
@@ -53,11 +54,18 @@ async function startAndUpload(local: Record<number, string>, putPlayed = true): 
   if (putPlayed) await putOnServer(server, played);
   const storage = storageWith(device());
   for (const [id, text] of Object.entries(local)) storage.setItem(DataHelper.DataPrefix + id, text);
+  await launch(storage);
+}
+
+/** One launch over `storage`: the start-up chain (with the server answering `fault` during it), then one periodic upload. */
+async function launch(storage: KeyValueStorage, fault: "none" | "code" = "none"): Promise<void> {
   resetSync(server);
   const eng = await loadTables(storage);
+  server.settings.fault = fault;
   let done = false;
   new NetLoader(() => (done = true)).start();
   await pump(eng, () => done);
+  server.settings.fault = "none";
   const from = logs.length;
   GameUploadArchives.create(NetLoader.needUploadIds).start();
   await pump(eng, () => logs.slice(from).some((line) => line.startsWith("upload data ids")));
@@ -116,6 +124,23 @@ describe("a kept local copy with a bad progress key, the server up and holding a
     expect(await onServer(DataId.MenuData)).toEqual(played.get(DataId.MenuData));
   });
 
+  it("with the server unreachable at start sends nothing over the server's coins, and takes them at the next start that reaches it", async () => {
+    await putOnServer(server, played);
+    const storage = storageWith(device());
+    storage.setItem(DataHelper.DataPrefix + DataId.StringData, corrupted(DataId.StringData, "m", -5));
+    await launch(storage, "code");
+    expect(DataHelper.getMoney()).toBe(2000);
+    expect(logs).toContain("held back until the server's copy is read: [13, 5, 3]");
+    expect((await onServer(DataId.StringData)).m).toBe(777_777);
+    // the save queue has written the defaulted coins since: the next start still knows they were lost
+    DataHelper.saveDatas([DataId.StringData]);
+    await launch(storage);
+    expect(DataHelper.getMoney()).toBe(777_777);
+    expect((await onServer(DataId.StringData)).m).toBe(777_777);
+    expect(storage.getItem(DataHelper.DataPrefix + DataHelper.UnsoundKey)).toBeNull();
+    expect(DataHelper.heldBackIds).toEqual([]);
+  });
+
   it("with a bad key that holds neither progress nor money keeps its default", async () => {
     await startAndUpload({ [DataId.TimeData]: corrupted(DataId.TimeData, "nr", "soon") });
     expect(stored(DataId.TimeData).nr).toBe(0);
@@ -143,4 +168,21 @@ describe("progress and money keys fuzzed with the server up", () => {
     }
     expect(seen.size).toBeGreaterThan(10);
   }, 120_000);
+});
+
+describe("the progress faults kept for a later start", () => {
+  it.each([
+    ["nothing", null, []],
+    ["text that is not JSON", "{13:", []],
+    ["a list", '[["13", ["m"]]]', []],
+    ["ids that are no record ids and lists that are no keys", '{"x": ["m"], "123": ["m"], "13": [5], "5": ["' + "k".repeat(50) + '"]}', []],
+    ["what it wrote", faultsText(new Map<number, readonly string[] | "refused">([[13, ["m", "hc"]], [7, "refused"]])), [[7, "refused"], [13, ["m", "hc"]]]],
+  ])("reads %s", (_, text, expected) => {
+    expect([...readFaults(text)]).toEqual(expected);
+  });
+
+  it("merges two starts' faults, a refusal covering the record", () => {
+    const merged = mergeFaults(new Map([[13, ["m"]], [7, ["im"]]]), new Map<number, readonly string[] | "refused">([[13, ["hc", "m"]], [7, "refused"], [3, ["gs"]]]));
+    expect([...merged]).toEqual([[13, ["m", "hc"]], [7, "refused"], [3, ["gs"]]]);
+  });
 });
