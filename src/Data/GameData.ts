@@ -1,7 +1,7 @@
 import { WindowManager, rand } from "../../tolva/tolva";
 import { Constants } from "../Constants/GameConstants";
 import { GameDataEventType } from "../Constants/GameDataEventType";
-import { DataHelper } from "../Utils/DataHelper";
+import { savedState } from "./SavedState";
 import { LevelConfig } from "./LevelConfig";
 import { BoardHelper } from "../Utils/BoardHelper";
 import type { GameWorld } from "../Game/GameWorld";
@@ -80,7 +80,7 @@ export class GameData {
 
   set finish(value: boolean) {
     this.finishValue = value;
-    if (value && this.levelValue >= DataHelper.getLevel()) DataHelper.setLevel(this.levelValue);
+    if (value && this.levelValue >= savedState().getLevel()) savedState().setLevel(this.levelValue);
   }
 
   /** Stick capacity; every write announces `MaxStickGoods`. */
@@ -224,12 +224,12 @@ export class GameData {
     this.serialize(list);
     (world.gameEntity.get("GameBoard") as GameBoard).serialize(list);
     (stickEntity.get("StickGoods") as StickGoods).serialize(list);
-    DataHelper.setDataByKey(GameDataKey, list);
+    savedState().setDataByKey(GameDataKey, list);
   }
 
   /** Restores a saved endless run; false when nothing is stored. */
   loadGameData(world: GameWorld): boolean {
-    const saved = DataHelper.getDataByKey<[SavedMatch, SavedBoard, SavedStick]>(GameDataKey);
+    const saved = savedState().getDataByKey<[SavedMatch, SavedBoard, SavedStick]>(GameDataKey);
     if (!Array.isArray(saved) || !saved[0]) return false;
     const [match, board, stick] = saved;
     this.deserialize(match);
@@ -241,6 +241,6 @@ export class GameData {
 
   /** Erases the saved endless run. */
   clearSaveGameData(): void {
-    DataHelper.setDataByKey(GameDataKey, null);
+    savedState().setDataByKey(GameDataKey, null);
   }
 }
