@@ -41,11 +41,6 @@ const upwardImports = [
     reason: "the world map model is built from its table with the other configuration tables; it imports nothing of the game",
   },
   {
-    from: "src/Utils/GameHelper.ts",
-    to: "src/Game/GameBootstrap.ts",
-    reason: "the match's entry for the windows (only views import GameHelper) opens the match scene",
-  },
-  {
     from: "src/Constants/GainGoodsAdapter.ts",
     to: "src/Utils/UIHelper.ts",
     reason: "the gain window's table of rows sets each item's icon; only that window reads it",
