@@ -225,6 +225,5 @@ module.exports = {
     tsConfig: { fileName: "tsconfig.json" },
     doNotFollow: { path: "node_modules" },
     exclude: { path: "^(node_modules|dist|dist-test)/" },
-    reporterOptions: { text: { highlightFocused: true } },
   },
 };
