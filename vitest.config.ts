@@ -3,10 +3,19 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   define: { __TEST_BUILD__: "true" },
   test: {
+    // What a test prints (start-up logs, the warnings it provokes) shows only when the test fails.
+    silent: "passed-only",
+    // A passing test gets a line of its own only when it is slower than a unit test may be.
+    slowTestThreshold: 5_000,
     projects: [
       {
         extends: true,
-        test: { name: "unit", include: ["test/**/*.test.ts"], exclude: ["test/e2e/**", "node_modules/**"], environment: "node" },
+        test: {
+          name: "unit",
+          include: ["test/**/*.test.ts"],
+          exclude: ["test/e2e/**", "node_modules/**"],
+          environment: "node",
+        },
       },
       {
         extends: true,

@@ -2,7 +2,7 @@ import type { Entity } from "../../tolva/entitas";
 import { GoodsType } from "../Types/GoodsType";
 import type { GoodsInfo } from "../Types/GoodsInfo";
 import { Constants } from "../Constants/GameConstants";
-import { DataHelper } from "../Utils/DataHelper";
+import { savedState } from "../Data/SavedState";
 import { DataId } from "../Data/DataConstants";
 import type { SettingData } from "../Data/SettingData";
 
@@ -77,7 +77,7 @@ export class GameBoard {
     this.animatingGoods = null;
     this.lasAddMaterialRow = 0;
     this.waitFallTime = 0;
-    this.autoFall = DataHelper.getData<SettingData>(DataId.SettingData)?.autoFall ?? false;
+    this.autoFall = savedState().getData<SettingData>(DataId.SettingData)?.autoFall ?? false;
   }
 
   /** Appends the saved board element to the list. */

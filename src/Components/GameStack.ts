@@ -1,5 +1,3 @@
-import { GameData } from "../Data/GameData";
-
 /** Kinds of undo records. */
 export enum StackType {
   Next = 0,
@@ -15,6 +13,9 @@ export type StackRecord =
 
 /** The undo records of a level, grouped by step (game entity). */
 export class GameStack {
+  /** Told when undo becomes possible or impossible; the match record (`GameData`) listens. */
+  static undoChanged: (canUndo: boolean) => void = () => {};
+
   /** Most closed steps kept; 0 switches recording off. */
   maxStackCount = 10000;
   /** Closed steps held. */
@@ -51,7 +52,7 @@ export class GameStack {
       this.removeLast();
       this.stackCount--;
     }
-    GameData.Instance.canUndo(true);
+    GameStack.undoChanged(true);
   }
 
   /** Removes the records of the oldest step, up to and including its `Next`. */
@@ -65,7 +66,7 @@ export class GameStack {
   /** Releases the latest step. */
   popStack(): void {
     this.stackCount--;
-    if (this.stackCount === 0) GameData.Instance.canUndo(false);
+    if (this.stackCount === 0) GameStack.undoChanged(false);
   }
 
   /** Writes one record to the console. */

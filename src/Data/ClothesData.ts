@@ -5,7 +5,7 @@ import { Clothes } from "./Clothes";
 import { PropsType } from "./PropsType";
 import { itemId, propsField } from "./propsField";
 import { sortLockEntries, type LockEntry } from "./lockOrder";
-import { DataHelper } from "../Utils/DataHelper";
+import { savedState } from "./SavedState";
 
 const genderOf = (id: number) => Math.floor(id / 10000);
 const partOf = (id: number) => Math.floor((id % 10000) / 1000);
@@ -41,7 +41,7 @@ export class ClothesData extends ArchiveData {
   /** Wears the item in its gender's slot (or empties that slot) and requests the save. */
   dress(clothesId: number, isDress: boolean): void {
     (this.skins[genderOf(clothesId)] ??= {})[partOf(clothesId)] = isDress ? clothesId : 0;
-    DataHelper.saveById(DataId.ClothesData);
+    savedState().saveById(DataId.ClothesData);
   }
 
   isDress(clothesId: number): boolean {

@@ -1,7 +1,7 @@
 import { ArchiveData, rand } from "../../tolva/tolva";
 import { DataId } from "./DataConstants";
 import { ConfigData } from "./ConfigData";
-import { DataHelper } from "../Utils/DataHelper";
+import { savedState } from "./SavedState";
 
 /** One posted comment: its line in the point's list, the "new" mark, its likes and the player's own like. */
 export interface CommentEntry {
@@ -22,13 +22,13 @@ export class CommentData extends ArchiveData {
   /** Per point the sum of its comments' likes; rebuilt on load. */
   likeCounts: Record<number, number> = {};
   /** Wall-clock ms of the last comment posted or point opened. */
-  commentTime = DataHelper.getTime();
+  commentTime = savedState().getTime();
 
   /** Opens a point: an empty comment list and a like total of 0. */
   unlockWorldPoint(worldPointId: number): void {
     this.comments[worldPointId] = [];
     this.likeCounts[worldPointId] = 0;
-    this.commentTime = DataHelper.getTime();
+    this.commentTime = savedState().getTime();
   }
 
   /** Posts one line of the point not used yet, drawn uniformly; moves the comment time in every case. */
@@ -38,7 +38,7 @@ export class CommentData extends ArchiveData {
     const used = new Set(list.map((c) => c.comment));
     const candidates = Array.from({ length: lines }, (_, i) => i).filter((i) => !used.has(i));
     if (candidates.length > 0) list.push({ comment: candidates[rand(0, candidates.length - 1)], new: true, like: 0, zan: false });
-    this.commentTime = DataHelper.getTime();
+    this.commentTime = savedState().getTime();
   }
 
   getComments(worldPointId: number): CommentEntry[] | undefined {
@@ -53,7 +53,7 @@ export class CommentData extends ArchiveData {
     entry.zan = !entry.zan;
     entry.like += delta;
     this.likeCounts[worldPointId] = this.getCommentLike(worldPointId) + delta;
-    DataHelper.saveById(DataId.CommentData);
+    savedState().saveById(DataId.CommentData);
   }
 
   getCommentLike(worldPointId: number): number {
@@ -79,7 +79,7 @@ export class CommentData extends ArchiveData {
   override onSerialize(): Record<string, unknown> {
     const c: Record<string, number[]> = {};
     for (const [id, list] of Object.entries(this.comments)) c[id] = list.flatMap((e) => [e.comment, e.new ? 1 : 0, e.like, e.zan ? 1 : 0]);
-    return { c, t: DataHelper.toSecond(this.commentTime) };
+    return { c, t: savedState().toSecond(this.commentTime) };
   }
 
   override onDeserialize(data: Record<string, any>): void {
@@ -91,7 +91,7 @@ export class CommentData extends ArchiveData {
       this.comments[Number(id)] = list;
       this.likeCounts[Number(id)] = list.reduce((s, e) => s + e.like, 0);
     }
-    if (typeof data.t === "number") this.commentTime = DataHelper.toMillisecond(data.t);
+    if (typeof data.t === "number") this.commentTime = savedState().toMillisecond(data.t);
   }
 
   /** Version 1 kept (line, new, likes) per comment without the player's own like; version 2 adds it, as not liked. */

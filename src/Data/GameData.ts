@@ -1,9 +1,8 @@
 import { WindowManager, rand } from "../../tolva/tolva";
 import { Constants } from "../Constants/GameConstants";
 import { GameDataEventType } from "../Constants/GameDataEventType";
-import { DataHelper } from "../Utils/DataHelper";
+import { savedState } from "./SavedState";
 import { LevelConfig } from "./LevelConfig";
-import { BoardHelper } from "../Utils/BoardHelper";
 import type { GameWorld } from "../Game/GameWorld";
 import type { Entity } from "../../tolva/entitas";
 import type { Node } from "../../platform/engine/scene/Node";
@@ -12,8 +11,9 @@ import type { SavedStick, StickGoods } from "../Components/Stick/StickGoods";
 import type { LevelEntry } from "../Types/LevelEntry";
 import type { NodeComponent } from "../Components/Node";
 import { ZOrder } from "../Constants/ZOrder";
-import { GoodsHelper } from "../Utils/GoodsHelper";
 import type { GoodsNode } from "../Game/GoodsNode";
+import type { GoodsInfo } from "../Types/GoodsInfo";
+import { GameStack } from "../Components/GameStack";
 
 /** Storage key of the saved endless match. */
 const GameDataKey = "game_data";
@@ -28,10 +28,28 @@ export interface SavedMatch {
   canRevive: boolean;
 }
 
+/** The board and goods operations that build a match, handed over by `installMatchServices`. */
+export interface MatchBuilders {
+  /** Lays out a level's board. */
+  loadLevel(world: GameWorld, entry: LevelEntry): void;
+  /** Lays out a saved endless board. */
+  loadGameBorad(world: GameWorld, board: SavedBoard): void;
+  /** A new goods entity of the type at a cell, with its node. */
+  createByType(world: GameWorld, x: number, y: number, type: number): GoodsInfo;
+  /** Puts a goods node on the stick at its top. */
+  goodsMoveToStick(container: Node, node: GoodsNode): void;
+}
+
+const notHandedOver = (): never => {
+  throw new Error("GameData.builders are not handed over yet: installMatchServices() hands them over");
+};
+
 /** The state of the current match that is not part of the world's entities. */
 export class GameData {
   /** The one instance. */
   static readonly Instance = new GameData();
+  /** What builds the board and the stick's goods. */
+  static builders: MatchBuilders = { loadLevel: notHandedOver, loadGameBorad: notHandedOver, createByType: notHandedOver, goodsMoveToStick: notHandedOver };
 
   private levelValue = -1;
   private isLevelValue = false;
@@ -80,7 +98,7 @@ export class GameData {
 
   set finish(value: boolean) {
     this.finishValue = value;
-    if (value && this.levelValue >= DataHelper.getLevel()) DataHelper.setLevel(this.levelValue);
+    if (value && this.levelValue >= savedState().getLevel()) savedState().setLevel(this.levelValue);
   }
 
   /** Stick capacity; every write announces `MaxStickGoods`. */
@@ -170,7 +188,7 @@ export class GameData {
     this.dropGoods = {};
     this.materials = {};
     const entry = LevelConfig.getLevel(this.levelValue) as LevelEntry;
-    BoardHelper.loadLevel(world, entry);
+    GameData.builders.loadLevel(world, entry);
     GameData.loadStick(world, entry.stick);
     this.stickGoodsCount = entry.stick.length;
     return true;
@@ -182,9 +200,9 @@ export class GameData {
     const stickNode = (stickEntity.get("Node") as NodeComponent).node!;
     const container = (stickNode as { container?: Node | null }).container ?? stickNode;
     goods.forEach((type, i) => {
-      const info = GoodsHelper.createByType(world, 0, 0, type);
+      const info = GameData.builders.createByType(world, 0, 0, type);
       const node = (info.entity.get("Node") as NodeComponent).node as GoodsNode;
-      GoodsHelper.goodsMoveToStick(container, node);
+      GameData.builders.goodsMoveToStick(container, node);
       node.y = (goods.length - i - 0.5) * Constants.GoodsSize;
       node.zOrder = ZOrder.GoodsDrop;
       world.stickGoods.goods.push(info);
@@ -224,16 +242,16 @@ export class GameData {
     this.serialize(list);
     (world.gameEntity.get("GameBoard") as GameBoard).serialize(list);
     (stickEntity.get("StickGoods") as StickGoods).serialize(list);
-    DataHelper.setDataByKey(GameDataKey, list);
+    savedState().setDataByKey(GameDataKey, list);
   }
 
   /** Restores a saved endless run; false when nothing is stored. */
   loadGameData(world: GameWorld): boolean {
-    const saved = DataHelper.getDataByKey<[SavedMatch, SavedBoard, SavedStick]>(GameDataKey);
+    const saved = savedState().getDataByKey<[SavedMatch, SavedBoard, SavedStick]>(GameDataKey);
     if (!Array.isArray(saved) || !saved[0]) return false;
     const [match, board, stick] = saved;
     this.deserialize(match);
-    BoardHelper.loadGameBorad(world, board);
+    GameData.builders.loadGameBorad(world, board);
     GameData.loadStick(world, stick.goods);
     world.stickGoods.lastGoodsGridPos.setXY(stick.lastGoodsGridPos.x, stick.lastGoodsGridPos.y);
     return true;
@@ -241,6 +259,8 @@ export class GameData {
 
   /** Erases the saved endless run. */
   clearSaveGameData(): void {
-    DataHelper.setDataByKey(GameDataKey, null);
+    savedState().setDataByKey(GameDataKey, null);
   }
 }
+
+GameStack.undoChanged = (canUndo) => GameData.Instance.canUndo(canUndo);

@@ -1,7 +1,9 @@
-import { Props, PropsData } from "../../tolva/tolva";
+import { Props, PropsData, type ArchiveData } from "../../tolva/tolva";
 import { DataConstant, DataId } from "./DataConstants";
-import { DataHelper } from "../Utils/DataHelper";
-import type { StringData } from "./StringData";
+import { savedState } from "./SavedState";
+
+/** The account record's field that the heart item keeps (the account registers this item). */
+type HeartClock = ArchiveData & { lastHeartTime: number };
 
 /** The heart item: spending one from a full purse starts a fresh regeneration period. */
 export class HeartData extends PropsData {
@@ -11,8 +13,8 @@ export class HeartData extends PropsData {
 
   override set count(value: number) {
     if (super.count === DataConstant.MaxHeartCount && value === DataConstant.MaxHeartCount - 1) {
-      const account = DataHelper.getData<StringData>(DataId.StringData);
-      if (account) account.lastHeartTime = DataHelper.getTime();
+      const account = savedState().getData<HeartClock>(DataId.StringData);
+      if (account) account.lastHeartTime = savedState().getTime();
     }
     this._count = value;
     Props.Instance.sendPropsChanged(this);

@@ -2,7 +2,7 @@ import { ArchiveData } from "../../tolva/tolva";
 import { World } from "../../tolva/entitas";
 import { DataId } from "./DataConstants";
 import { DataLinks, worldMap } from "./DataLinks";
-import { DataHelper } from "../Utils/DataHelper";
+import { savedState } from "./SavedState";
 import type { CommentData } from "./CommentData";
 import { checkSavedId, isPoint, isRegion, isRoadEvent } from "./savedIds";
 import type { Statistics } from "./Statistics";
@@ -49,9 +49,9 @@ export class MapData extends ArchiveData {
     this.nextId = 0;
     this.unlock(false, true);
     this.unlockId = -1;
-    DataHelper.getData<CommentData>(DataId.CommentData)?.unlockWorldPoint(0);
-    DataHelper.saveById(DataId.CommentData);
-    DataHelper.saveById(DataId.MapData);
+    savedState().getData<CommentData>(DataId.CommentData)?.unlockWorldPoint(0);
+    savedState().saveById(DataId.CommentData);
+    savedState().saveById(DataId.MapData);
     return 0;
   }
 
@@ -59,7 +59,7 @@ export class MapData extends ArchiveData {
   getMapEventType(): MapMoveResult {
     if (this.unlockId !== -1) return MapMoveResult.Arrive;
     if (this.showEventId !== -1) return MapMoveResult.ShowEvent;
-    if (!DataHelper.isFinishLevel(this.curLevel)) return MapMoveResult.EnterLevel;
+    if (!savedState().isFinishLevel(this.curLevel)) return MapMoveResult.EnterLevel;
     return MapMoveResult.Move;
   }
 
@@ -71,10 +71,10 @@ export class MapData extends ArchiveData {
       step.result = MapMoveResult.ShowEvent;
       return step;
     }
-    if (!DataHelper.isFinishLevel(this.curLevel)) return step;
+    if (!savedState().isFinishLevel(this.curLevel)) return step;
     const point = worldMap().getWorldPoint(this.startId)!;
     this.curLevel += 1;
-    const statistics = DataHelper.getData<Statistics>(DataId.Statistics);
+    const statistics = savedState().getData<Statistics>(DataId.Statistics);
     if (this.curLevel === this.endLevel) {
       this.arriveAt();
       step.percent = 1;
@@ -101,7 +101,7 @@ export class MapData extends ArchiveData {
   setTarget(id: number): boolean {
     if (this.isMoving()) this.startId = this.targetId;
     this.targetId = id;
-    this.startTime = DataHelper.getTime();
+    this.startTime = savedState().getTime();
     return true;
   }
 
@@ -119,12 +119,12 @@ export class MapData extends ArchiveData {
       if (region !== -1) this.regionId = region;
     }
     const target = map.getWorldPoint(this.targetId);
-    DataHelper.getData<TripData>(DataId.TripData)?.addTrip(this.targetId, target?.fans ?? 0);
-    const statistics = DataHelper.getData<Statistics>(DataId.Statistics);
+    savedState().getData<TripData>(DataId.TripData)?.addTrip(this.targetId, target?.fans ?? 0);
+    const statistics = savedState().getData<Statistics>(DataId.Statistics);
     if (statistics) statistics.cityCount += 1;
-    DataHelper.saveById(DataId.TripData);
-    DataHelper.saveById(DataId.Statistics);
-    DataHelper.saveById(DataId.MenuData);
+    savedState().saveById(DataId.TripData);
+    savedState().saveById(DataId.Statistics);
+    savedState().saveById(DataId.MenuData);
     this.unlockId = this.targetId;
     this.nextId += 1;
     this.startId = this.targetId;
@@ -212,7 +212,7 @@ export class MapData extends ArchiveData {
 
   showEventOver(): void {
     this.showEventId = -1;
-    DataHelper.saveById(DataId.MapData);
+    savedState().saveById(DataId.MapData);
   }
 
   isUnlockNewWorldPoint(): boolean {
@@ -221,7 +221,7 @@ export class MapData extends ArchiveData {
 
   showNewWorldPointOver(): void {
     this.unlockId = -1;
-    DataHelper.saveById(DataId.MapData);
+    savedState().saveById(DataId.MapData);
   }
 
   /** Jumps the truck to a point without playing levels, arriving at every point on the way. */
@@ -248,7 +248,7 @@ export class MapData extends ArchiveData {
       si: this.startId,
       ti: this.targetId,
       cl: this.curLevel,
-      st: DataHelper.toSecond(this.startTime),
+      st: savedState().toSecond(this.startTime),
       ni: this.nextId,
       ui: this.unlockId,
       nei: this.nextEventIndex,
@@ -268,7 +268,7 @@ export class MapData extends ArchiveData {
     this.startId = data.si ?? this.startId;
     this.targetId = data.ti ?? this.targetId;
     this.curLevel = data.cl ?? this.curLevel;
-    this.startTime = typeof data.st === "number" ? DataHelper.toMillisecond(data.st) : this.startTime;
+    this.startTime = typeof data.st === "number" ? savedState().toMillisecond(data.st) : this.startTime;
     this.nextId = data.ni ?? this.nextId;
     this.unlockId = data.ui ?? this.unlockId;
     this.nextEventIndex = data.nei ?? 0;

@@ -5,7 +5,7 @@ import { ConfigData } from "./ConfigData";
 import { PropsType } from "./PropsType";
 import { itemId, propsField } from "./propsField";
 import { UnlockMenu } from "./UnlockMenu";
-import { DataHelper } from "../Utils/DataHelper";
+import { savedState } from "./SavedState";
 import type { SaleData } from "./SaleData";
 
 /** A dish item with its linked values. */
@@ -61,7 +61,7 @@ export class MenuData extends ArchiveData {
     }
     if (!silent) stageEvent("event_update_all_menus");
     stageEvent("event_update_material");
-    DataHelper.saveById(DataId.MenuData);
+    savedState().saveById(DataId.MenuData);
   }
 
   /** Pre-unlocks a dish: `count` units of each of its three materials go into the inventory. */
@@ -123,7 +123,7 @@ export class MenuData extends ArchiveData {
     if (!menu || menu.remainUpgrade <= 0) return;
     menu.remainUpgrade -= 1;
     for (const m of materials) this.useMaterial(itemId(m));
-    DataHelper.saveById(DataId.MenuData);
+    savedState().saveById(DataId.MenuData);
     menu.price += Number(propsField(menu, "addPrice"));
     menu.tasty += Number(propsField(menu, "addTasty"));
     menu.grade += Number(propsField(menu, "addGrade"));

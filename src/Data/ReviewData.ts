@@ -1,6 +1,6 @@
 import { ArchiveData } from "../../tolva/tolva";
 import { DataId } from "./DataConstants";
-import { DataHelper } from "../Utils/DataHelper";
+import { savedState } from "./SavedState";
 
 /** Whether the rating prompt was handled; kept on the device only. */
 export class ReviewData extends ArchiveData {
@@ -13,7 +13,7 @@ export class ReviewData extends ArchiveData {
   /** Marks the rating given and requests the save. */
   setReview(): void {
     this.alreadyReview = true;
-    DataHelper.saveById(DataId.ReviewData);
+    savedState().saveById(DataId.ReviewData);
   }
 
   override onSerialize(): Record<string, unknown> {

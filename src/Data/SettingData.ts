@@ -1,6 +1,6 @@
 import { ArchiveData } from "../../tolva/tolva";
 import { DataLinks } from "./DataLinks";
-import { DataHelper } from "../Utils/DataHelper";
+import { savedState } from "./SavedState";
 
 /** The player's settings; kept on the device only. */
 export class SettingData extends ArchiveData {
@@ -13,7 +13,7 @@ export class SettingData extends ArchiveData {
   stickValue = 60;
   tipStep = false;
   tipStickGoodsCount = false;
-  openid: number = DataHelper.getTime();
+  openid: number = savedState().getTime();
 
   override onSerialize(): Record<string, unknown> {
     return {

@@ -1,7 +1,7 @@
 import { ArchiveData } from "../../tolva/tolva";
 import { DataConstant, DataId } from "./DataConstants";
 import { ConfigData } from "./ConfigData";
-import { DataHelper } from "../Utils/DataHelper";
+import { savedState } from "./SavedState";
 import type { StringData } from "./StringData";
 
 /** Today's sales of one dish. */
@@ -17,8 +17,8 @@ export class Statistics extends ArchiveData {
   gainMoney = 0;
   sellGoodsCount = 0;
   roundMaxScore = 0;
-  lastAddMoneyDay = DataHelper.getWeekDay();
-  lastMenuSellDay = DataHelper.getWeekDay();
+  lastAddMoneyDay = savedState().getWeekDay();
+  lastMenuSellDay = savedState().getWeekDay();
   /** Coins earned on each weekday of the current week, 0 = Sunday. */
   moneyWeek: number[] = [0, 0, 0, 0, 0, 0, 0];
   sellGoods = new Map<number, number>();
@@ -36,7 +36,7 @@ export class Statistics extends ArchiveData {
   /** Adds floor(money) to the coins earned and raises the user level when a threshold is passed. */
   addGainMoney(money: number): void {
     this.gainMoney += Math.floor(money);
-    const account = DataHelper.getData<StringData>(DataId.StringData);
+    const account = savedState().getData<StringData>(DataId.StringData);
     if (!account) return;
     const newLevel = ConfigData.getMatchUserLevel(account.userLevel, this.gainMoney);
     if (newLevel > account.userLevel) account.levelUp(newLevel);
@@ -44,7 +44,7 @@ export class Statistics extends ArchiveData {
 
   /** Adds money to today's slot; a new weekday clears its slot first, a new Sunday the whole week. */
   addMoneyWeek(money: number): void {
-    const d = DataHelper.getWeekDay();
+    const d = savedState().getWeekDay();
     if (d !== this.lastAddMoneyDay) {
       if (d === 0) this.moneyWeek.fill(0);
       else this.moneyWeek[d] = 0;
@@ -59,18 +59,18 @@ export class Statistics extends ArchiveData {
       const v = (moneyWeek as Record<number, unknown>)[i];
       this.moneyWeek[i] = typeof v === "number" && Number.isFinite(v) ? v : 0;
     }
-    this.lastAddMoneyDay = DataHelper.getWeekDay();
+    this.lastAddMoneyDay = savedState().getWeekDay();
   }
 
   clearMoneyWeek(): void {
     this.moneyWeek.fill(0);
-    this.lastAddMoneyDay = DataHelper.getWeekDay();
+    this.lastAddMoneyDay = savedState().getWeekDay();
   }
 
   /** Adds to today's sales of a dish; the first sale on a new weekday empties every dish's day. */
   addMenuSell(id: number, count: number, money: number): void {
     const n = Math.floor(count);
-    const today = DataHelper.getWeekDay();
+    const today = savedState().getWeekDay();
     if (today !== this.lastMenuSellDay) {
       this.lastMenuSellDay = today;
       this.menuSells.clear();

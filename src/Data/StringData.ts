@@ -5,7 +5,7 @@ import { DataLinks } from "./DataLinks";
 import { HeartData } from "./HeartData";
 import { itemId, propsField } from "./propsField";
 import { MoneyData } from "./MoneyData";
-import { DataHelper } from "../Utils/DataHelper";
+import { savedState } from "./SavedState";
 import type { MenuData } from "./MenuData";
 import { accountProgress } from "./ArchiveChoice";
 
@@ -26,7 +26,7 @@ export class StringData extends ArchiveData {
   /** Play time in seconds. */
   gamePlayTime = 0;
   /** Start of the running heart-regeneration period, ms. */
-  lastHeartTime = DataHelper.getTime();
+  lastHeartTime = savedState().getTime();
   userLevel = 0;
   /** The user level whose level-up window has been shown; unset until start or a load. */
   lastLevelUp: number | undefined;
@@ -99,8 +99,8 @@ export class StringData extends ArchiveData {
   levelUp(newLevel: number): void {
     const old = this.userLevel;
     this.userLevel = newLevel;
-    DataHelper.getData<MenuData>(DataId.MenuData)?.userLevelUp(old, newLevel);
-    DataHelper.saveById(DataId.StringData);
+    savedState().getData<MenuData>(DataId.MenuData)?.userLevelUp(old, newLevel);
+    savedState().saveById(DataId.StringData);
     DataLinks.showLevelup();
   }
 
@@ -108,8 +108,8 @@ export class StringData extends ArchiveData {
   start(): void {
     this.userLevel = 1;
     this.lastLevelUp = 1;
-    DataHelper.getData<MenuData>(DataId.MenuData)?.userLevelUp(0, 1, true);
-    DataHelper.saveById(DataId.StringData);
+    savedState().getData<MenuData>(DataId.MenuData)?.userLevelUp(0, 1, true);
+    savedState().saveById(DataId.StringData);
   }
 
   canShowLevelUp(): boolean {
@@ -124,7 +124,7 @@ export class StringData extends ArchiveData {
     return {
       m: Props.Instance.getCount(DataConstant.MoneyId),
       hc: Props.Instance.getCount(DataConstant.HeartId),
-      ht: DataHelper.toSecond(this.lastHeartTime),
+      ht: savedState().toSecond(this.lastHeartTime),
       ts: (Props.Instance.getPropsByType(PropsType.Tool) ?? []).flatMap((t) => [itemId(t) - DataConstant.ToolStartId, t.count]),
       ul: this.userLevel,
       fl: this.finishLevel,
@@ -139,7 +139,7 @@ export class StringData extends ArchiveData {
     this.lastLevelUp = this.userLevel;
     if (typeof data.hc === "number") Props.Instance.setCount(DataConstant.HeartId, data.hc);
     // After the heart count, so that loading a 4 over the creation value 5 keeps the stored period.
-    if (typeof data.ht === "number") this.lastHeartTime = DataHelper.toMillisecond(data.ht);
+    if (typeof data.ht === "number") this.lastHeartTime = savedState().toMillisecond(data.ht);
     const ts: number[] = data.ts ?? [];
     for (let i = 0; i + 1 < ts.length; i += 2) {
       const id = ts[i] + DataConstant.ToolStartId;

@@ -1,6 +1,6 @@
 import { ArchiveData } from "../../tolva/tolva";
 import { DataConstant, DataId } from "./DataConstants";
-import { DataHelper } from "../Utils/DataHelper";
+import { savedState } from "./SavedState";
 
 const boxCount = 6;
 const neverOpened = -1;
@@ -19,12 +19,12 @@ function spread(boxes: number[], count: number): void {
 
 /** The moments the game measures elapsed time from, and the goods factory. */
 export class TimeData extends ArchiveData {
-  gameStartTime = DataHelper.getTime();
+  gameStartTime = savedState().getTime();
   nextRobotTime = 0;
   nextLeafletTime = 0;
-  saleTime = DataHelper.getTime();
-  commentTime = DataHelper.getTime();
-  fansTime = DataHelper.getTime();
+  saleTime = savedState().getTime();
+  commentTime = savedState().getTime();
+  fansTime = savedState().getTime();
   rollingTime = 0;
   /** When the factory window last closed; -1 before the first opening. */
   closeTime = neverOpened;
@@ -36,7 +36,7 @@ export class TimeData extends ArchiveData {
 
   /** Counts the goods made since the window closed, spreads them over the boxes and returns the live box list. */
   openFactory(): number[] {
-    const now = DataHelper.getTime();
+    const now = savedState().getTime();
     if (this.closeTime === neverOpened) {
       this.closeTime = now;
       this.goodsCount = firstOpenGoods;
@@ -59,7 +59,7 @@ export class TimeData extends ArchiveData {
     const slow = Math.floor(s / secondsPerGoods);
     this.goodsCount += slow;
     added += slow;
-    DataHelper.saveById(DataId.TimeData);
+    savedState().saveById(DataId.TimeData);
     const max = DataConstant.MaxRobotGoodsCount * boxCount;
     if (this.goodsCount > max) {
       added -= this.goodsCount - max;
@@ -77,8 +77,8 @@ export class TimeData extends ArchiveData {
 
   /** Stamps the close time (now when 0) and requests the save. */
   closeFactory(closeTime = 0): void {
-    this.closeTime = closeTime || DataHelper.getTime();
-    DataHelper.saveById(DataId.TimeData);
+    this.closeTime = closeTime || savedState().getTime();
+    savedState().saveById(DataId.TimeData);
   }
 
   /** One goods dropped into a box while the window is open. */
@@ -95,7 +95,7 @@ export class TimeData extends ArchiveData {
   /** Empties the factory (the caller pays the goods first). */
   pickupGoods(): void {
     this.goodsCount = 0;
-    DataHelper.saveById(DataId.TimeData);
+    savedState().saveById(DataId.TimeData);
     this.goodsBoxCount = this.goodsBoxCount.map(() => 0);
   }
 
@@ -104,21 +104,21 @@ export class TimeData extends ArchiveData {
   }
 
   speedupFactory(): void {
-    this.speedupTime = DataHelper.getTime();
-    DataHelper.saveById(DataId.TimeData);
+    this.speedupTime = savedState().getTime();
+    savedState().saveById(DataId.TimeData);
   }
 
   isSpeedupFactory(): boolean {
-    return Math.floor((DataHelper.getTime() - this.speedupTime) / 1000) < DataConstant.GoodsSpeedupSecond;
+    return Math.floor((savedState().getTime() - this.speedupTime) / 1000) < DataConstant.GoodsSpeedupSecond;
   }
 
   /** Whole seconds left of a running speed-up, else 0. */
   getSpeedupSeconds(): number {
-    return this.isSpeedupFactory() ? Math.floor((this.speedupEndTime() - DataHelper.getTime()) / 1000) : 0;
+    return this.isSpeedupFactory() ? Math.floor((this.speedupEndTime() - savedState().getTime()) / 1000) : 0;
   }
 
   canSpeedupFactory(): boolean {
-    return Math.floor((DataHelper.getTime() - this.speedupTime) / 1000) > DataConstant.GoodsSpeedupCD;
+    return Math.floor((savedState().getTime() - this.speedupTime) / 1000) > DataConstant.GoodsSpeedupCD;
   }
 
   setNextRobotTime(time: number): void {
@@ -130,7 +130,7 @@ export class TimeData extends ArchiveData {
   }
 
   override onSerialize(): Record<string, unknown> {
-    const s = DataHelper.toSecond;
+    const s = savedState().toSecond;
     return {
       gst: s(this.gameStartTime),
       nr: s(this.nextRobotTime),
@@ -147,7 +147,7 @@ export class TimeData extends ArchiveData {
 
   /** Reads every stored time back as ms; an absent key keeps the current value. */
   override onDeserialize(data: Record<string, any>): void {
-    const ms = (v: unknown, keep: number) => (typeof v === "number" ? DataHelper.toMillisecond(v) : keep);
+    const ms = (v: unknown, keep: number) => (typeof v === "number" ? savedState().toMillisecond(v) : keep);
     this.gameStartTime = ms(data.gst, this.gameStartTime);
     this.nextRobotTime = ms(data.nr, this.nextRobotTime);
     this.nextLeafletTime = ms(data.nl, this.nextLeafletTime);

@@ -1,6 +1,6 @@
 import { ArchiveData, rand, random } from "../../tolva/tolva";
 import { DataId } from "./DataConstants";
-import { DataHelper } from "../Utils/DataHelper";
+import { savedState } from "./SavedState";
 import { checkSavedId, isPoint } from "./savedIds";
 import type { TimeData } from "./TimeData";
 
@@ -29,10 +29,10 @@ export class TripData extends ArchiveData {
   addTrip(worldPointId: number, targetFans: number): void {
     this.lastFans = this._rawFans;
     this.needFans = targetFans * 0.9 + random(0, 0.2) * targetFans - this._rawFans;
-    const time = DataHelper.getData<TimeData>(DataId.TimeData);
-    if (time) time.fansTime = DataHelper.getTime();
-    DataHelper.saveById(DataId.TimeData);
-    this.trips.push({ id: worldPointId, day: DataHelper.getGameDay() });
+    const time = savedState().getData<TimeData>(DataId.TimeData);
+    if (time) time.fansTime = savedState().getTime();
+    savedState().saveById(DataId.TimeData);
+    this.trips.push({ id: worldPointId, day: savedState().getGameDay() });
   }
 
   /** The first trip to that point, if it was reached. */

@@ -1,5 +1,5 @@
 import { DataId } from "./DataConstants";
-import { DataHelper } from "../Utils/DataHelper";
+import { savedState } from "./SavedState";
 import type { MapData } from "./MapData";
 
 /** A locked clothes or fitment item as the wardrobe and editor list it. */
@@ -18,7 +18,7 @@ const World = 1;
  * price, out of reach by world point); any other pair by unlock type; ties keep their order.
  */
 export function sortLockEntries(list: LockEntry[]): void {
-  const location = DataHelper.getData<MapData>(DataId.MapData)?.location ?? 0;
+  const location = savedState().getData<MapData>(DataId.MapData)?.location ?? 0;
   list.sort((a, b) => {
     if (a.unlock_type === World && b.unlock_type === World) {
       const ra = location >= a.unlock_num ? 0 : 1;

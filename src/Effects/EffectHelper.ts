@@ -2,6 +2,7 @@ import { random } from "../../tolva/tolva";
 import type { XY } from "../../tolva/utils/MathHelper";
 import { engine } from "../../platform/engine/Engine";
 import type { Node } from "../../platform/engine/scene/Node";
+import type { Tween } from "../../platform/engine/tween/Tween";
 import { Constants } from "../Constants/GameConstants";
 import { ZOrder } from "../Constants/ZOrder";
 import type { DelayDespawnEntity } from "../Components/Common/DespawnEntity";
@@ -9,6 +10,7 @@ import type { NodeComponent } from "../Components/Node";
 import type { GameWorld } from "../Game/GameWorld";
 import type { GoodsNode } from "../Game/GoodsNode";
 import { EffectTool } from "../Game/EffectTool";
+import { GoodsCache } from "../Game/GoodsCache";
 import { AudioEngine } from "../Tolva/Engine/AudioEngine";
 import { EaseHelper } from "../Tolva/Engine/EaseHelper";
 import { ResourcePool } from "../Tolva/Engine/ResourcePool";
@@ -119,14 +121,16 @@ export class EffectHelper {
         const delay = len * 30;
         const home = GridHelper.convertToPosition(x, y);
         const tweens = engine().tweens;
-        tweens.clearAll(node);
         const px = node.x + dx * k;
         const py = node.y + dy * k;
-        tweens.to(node, { x: px, y: py }, 100, out2, () => {
-          tweens.to(node, { x: px - dx * k * 1.5, y: py - dy * k * 1.5 }, 100, out1, () => tweens.to(node, { x: home.x, y: home.y }, 100, out1));
-        }, delay);
-        tweens.to(node, { rotation: dx > 0 ? 20 : -20 }, 100, null, () => tweens.to(node, { rotation: 0 }, 100), delay);
-        tweens.to(node, { scaleX: 1.2, scaleY: 0.7 }, 100, null, () => tweens.to(node, { scaleX: 1, scaleY: 1 }, 100), delay);
+        const wave = [
+          tweens.to(node, { x: px, y: py }, 100, out2, () => {
+            tweens.to(node, { x: px - dx * k * 1.5, y: py - dy * k * 1.5 }, 100, out1, () => tweens.to(node, { x: home.x, y: home.y }, 100, out1));
+          }, delay),
+          tweens.to(node, { rotation: dx > 0 ? 20 : -20 }, 100, null, () => tweens.to(node, { rotation: 0 }, 100), delay),
+          tweens.to(node, { scaleX: 1.2, scaleY: 0.7 }, 100, null, () => tweens.to(node, { scaleX: 1, scaleY: 1 }, 100), delay),
+        ];
+        engine().scheduler.once(delay, node, () => EffectHelper.stopOtherTweens(node, wave), undefined, false);
         last = Math.max(last, delay + 300);
       }
     }
@@ -134,6 +138,19 @@ export class EffectHelper {
     const pause = world.createEntity();
     pause.add("NeedBoardPause");
     (pause.add("DelayDespawnEntity") as DelayDespawnEntity).delay = last * 0.001 + 0.01;
+  }
+
+  /** As a goods' wave starts, stops the goods' other tweens; a wave stopped by a later one before it started does nothing. */
+  private static stopOtherTweens(node: Node, wave: readonly Tween[]): void {
+    const running = engine().tweens.tweensOf(node);
+    if (!wave.every((tween) => running.includes(tween))) return;
+    for (const tween of running) if (!wave.includes(tween)) tween.clear();
+  }
+
+  /** The vanishing of a goods: its skeleton plays "move" once, and when it stops the node goes back to the goods pool. */
+  static destoryGoods(node: GoodsNode): void {
+    node.skeleton.once("stopped", node, () => GoodsCache.addGoods(node));
+    node.skeleton.play("move", false);
   }
 
   /**

@@ -63,6 +63,9 @@ import { GuideHelper } from "../Utils/GuideHelper";
 import { LevelCollisionService } from "../Services/LevelCollisionService";
 import { MobileInputService } from "../Services/MobileInputService";
 import { NormalCollisionService } from "../Services/NormalCollisionService";
+import { installMatchServices } from "./installMatchServices";
+
+installMatchServices();
 
 /** The driver of the match world: its systems in their fixed order, set-up, one tick per frame, results and teardown. */
 export class GameLogic extends GameLogicBase<GameWorld> {

@@ -1,9 +1,7 @@
 import type { Entity, World } from "../../tolva/entitas";
 import type { Node } from "../../platform/engine/scene/Node";
 import type { GameWorld } from "./GameWorld";
-import { EffectHelper } from "../Effects/EffectHelper";
-import { StickHelper } from "../Utils/StickHelper";
-import { ToolHelper } from "../Utils/ToolHelper";
+import type { GoodsNode } from "./GoodsNode";
 
 type Cell = { x: number; y: number };
 
@@ -43,34 +41,29 @@ export interface EffectServices {
   goodsFear(node: Node): void;
   /** Flies a node to a stage position, calls back, then removes the node. */
   flyTaskNode(node: Node, endPos: Cell, callback: () => void): void;
+  /** The sound of a goods taken onto the stick. */
+  playGoodsMoveToStick(): void;
+  /** Slides a stick goods to `targetY`, replacing the slide still running on it. */
+  goodsMove(node: GoodsNode, targetY: number): void;
+}
+
+/** Operations not handed over yet: a call says so. */
+function notHandedOver<T extends object>(services: string): T {
+  return new Proxy({} as T, {
+    get: (_target, operation) => () => {
+      throw new Error(`MatchServices.${services}.${String(operation)} is not handed over yet: installMatchServices() hands it over`);
+    },
+  });
 }
 
 /**
  * The stick play's, tools' and effects' operations as the match core sees them: the stick's helper,
- * the tool helper and the effects helper. Tests may swap single operations to watch them.
+ * the tool helper and the effects helper, handed over by `installMatchServices` as the match pipeline
+ * loads. The match core's helpers call one another through this seam instead of importing each other.
+ * Tests may swap single operations to watch them.
  */
 export class MatchServices {
-  static stick: StickServices = {
-    tryGameOver: (type) => StickHelper.tryGameOver(type),
-    isAtBottom: (stickEntity) => StickHelper.isAtBottom(stickEntity),
-    disableStick: (stickEntity) => StickHelper.disableStick(stickEntity),
-    enableStick: (stickEntity) => StickHelper.enableStick(stickEntity),
-    canMatchGoods: (type, goodsEntity) => StickHelper.canMatchGoods(type, goodsEntity),
-  };
-
-  static tools: ToolServices = {
-    sendUseTool: (world, toolId, delay) => ToolHelper.sendUseTool(world, toolId, delay),
-    useTool: (world, type, data) => ToolHelper.useTool(world, type, data),
-  };
-
-  static effects: EffectServices = {
-    createTool: (world, x, toolId) => EffectHelper.createTool(world, x, toolId),
-    goodsMatch: (node, cell, type, noDelay) => EffectHelper.goodsMatch(node, cell, type, noDelay),
-    changeGoods: (node, changed) => EffectHelper.changeGoods(node, changed),
-    shakeGoods: (world, cell, range) => EffectHelper.shakeGoods(world, cell, range),
-    hitGoods: (node, position) => EffectHelper.hitGoods(node, position),
-    matchBoom: (node, position) => EffectHelper.matchBoom(node, position),
-    goodsFear: (node) => EffectHelper.goodsFear(node),
-    flyTaskNode: (node, endPos, callback) => EffectHelper.flyTaskNode(node, endPos, callback),
-  };
+  static stick: StickServices = notHandedOver("stick");
+  static tools: ToolServices = notHandedOver("tools");
+  static effects: EffectServices = notHandedOver("effects");
 }

@@ -37,7 +37,7 @@ export class GameUploadArchives extends NetTaskContainer implements NetEventList
     if (DataHelper.userId === undefined || DataHelper.userId === null) tasks.push(new NetLogin());
     if (!NetLoader.downloadComplete) {
       NetLoader.clearDownloadArchives();
-      tasks.push(NetDownload.create(StringDataCombine));
+      tasks.push(NetDownload.create(StringDataCombine, NetLoader));
     } else if (NetLoader.compareStringData(live(), NetLoader.downloadArchives.get(DataId.StringData))) {
       // the server holds a newer account: send nothing and keep the period's ids queued
       upload.serverNewer = true;

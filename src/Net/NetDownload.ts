@@ -2,10 +2,17 @@ import { DataIdToSaveKey } from "../Data/DataConstants";
 import { checkStoredRecord, recordTextLimit } from "../Data/StoredShapes";
 import { GameNetTask, type NetReply } from "./GameNetTask";
 import { NetHelper } from "./NetHelper";
-import { NetLoader } from "./NetLoader";
+
+/** Where downloaded records go: `NetLoader` keeps them for the start-up load. */
+export interface DownloadStore {
+  /** Keeps a downloaded record under its id. */
+  addArchive(record: Record<string, unknown>): void;
+  /** Ids whose server copy was refused, so the local copy stands in for them. */
+  readonly rejectedIds: Set<number>;
+}
 
 /**
- * Downloads one server record and adds what it holds to `NetLoader.downloadArchives`. A record is
+ * Downloads one server record and adds what it holds to the store (`NetLoader.downloadArchives`). A record is
  * taken only under the ids of its key (a single key: its own id; a group key: its members), only
  * when its text is not longer than its records may be, and only with its known sound keys;
  * anything else is logged and left out, so the local copy of that record stays.
@@ -16,9 +23,13 @@ export class NetDownload extends GameNetTask {
   /** The record ids the key stands for. */
   dataIds: number[] = [];
 
-  /** A download of the record id text or group text (ids joined by "_"). */
-  static create(dataId: string): NetDownload {
-    const task = new NetDownload();
+  private constructor(private readonly store: DownloadStore) {
+    super();
+  }
+
+  /** A download of the record id text or group text (ids joined by "_") into the store. */
+  static create(dataId: string, store: DownloadStore): NetDownload {
+    const task = new NetDownload(store);
     task.saveKey = DataIdToSaveKey[dataId] ?? "";
     task.dataIds = dataId.split("_").map(Number);
     task.task = "Download_" + task.saveKey;
@@ -73,7 +84,7 @@ export class NetDownload extends GameNetTask {
 
   /** Marks ids whose server copy was refused, so the local copy stands in for them. */
   private reject(ids: number[]): void {
-    for (const id of ids) NetLoader.rejectedIds.add(id);
+    for (const id of ids) this.store.rejectedIds.add(id);
   }
 
   /** Adds one received record when it belongs to this key and has sound fields; gives its id, or null when refused. */
@@ -90,7 +101,7 @@ export class NetDownload extends GameNetTask {
       return null;
     }
     if (badKeys.length > 0) console.error(`downloaded record ${id} has keys of the wrong type or range: ${badKeys.join(", ")}; they keep their defaults`);
-    NetLoader.addArchive(checked!);
+    this.store.addArchive(checked!);
     return id;
   }
 }

@@ -31,7 +31,7 @@ export class NetLoader implements NetEventListener {
   readonly netTask: NetTaskContainer;
 
   constructor(private readonly completeCallback: () => void) {
-    this.netTask = new NetTaskContainer([new NetOpenId(), new NetLogin(), new GameDownloadArchive()], 2);
+    this.netTask = new NetTaskContainer([new NetOpenId(), new NetLogin(), new GameDownloadArchive(NetLoader)], 2);
     this.netTask.complete = (noError, task) => this.onChainEnd(noError, task);
   }
 

@@ -36,7 +36,7 @@ import { StringData, registerCurrencyItems } from "../Data/StringData";
 import { TimeData } from "../Data/TimeData";
 import { TripData } from "../Data/TripData";
 import { WorldMap } from "../World/WorldMap";
-import type { SaveDataSystem } from "../Systems/RealWorld/SaveDataSystem";
+import { provideSavedState } from "../Data/SavedState";
 
 const dayMs = 86_400_000;
 
@@ -68,13 +68,19 @@ function withLocalFallback(net: ArchiveSet, local: ArchiveSet, rejected: Readonl
   return merged;
 }
 
+/** The world's save queue, as the saved state hands it save and upload requests. */
+export interface SaveQueue {
+  addSaveData(id: number): void;
+  addUploadDataList(ids: readonly number[]): void;
+}
+
 /** The static entry to the saved state: records, saving, start-up load, progress, items and time. */
 export class DataHelper {
   /** Prefix of every local-storage key of the game. */
   static readonly DataPrefix = "ds_test_8_";
   /** Suffix of the side key that keeps a stored record's text when it could not be loaded. */
   static readonly BadSuffix = "_bad";
-  static saveDataSystem: SaveDataSystem | null = null;
+  static saveDataSystem: SaveQueue | null = null;
   static bootstrapGame = true;
   static userId: unknown = undefined;
   static hardLevelData: null = null;
@@ -560,3 +566,5 @@ export class DataHelper {
     return second * 1000;
   }
 }
+
+provideSavedState(DataHelper);

@@ -9,7 +9,6 @@ import { LevelConfig } from "../Data/LevelConfig";
 import { Props } from "../../tolva/tolva";
 import { DataHelper } from "./DataHelper";
 import { ResourcePool } from "../Tolva/Engine/ResourcePool";
-import { GameBootstrap } from "../Game/GameBootstrap";
 import { MatchServices } from "../Game/MatchServices";
 
 /** Entry into and exit from a match: hearts, the match prefab, restarts, leaving, chosen tools and the mode window. */

@@ -58,7 +58,7 @@ export class GoodsHelper {
 
   /** A pooled or new goods node of the type on the match world's node; a merge result appears after the delay. */
   static createGoodsNode(entity: Entity, type: number, isMatch = false, delayTime = 300): GoodsNode {
-    const node = GoodsCache.getGoods(type) ?? GoodsHelper.createRawGoodsNode(entity, type);
+    const node = GoodsCache.getGoods<GoodsNode>(type) ?? GoodsHelper.createRawGoodsNode(entity, type);
     node.skeleton.setEntity(entity);
     node.zOrder = ZOrder.Goods;
     (World.getWorld("GameWorld") as GameWorld | undefined)?.worldNode?.addChild(node);

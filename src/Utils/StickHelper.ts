@@ -14,7 +14,7 @@ import { ZOrder } from "../Constants/ZOrder";
 import { AudioEngine } from "../Tolva/Engine/AudioEngine";
 import { ResourcePool } from "../Tolva/Engine/ResourcePool";
 import { GameData } from "../Data/GameData";
-import { EffectHelper } from "../Effects/EffectHelper";
+import { MatchServices } from "../Game/MatchServices";
 import type { GameWorld } from "../Game/GameWorld";
 import type { GoodsNode } from "../Game/GoodsNode";
 import { TolvaSDKHelper } from "../Tolva/TolvaSDKHelper";
@@ -63,7 +63,7 @@ export class StickHelper {
     if (ability > 0) StickHelper.addAbilityMarker(entity, ability);
     engine().tweens.clearAll(node);
     GoodsHelper.goodsMoveToStick(StickHelper.goodsParent(world.stickEntity), node);
-    EffectHelper.playGoodsMoveToStick();
+    MatchServices.effects.playGoodsMoveToStick();
   }
 
   /** Puts the fire marker of an ability level on a stick goods, in place of one it carries, with the fire sound. */
@@ -114,7 +114,7 @@ export class StickHelper {
     const n = goods.length;
     for (let i = n - 1; i >= 0; i--) {
       const node = (goods[i].entity.get("Node") as NodeComponent).node as GoodsNode;
-      EffectHelper.goodsMove(node, StickHelper.goodsY(i, n));
+      MatchServices.effects.goodsMove(node, StickHelper.goodsY(i, n));
     }
     GameData.Instance.updateGoodsCount(n);
   }

@@ -227,11 +227,12 @@ describe("statistics", () => {
 });
 
 describe("settings, wheel, guide, friends and review", () => {
-  it.each<[Record<string, unknown>, Record<string, unknown>]>([
-    [{ musicEnable: false }, { musicEnable: false, stickValue: 60 }],
-    [{ stickValue: "high", autoFall: 1 }, { stickValue: 60, autoFall: false }],
-    [{ stickValue: 80 }, { stickValue: 80, musicEnable: true }],
-  ])("settings %j load as %j", async (record, expected) => {
+  it.each<[Record<string, unknown>, Record<string, unknown>, string[]]>([
+    [{ musicEnable: false }, { musicEnable: false, stickValue: 60 }, []],
+    [{ stickValue: "high", autoFall: 1 }, { stickValue: 60, autoFall: false }, ["autoFall", "stickValue"]],
+    [{ stickValue: 80 }, { stickValue: 80, musicEnable: true }, []],
+  ])("settings %j load as %j, naming the bad keys %j", async (record, expected, badKeys) => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const storage = new MemoryStorage();
     storage.setItem("ds_test_8_14", JSON.stringify({ ...record, id: 14, ver: 1 }));
     const mutes: boolean[] = [];
@@ -240,6 +241,9 @@ describe("settings, wheel, guide, friends and review", () => {
     expect(get<SettingData>(DataId.SettingData)).toMatchObject(expected);
     expect(mutes).toEqual([!(expected.musicEnable ?? true)]);
     DataLinks.setMusicMuted = () => {};
+    const complaints = errors.mock.calls.map(([text]) => String(text)).filter((text) => text.startsWith("stored record 14 "));
+    expect(complaints).toEqual(badKeys.length ? [expect.stringContaining(`has keys of the wrong type or range: ${badKeys.join(", ")};`)] : []);
+    errors.mockRestore();
   });
 
   it("a wheel without fs and rc loads empty flags", async () => {

@@ -80,8 +80,9 @@ describe("on a device", () => {
     expect(loads()).toBe(2);
   });
 
-  it("takes a complete only once per pending show; close and error always pass", () => {
+  it("takes a complete only once per pending show, warning of each it drops; close and error always pass", () => {
     const double = android();
+    const warnings = vi.spyOn(console, "warn").mockImplementation(() => {});
     double.sendToJs('{"action":"ads","data":{"event":"complete","complete":true}}');
     TolvaSDKHelper.showVideo(AdsId.gameProps);
     double.sendToJs('{"action":"ads","data":{"event":"complete","complete":true}}');
@@ -90,6 +91,9 @@ describe("on a device", () => {
     double.sendToJs('{"action":"ads","data":{"event":"complete","complete":true}}');
     double.sendToJs('{"action":"ads","data":{"event":"close"}}');
     expect(ads.map((a) => (a as { event: string }).event)).toEqual(["complete", "close", "close"]);
+    const dropped = 'callJs: an ad "complete" without a pending show request was dropped';
+    expect(warnings.mock.calls).toEqual([[dropped], [dropped], [dropped]]);
+    warnings.mockRestore();
   });
 
   it.each(["not json", "[]", '{"action":"ads"}', '{"action":"ads","data":{"event":"won"}}', '{"action":"foreground","data":{}}'])(

@@ -80,6 +80,29 @@ describe("the shock wave", () => {
     expect(goodsNode(2, 2).rotation).toBeLessThan(0);
     expect(goodsNode(3, 3).rotation).toBeGreaterThan(0);
   });
+
+  it("a goods' other tweens run on until its wave reaches it, and stop as the wave starts", () => {
+    const far = goodsNode(5, 5);
+    EffectHelper.shakeGoods(m.world, { x: 0, y: 0 }, 5);
+    const fade = engine().tweens.to(far, { alpha: 0.5 }, 1000);
+    m.run(12);
+    expect(engine().tweens.tweensOf(far)).toContain(fade);
+    m.run(2);
+    expect(engine().tweens.tweensOf(far)).not.toContain(fade);
+    expect(engine().tweens.tweensOf(far)).toHaveLength(3);
+  });
+
+  it("a wave that a later one overtook before it started leaves the later one to bring the goods home", () => {
+    const far = goodsNode(5, 5);
+    const home = [far.x, far.y];
+    EffectHelper.shakeGoods(m.world, { x: 0, y: 0 }, 5);
+    m.run(6);
+    EffectHelper.shakeGoods(m.world, { x: 5, y: 4 }, 5);
+    m.run(8);
+    expect(far.y).toBeGreaterThan(home[1]);
+    m.run(20);
+    expect([far.x, far.y, far.rotation, far.scaleY]).toEqual([...home, 0, 1]);
+  });
 });
 
 describe("flights, bursts and pops", () => {

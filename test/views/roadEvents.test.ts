@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { Image } from "../../platform/engine/scene/Image";
 import type { Label } from "../../platform/engine/scene/Label";
 import type { Node } from "../../platform/engine/scene/Node";
@@ -179,7 +179,10 @@ describe("reward notice", () => {
     v.ms(2000);
     v.tapAt(375, 200);
     expect(pops(v)).toEqual([]);
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     v.manager.showPopWindow("GainGoods", 987654, 1);
     expect(pops(v)).toEqual([]);
+    expect(errors).toHaveBeenCalledWith("the reward notice was opened for item 987654, which the item store does not hold; it closes");
+    errors.mockRestore();
   });
 });

@@ -14,10 +14,9 @@ import { Skeleton } from "../scene/Skeleton";
 import { Slider } from "../scene/Slider";
 import { Sprite } from "../scene/Sprite";
 import { Tab } from "../scene/Tab";
-import type { NodeClass } from "./ClassRegistry";
 
 /** The engine's own node types by the names prefab files use. */
-export const BUILTIN_NODES: ReadonlyArray<[string, NodeClass]> = [
+export const BUILTIN_NODES: ReadonlyArray<[string, new () => Node]> = [
   ["Node", Node],
   ["Sprite", Sprite],
   ["Box", Box],

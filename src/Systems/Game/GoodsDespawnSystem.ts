@@ -1,6 +1,7 @@
 import { ComponentType, Matcher, type Entity } from "../../../tolva/entitas";
 import type { GoodsDespawn } from "../../Components/Goods/GoodsDespawn";
 import type { NodeComponent } from "../../Components/Node";
+import { EffectHelper } from "../../Effects/EffectHelper";
 import { GoodsCache } from "../../Game/GoodsCache";
 import type { GoodsNode } from "../../Game/GoodsNode";
 import type { GameWorld } from "../../Game/GameWorld";
@@ -30,10 +31,7 @@ export default class GoodsDespawnSystem extends GameReactiveSystem {
       const node = (entity.getComponent(this.nodeIndex) as NodeComponent).node as GoodsNode | null;
       if (node) {
         if ((entity.getComponent(this.despawnIndex) as GoodsDespawn).ignoreEffect) GoodsCache.addGoods(node);
-        else {
-          node.skeleton.once("stopped", node, () => GoodsCache.addGoods(node));
-          node.skeleton.play("move", false);
-        }
+        else EffectHelper.destoryGoods(node);
       }
       entity.destroy();
     }

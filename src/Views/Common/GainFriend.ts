@@ -10,6 +10,6 @@ export class GainFriend extends NoticePopWindow {
   override show(friendId?: number): void {
     super.show();
     const name = typeof friendId === "number" ? Props.Instance.getProps(friendId)?.name : undefined;
-    this.showNotice(name ? `结识了新朋友：${name}` : "结识了一位新朋友");
+    this.showNotice(name ? `结识了新朋友：${String(name)}` : "结识了一位新朋友");
   }
 }
