@@ -25,6 +25,8 @@ export class PreloadWindowControl extends Script {
   static startWorld: () => void = () => {};
   /** Loads the feature-unlock table (installed by the world; nothing until then). */
   static loadUnlocks: (table: unknown) => void = () => {};
+  /** Runs once the title's first frame has been drawn (the browser entry hands the page's own indicator over then). */
+  static firstFrameDrawn: () => void = () => {};
 
   sprBg!: Node;
   nodeScene!: Node;
@@ -48,6 +50,7 @@ export class PreloadWindowControl extends Script {
     DataHelper.loadConfigData();
     this.showAnimation();
     this.configNetTasks();
+    engine().scheduler.frameOnce(2, this, () => PreloadWindowControl.firstFrameDrawn());
   }
 
   /** The intro: background, then scene, mask and logo, then the people. */
@@ -63,8 +66,8 @@ export class PreloadWindowControl extends Script {
     this.sprBg.alpha = 0;
     tweens.to(this.sprBg, { alpha: 1 }, 1000);
     this.owner.timerOnce(1000, () => {
-      this.nodeMask.alpha = 1;
-      tweens.to(this.nodeScene, { alpha: 1 }, 1000, Ease.sineIn);
+      // the mask comes in with the scene: shown at once, it would stand zoomed threefold over the advisory until its zoom begins
+      for (const node of [this.nodeScene, this.nodeMask]) tweens.to(node, { alpha: 1 }, 1000, Ease.sineIn);
       tweens.to(this.nodeLogo, { alpha: 1, y: this.nodeLogo.y + 100 }, 1000, Ease.sineIn);
       tweens.to(this.nodePeople, { alpha: 1 }, 500, null, null, 1000);
     });
