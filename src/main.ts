@@ -4,7 +4,6 @@ import { installTestHook } from "../platform/render/TestHook";
 import { PixiRenderer } from "../platform/render/PixiRenderer";
 import { Main, prefetchStartFiles } from "./Tolva/Main";
 import { CaptureWeb } from "./Tolva/Engine/UI/Capture/CaptureWeb";
-import { installGameTestHook } from "./GameTestHook";
 import { PreloadWindowControl } from "./Views/PreloadWindowControl";
 
 /** The page's own indicator (index.html) fades out over the title's first frame and then goes. */
@@ -24,7 +23,8 @@ async function start(): Promise<void> {
   const font = prefetchStartFiles();
   const renderer = await PixiRenderer.create({ stage: services.stage, scheduler: services.scheduler, container: document.getElementById("stage")!, font });
   CaptureWeb.Instance.snapshot = (node, width, height) => renderer.snapshot(node, width, height);
-  if (__TEST_BUILD__) installGameTestHook(installTestHook(engine().stage, engine().scheduler));
+  // imported only by test builds: a static import would keep the hook's modules in the player's first load
+  if (__TEST_BUILD__) (await import("./GameTestHook")).installGameTestHook(installTestHook(engine().stage, engine().scheduler));
   clock.start();
   await new Main().started;
 }

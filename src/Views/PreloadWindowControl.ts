@@ -74,11 +74,15 @@ export class PreloadWindowControl extends Script {
     for (const node of [this.nodeScene, this.nodeMask]) tweens.to(node, { scaleX: 1, scaleY: 1 }, 1000, null, null, 1100);
   }
 
-  /** Starts the start-up sync; `onNetComplete` follows once, whatever the server did. */
+  /**
+   * Starts the start-up sync; `onNetComplete` follows once, whatever the server did. The code of
+   * the screens after the title, which the start tap needs, loads beside it.
+   */
   configNetTasks(): void {
     const newBrowser = NetHelper.willDrawBrowserId();
     new NetLoader(() => this.onNetComplete()).start();
     this.prefetchSets(newBrowser);
+    loadLaterWindows().catch((error: unknown) => console.warn("the screens after the title did not load; the tap tries again", error));
   }
 
   /**
@@ -124,7 +128,6 @@ export class PreloadWindowControl extends Script {
       this.bg.on("click", this, this.onBtnStart);
       tweens.to(this.nodeStart, { alpha: 1 }, 500);
       this.tweenStart();
-      loadLaterWindows().catch((error: unknown) => console.warn("the screens after the title did not load; the tap tries again", error));
     });
   }
 

@@ -60,12 +60,15 @@ async function tapToStart(): Promise<void> {
 describe("the start-up as a player on a slow network sees it", () => {
   it("shows the page's own name and indicator before the engine's first frame, and hands over to the drawn title", async () => {
     await page.context().addInitScript(recordFrames);
-    // the game's code arrives late, as on a phone's network
+    // the game's code is held back until the page's own indicator has been seen, as on a slow network
+    let release = (): void => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(/\/assets\/.*\.js$/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await held;
       await route.continue();
     });
-    await page.goto(`${inject("baseUrl")}`);
+    // the page's load event waits for the held code: go on once the page has arrived
+    await page.goto(`${inject("baseUrl")}`, { waitUntil: "commit" });
     await page.waitForFunction(() => !!document.getElementById("boot") && document.fonts.status === "loaded");
     const boot = await page.evaluate(() => {
       const box = document.getElementById("boot")!.getBoundingClientRect();
@@ -73,8 +76,8 @@ describe("the start-up as a player on a slow network sees it", () => {
     });
     expect(boot).toEqual({ text: "串串餐车", width: 375, height: 667, canvas: false });
     await saveScreenshot(page, "startup-1-page-indicator");
+    release();
     await page.waitForFunction(() => !document.getElementById("boot"), null, { timeout: 30_000 });
-    await page.unroute(/\/assets\/.*\.js$/);
     await saveScreenshot(page, "startup-2-title");
     const seen = await frames();
     const firstCanvas = seen.findIndex((f) => f.canvas);

@@ -78,7 +78,7 @@ describe("resource sets", () => {
     errors.mockRestore();
   });
 
-  it("a prefetch reads every file but the sounds into its group and registers nothing; the run after it keeps its own order and callbacks", async () => {
+  it("a prefetch reads every file but the sounds, joins no group and registers nothing; the run after it keeps its own order and callbacks", async () => {
     const sets = () => new ResourceLoader(manifest.preload).addResources(manifest.icons);
     const lists = [...manifest.preload, ...manifest.icons].flatMap((entry) => entry.resources ?? []);
     const files = lists.filter((list) => list.type !== "sound").flatMap((list) => list.list);

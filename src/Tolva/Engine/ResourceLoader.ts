@@ -63,8 +63,9 @@ export class ResourceLoader {
 
   /**
    * Starts reading the files of every list but the sounds in the engine's loader, side by side and
-   * into each entry's group, without running: a later run over the same sets finds them loaded and
-   * keeps its own order, callbacks and progress. Sounds wait for the run (the audio engine loads them).
+   * without running: a later run over the same sets finds them loaded, puts them in its groups and
+   * keeps its own order, callbacks and progress. They join no group here, so a run that releases
+   * "temp" before it loads does not drop them. Sounds wait for the run (the audio engine loads them).
    */
   prefetch(): this {
     const loader = engine().loader;
@@ -73,7 +74,7 @@ export class ResourceLoader {
         if (list.type === "sound") continue;
         const type = list.type as ResourceType;
         // a file that fails here is read again by the run, which reports it if it fails again
-        loader.load(list.list.map((url) => ({ url, type })), null, null, entry.group).catch(() => {});
+        loader.load(list.list.map((url) => ({ url, type }))).catch(() => {});
       }
     }
     return this;
