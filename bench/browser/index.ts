@@ -16,6 +16,8 @@ import { coldStart, emulatedStart, firstLoadBytes, type ColdStart, type Emulated
  */
 const RUNS = 5;
 const RATES = [1, 4];
+/** `npm run bench browser startup` measures the start-ups and the first load only. */
+const startupOnly = process.argv[2] === "startup";
 
 const root = mkdtempSync(join(tmpdir(), "bench-browser-"));
 const kib = (bytes: number) => (bytes / 1024).toFixed(1);
@@ -99,7 +101,7 @@ try {
   const emulated: EmulatedStart[] = [];
   for (let i = 0; i < RUNS; i++) emulated.push(await emulatedStart(browser, test.url));
   const frames: { scene: string; rate: number; times: FrameTimes }[] = [];
-  for (const rate of RATES) {
+  for (const rate of startupOnly ? [] : RATES) {
     frames.push({ scene: "match being played", rate, times: await matchFrames(browser, test.url, rate) });
     frames.push({ scene: "sale screen with customers", rate, times: await saleFrames(browser, test.url, rate) });
   }
@@ -117,8 +119,7 @@ try {
     "",
     ...emulatedTable(emulated),
     "",
-    ...framesTable(frames),
-    "",
+    ...(startupOnly ? [] : [...framesTable(frames), ""]),
     ...wireTable(wire),
     "",
   ].join("\n");
