@@ -189,6 +189,8 @@ export function installGameTestHook(hook: TestHook): void {
   hook.wornClothes = (genderId: number): Record<string, number> => DataHelper.getData<ClothesData>(DataId.ClothesData)?.getSkinsBody(genderId) ?? {};
   /** A tap beside the open pop window, as a press on its backdrop. */
   hook.tapBeside = (): void => void (EngineWindowManager.Instance.getPopWindow() as unknown as { onEmptyAreaClick(): void } | undefined)?.onEmptyAreaClick();
+  /** Of the given paths, those the loader holds no drawable picture for (none loaded, or one without pixels). */
+  hook.picturesMissing = (paths: string[]): string[] => paths.filter((path) => !engine().loader.getTexture(path)?.source);
   /** Ends the opening story as its last page does, so the next start is a later one. */
   hook.endIntro = (): void => DataHelper.setFirstStart();
   /**

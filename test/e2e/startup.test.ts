@@ -107,9 +107,15 @@ describe("the start-up as a player on a slow network sees it", () => {
     expect((await snapshot()).world).toBe(true);
   });
 
-  it("draws every picture of the title and the world's first screen from the packed atlases", async () => {
-    const packed = await page.evaluate(() => fetch("packs.json").then((r) => r.json() as Promise<{ atlases: Record<string, unknown> }>));
+  it("draws every picture of the title and the world's first screen from the packed atlases, and has every picture of the match's set once it loads", async () => {
+    const packed = await page.evaluate(() => fetch("packs.json").then((r) => r.json() as Promise<{ atlases: Record<string, Record<string, unknown>> }>));
     expect(Object.keys(packed.atlases).length).toBeGreaterThan(3);
     expect(missing).toEqual([]);
+    const manifest = await page.evaluate(() => fetch("resources.json").then((r) => r.json() as Promise<Record<string, { resources?: { type: string; list: string[] }[] }[]>>));
+    const pictures = manifest.game.flatMap((entry) => entry.resources ?? []).filter((list) => list.type === "image").flatMap((list) => list.list);
+    const packedPictures = new Set(Object.values(packed.atlases).flatMap((page) => Object.keys(page)));
+    expect(pictures.filter((path) => packedPictures.has(path)).length).toBeGreaterThan(20);
+    await page.evaluate(() => (window.__game!.loadSets as (...sets: string[]) => Promise<void>)("game"));
+    expect(await page.evaluate((paths) => (window.__game!.picturesMissing as (paths: string[]) => string[])(paths), pictures)).toEqual([]);
   });
 });
