@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import { readdirSync, existsSync } from "node:fs";
 import { resolve } from "node:path";
+import { packResourceSets } from "./tools/atlas/vitePlugin";
 
 /** Pages under test/e2e/pages are built only in test mode, into dist-test. */
 function testPages(): Record<string, string> {
@@ -17,6 +18,7 @@ export default defineConfig(({ mode }) => ({
   root: import.meta.dirname,
   base: "./",
   publicDir: "assets",
+  plugins: [packResourceSets(resolve(import.meta.dirname, "assets"))],
   define: { __TEST_BUILD__: JSON.stringify(mode === "test") },
   build: {
     outDir: mode === "test" ? "dist-test" : "dist",

@@ -13,6 +13,7 @@ import { GameUploadArchives } from "./Net/GameUploadArchives";
 import { NetLoader } from "./Net/NetLoader";
 import { DataHelper } from "./Utils/DataHelper";
 import { PreloadWindowControl } from "./Views/PreloadWindowControl";
+import { ResourceLoadingControl } from "./Views/Common/ResourceLoadingControl";
 import { CaptureWeb } from "./Tolva/Engine/UI/Capture/CaptureWeb";
 import type { Label } from "../platform/engine/scene/Label";
 import type { Node } from "../platform/engine/scene/Node";
@@ -188,6 +189,20 @@ export function installGameTestHook(hook: TestHook): void {
   hook.wornClothes = (genderId: number): Record<string, number> => DataHelper.getData<ClothesData>(DataId.ClothesData)?.getSkinsBody(genderId) ?? {};
   /** A tap beside the open pop window, as a press on its backdrop. */
   hook.tapBeside = (): void => void (EngineWindowManager.Instance.getPopWindow() as unknown as { onEmptyAreaClick(): void } | undefined)?.onEmptyAreaClick();
+  /** Of the given paths, those the loader holds no drawable picture for (none loaded, or one without pixels). */
+  hook.picturesMissing = (paths: string[]): string[] => paths.filter((path) => !engine().loader.getTexture(path)?.source);
+  /** Ends the opening story as its last page does, so the next start is a later one. */
+  hook.endIntro = (): void => DataHelper.setFirstStart();
+  /**
+   * What the start-up shows as loading progress now: the drawn width of the loading screen's bar
+   * (null while none is open) and the drawn widths of the title's loading indicator's parts.
+   */
+  hook.loadingFill = (): { bar: number | null; indicator: number[] } => {
+    const loading = stage.findDeep("ResourceLoading")?.getComponent(ResourceLoadingControl);
+    const rect = loading?.barLoading.graphics.commands.find((c) => c.kind === "rect") as { width: number } | undefined;
+    const indicator = title()?.getComponent(PreloadWindowControl)?.nodeLoading.children.map((n) => n.width * n.scaleX) ?? [];
+    return { bar: loading ? (rect?.width ?? 0) : null, indicator };
+  };
   installRoadTestHook(hook);
   hook.ready = true;
 }

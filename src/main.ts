@@ -2,17 +2,29 @@ import { engine } from "../platform/engine/Engine";
 import { installBrowserEngine } from "../platform/engine/browser";
 import { installTestHook } from "../platform/render/TestHook";
 import { PixiRenderer } from "../platform/render/PixiRenderer";
-import { Main } from "./Tolva/Main";
+import { Main, prefetchStartFiles } from "./Tolva/Main";
 import { CaptureWeb } from "./Tolva/Engine/UI/Capture/CaptureWeb";
-import { installGameTestHook } from "./GameTestHook";
+import { PreloadWindowControl } from "./Views/PreloadWindowControl";
 
-/** The browser entry: the engine, the renderer into #stage (with the game font loaded), then the game. */
+/** The page's own indicator (index.html) fades out over the title's first frame and then goes. */
+function handOverBootScreen(): void {
+  const boot = document.getElementById("boot");
+  if (!boot) return;
+  boot.classList.add("gone");
+  setTimeout(() => boot.remove(), 500);
+}
+
+/** The browser entry: the engine, the renderer into #stage (with the game font loaded) while the start-up's files load, then the game. */
 async function start(): Promise<void> {
   const { services, clock } = installBrowserEngine();
   services.stage.bgColor = "#1d1a26";
-  const renderer = await PixiRenderer.create({ stage: services.stage, scheduler: services.scheduler, container: document.getElementById("stage")!, fontUrl: "firstload/fonts/font.woff2" });
+  PreloadWindowControl.firstFrameDrawn = handOverBootScreen;
+  // the start-up's files load while the renderer starts; the font comes once, through the loader
+  const font = prefetchStartFiles();
+  const renderer = await PixiRenderer.create({ stage: services.stage, scheduler: services.scheduler, container: document.getElementById("stage")!, font });
   CaptureWeb.Instance.snapshot = (node, width, height) => renderer.snapshot(node, width, height);
-  if (__TEST_BUILD__) installGameTestHook(installTestHook(engine().stage, engine().scheduler));
+  // imported only by test builds: a static import would keep the hook's modules in the player's first load
+  if (__TEST_BUILD__) (await import("./GameTestHook")).installGameTestHook(installTestHook(engine().stage, engine().scheduler));
   clock.start();
   await new Main().started;
 }

@@ -5,16 +5,19 @@ import { launchBrowser } from "../../test/e2e/browser";
 import { matchFrames, saleFrames, type FrameTimes } from "./frames";
 import { serve, type ServedGame } from "../localServer";
 import { buildClient } from "./build";
-import { coldStart, firstLoadBytes, type ColdStart, type WireBytes } from "./startup";
+import { coldStart, emulatedStart, firstLoadBytes, type ColdStart, type EmulatedStart, type WireBytes } from "./startup";
 
 /**
  * The game in headless chromium at a phone's size (375 x 667, device scale 1), against the local
- * server on a free port with a throwaway database: cold start to the title and to the start prompt,
+ * server on a free port with a throwaway database: cold start to the title and to the start prompt
+ * (on loopback and over an emulated phone network),
  * JavaScript time per frame in a played match and on the sale screen (with and without 4x CPU
  * throttling), and the bytes of a first load over the wire.
  */
 const RUNS = 5;
 const RATES = [1, 4];
+/** `npm run bench browser startup` measures the start-ups and the first load only. */
+const startupOnly = process.argv[2] === "startup";
 
 const root = mkdtempSync(join(tmpdir(), "bench-browser-"));
 const kib = (bytes: number) => (bytes / 1024).toFixed(1);
@@ -24,8 +27,9 @@ function startupTable(runs: ColdStart[]): string[] {
   const row = (name: string, pick: (run: ColdStart) => { ms: number; frames: number }) =>
     `| ${name} | ${Math.round(median(runs.map((r) => pick(r).ms)))} | ${median(runs.map((r) => pick(r).frames))} | ${runs.map((r) => `${Math.round(pick(r).ms)} / ${pick(r).frames}`).join(", ")} |`;
   const longest = runs.map((r) => Math.round(r.longTasks[0]?.duration ?? 0));
+  const script = runs.map((r) => Math.round(r.longestFrameMs));
   return [
-    `## Cold start (median of ${runs.length} fresh contexts, test build)`,
+    `## Cold start on loopback (median of ${runs.length} fresh contexts, test build)`,
     "",
     "| moment | ms | animation frames | each run (ms / frames) |",
     "| --- | --- | --- | --- |",
@@ -33,6 +37,25 @@ function startupTable(runs: ColdStart[]): string[] {
     row("start prompt", (r) => r.prompt),
     "",
     `Longest task before the start prompt, each run: ${longest.join(", ")} ms (target: none over 100 ms).`,
+    `JavaScript of the longest animation frame (our frame callbacks; the rest of a long task is the browser's drawing), each run: ${script.join(", ")} ms.`,
+  ];
+}
+
+function emulatedTable(runs: EmulatedStart[]): string[] {
+  const med = (pick: (run: EmulatedStart) => number) => median(runs.map(pick));
+  const each = (pick: (run: EmulatedStart) => number, digits = 0) => runs.map((r) => pick(r).toFixed(digits)).join(", ");
+  return [
+    `## Cold start over an emulated phone network (150 ms latency, 1.6 Mbit/s down, 0.75 Mbit/s up, cache disabled; median of ${runs.length} fresh contexts, test build)`,
+    "",
+    "| measure | median | each run |",
+    "| --- | --- | --- |",
+    `| first painted indicator (ms) | ${Math.round(med((r) => r.firstPaint))} | ${each((r) => r.firstPaint)} |`,
+    `| title on stage (ms) | ${Math.round(med((r) => r.title.ms))} | ${each((r) => r.title.ms)} |`,
+    `| start prompt (ms) | ${Math.round(med((r) => r.prompt.ms))} | ${each((r) => r.prompt.ms)} |`,
+    `| requests before the start prompt | ${med((r) => r.wire.requests)} | ${each((r) => r.wire.requests)} |`,
+    `| KiB before the start prompt | ${kib(med((r) => r.wire.total))} | ${each((r) => r.wire.total / 1024, 1)} |`,
+    `| JavaScript KiB before the start prompt | ${kib(med((r) => r.wire.js))} | ${each((r) => r.wire.js / 1024, 1)} |`,
+    `| longest task (ms) | ${Math.round(med((r) => r.longTasks[0]?.duration ?? 0))} | ${each((r) => r.longTasks[0]?.duration ?? 0)} |`,
   ];
 }
 
@@ -54,10 +77,10 @@ function wireTable(rows: { build: string; bytes: WireBytes }[]): string[] {
   return [
     "## First load over the wire (as served: gzip where compressed, headers included)",
     "",
-    "The first load is what the title and its start prompt need; the chunk of the screens after the",
-    "title is fetched once the start tap is offered, and counted apart.",
+    "The first load is what the title and its start prompt need, the chunk of the screens after the",
+    "title included (the start tap waits for it); that chunk is also shown apart.",
     "",
-    "| build | requests | JavaScript KiB | total KiB | later chunk KiB |",
+    "| build | requests | JavaScript KiB | total KiB | of the JavaScript, the later chunk KiB |",
     "| --- | --- | --- | --- | --- |",
     ...rows.map(({ build, bytes }) => `| ${build} | ${bytes.requests} | ${kib(bytes.js)} | ${kib(bytes.total)} | ${kib(bytes.later)} |`),
   ];
@@ -75,8 +98,10 @@ try {
 
   const starts: ColdStart[] = [];
   for (let i = 0; i < RUNS; i++) starts.push(await coldStart(browser, test.url));
+  const emulated: EmulatedStart[] = [];
+  for (let i = 0; i < RUNS; i++) emulated.push(await emulatedStart(browser, test.url));
   const frames: { scene: string; rate: number; times: FrameTimes }[] = [];
-  for (const rate of RATES) {
+  for (const rate of startupOnly ? [] : RATES) {
     frames.push({ scene: "match being played", rate, times: await matchFrames(browser, test.url, rate) });
     frames.push({ scene: "sale screen with customers", rate, times: await saleFrames(browser, test.url, rate) });
   }
@@ -92,8 +117,9 @@ try {
     "",
     ...startupTable(starts),
     "",
-    ...framesTable(frames),
+    ...emulatedTable(emulated),
     "",
+    ...(startupOnly ? [] : [...framesTable(frames), ""]),
     ...wireTable(wire),
     "",
   ].join("\n");

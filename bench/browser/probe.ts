@@ -8,6 +8,8 @@ export interface ProbeRecord {
   longTasks: { start: number; duration: number }[];
   /** JavaScript time of the frame callbacks of each animation frame while recording, in ms. */
   frameMs: number[];
+  /** The animation frame whose callbacks took the most JavaScript time so far: that time and when it began (ms from navigation). */
+  longestFrame: { ms: number; start: number };
 }
 
 /** The page-side controls of the probe. */
@@ -34,17 +36,19 @@ declare global {
  * browser's long tasks. Self-contained: it is serialised into the page.
  */
 export function installProbe(): void {
-  const probe: Probe = { frames: 0, marks: {}, longTasks: [], frameMs: [], paced: false, recording: false, watch: null, lastEnd: 0 };
+  const probe: Probe = { frames: 0, marks: {}, longTasks: [], frameMs: [], longestFrame: { ms: 0, start: 0 }, paced: false, recording: false, watch: null, lastEnd: 0 };
   window.__probe = probe;
   const nativeRequest = window.requestAnimationFrame.bind(window);
   const FRAME = 1000 / 60;
   let lastStamp = -1;
   let pacedTime = 0;
   let frameSum = 0;
+  let frameStart = 0;
   // a frame's sum is closed when the first callback of the next animation frame runs
   const nextFrame = (stamp: number): void => {
     if (probe.frames > 0) {
       if (probe.recording) probe.frameMs.push(frameSum);
+      if (frameSum > probe.longestFrame.ms) probe.longestFrame = { ms: frameSum, start: frameStart };
       try {
         probe.watch?.();
       } catch (error) {
@@ -52,6 +56,7 @@ export function installProbe(): void {
       }
     }
     frameSum = 0;
+    frameStart = performance.now();
     lastStamp = stamp;
     probe.frames++;
     pacedTime = probe.paced ? pacedTime + FRAME : stamp;

@@ -7,11 +7,11 @@ export const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor:
 /** Bytes one page load took over the wire (headers and bodies as served, so gzip where the server compressed). */
 export interface WireBytes {
   requests: number;
-  /** Everything but the chunk of the screens after the title. */
+  /** Everything the page fetched. */
   total: number;
-  /** The JavaScript of that, which the title and its start prompt need. */
+  /** The JavaScript of that, the chunk of the screens after the title included (the start tap waits for it). */
   js: number;
-  /** The chunk of the screens after the title, which the game fetches once the start tap is offered. */
+  /** Of the JavaScript, the chunk of the screens after the title. */
   later: number;
 }
 
@@ -24,7 +24,18 @@ export interface ColdStart {
   prompt: { ms: number; frames: number };
   /** Long tasks that began before the start prompt, longest first. */
   longTasks: { start: number; duration: number }[];
+  /** The JavaScript time of the start-up's longest animation frame (our frame callbacks; the rest of a long task is the browser's drawing). */
+  longestFrameMs: number;
   wire: WireBytes;
+}
+
+/** Phone network conditions for the emulated start: 150 ms latency, 1.6 Mbit/s down, 0.75 Mbit/s up. */
+export const PhoneNetwork = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (0.75e6 / 8) | 0 };
+
+/** A cold start over the emulated phone network with the cache disabled, with the first paint on top. */
+export interface EmulatedStart extends ColdStart {
+  /** The page's first contentful paint: the indicator that the page itself draws. */
+  firstPaint: number;
 }
 
 /** Marks the title on stage and the start prompt as the probe's moments (reads the test build's hook). */
@@ -50,16 +61,13 @@ export async function countWire(page: Page): Promise<() => WireBytes> {
   const bytes: WireBytes = { requests: 0, total: 0, js: 0, later: 0 };
   session.on("Network.responseReceived", (event) => {
     if (LaterChunk.test(new URL(event.response.url).pathname)) later.add(event.requestId);
-    else if (event.type === "Script" || /javascript/.test(event.response.mimeType)) scripts.add(event.requestId);
+    if (event.type === "Script" || /javascript/.test(event.response.mimeType)) scripts.add(event.requestId);
   });
   session.on("Network.loadingFinished", (event) => {
     bytes.requests++;
-    if (later.has(event.requestId)) {
-      bytes.later += event.encodedDataLength;
-      return;
-    }
     bytes.total += event.encodedDataLength;
     if (scripts.has(event.requestId)) bytes.js += event.encodedDataLength;
+    if (later.has(event.requestId)) bytes.later += event.encodedDataLength;
   });
   await session.send("Network.enable");
   return () => ({ ...bytes });
@@ -77,30 +85,52 @@ export async function freshContext(browser: Browser): Promise<BrowserContext> {
 /** Reads the probe's record from the page. */
 export function readProbe(page: Page): Promise<ProbeRecord> {
   return page.evaluate(() => {
-    const { frames, marks, longTasks, frameMs } = window.__probe!;
-    return { frames, marks, longTasks, frameMs };
+    const { frames, marks, longTasks, frameMs, longestFrame } = window.__probe!;
+    return { frames, marks, longTasks, frameMs, longestFrame };
   });
 }
 
 /** Opens the game in a fresh context and waits for the start prompt. */
 export async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
+  return (await startOnce(browser, url, false)).start;
+}
+
+/** Opens the game in a fresh context over the emulated phone network, cache disabled, and waits for the start prompt. */
+export async function emulatedStart(browser: Browser, url: string): Promise<EmulatedStart> {
+  const { start, firstPaint } = await startOnce(browser, url, true);
+  return { ...start, firstPaint };
+}
+
+async function startOnce(browser: Browser, url: string, phoneNetwork: boolean): Promise<{ start: ColdStart; firstPaint: number }> {
   const context = await freshContext(browser);
   await context.addInitScript(watchStartup);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   const wire = await countWire(page);
+  if (phoneNetwork) {
+    const session = await context.newCDPSession(page);
+    await session.send("Network.enable");
+    await session.send("Network.setCacheDisabled", { cacheDisabled: true });
+    await session.send("Network.emulateNetworkConditions", PhoneNetwork);
+  }
   await page.goto(url);
-  await page.waitForFunction(() => !!window.__probe?.marks.prompt, null, { timeout: 60_000, polling: 100 });
+  await page.waitForFunction(() => !!window.__probe?.marks.prompt, null, { timeout: 120_000, polling: 50 });
+  const bytes = wire();
   const record = await readProbe(page);
+  const firstPaint = await page.evaluate(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN);
   await context.close();
   if (errors.length > 0) throw new Error("the page failed during start-up: " + errors.join("; "));
   const prompt = record.marks.prompt;
   return {
-    title: record.marks.title,
-    prompt,
-    longTasks: record.longTasks.filter((t) => t.start < prompt.ms).sort((a, b) => b.duration - a.duration),
-    wire: wire(),
+    start: {
+      title: record.marks.title,
+      prompt,
+      longTasks: record.longTasks.filter((t) => t.start < prompt.ms).sort((a, b) => b.duration - a.duration),
+      longestFrameMs: record.longestFrame.ms,
+      wire: bytes,
+    },
+    firstPaint,
   };
 }
 

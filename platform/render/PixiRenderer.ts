@@ -33,6 +33,8 @@ export interface PixiRendererOptions {
   container: HTMLElement;
   /** URL of the game's font file for the family "font"; none skips it. */
   fontUrl?: string;
+  /** The font file's bytes for the family "font", when the page loads it itself (instead of `fontUrl`); null skips it. */
+  font?: Promise<ArrayBuffer | null>;
 }
 
 /** The Pixi objects that show one node. */
@@ -106,7 +108,8 @@ export class PixiRenderer {
     });
     const renderer = new PixiRenderer(app, options);
     renderer.webgl = app.renderer.name === "webgl" || app.renderer.name === "webgpu";
-    if (options.fontUrl) await loadGameFont(options.fontUrl);
+    const font = options.font ? await options.font : options.fontUrl;
+    if (font) await loadGameFont(font);
     installBrowserTextMeasure();
     options.container.appendChild(app.canvas);
     app.canvas.style.display = "block";

@@ -6,6 +6,8 @@ import { PreloadWindowControl } from "../Views/PreloadWindowControl";
 import { TimelineAnimation } from "../Views/TimelineAnimation";
 import { GameEntry } from "./GameEntry";
 import { registerEngineScripts } from "./Engine/registerEngineScripts";
+import { ResourceLoader } from "./Engine/ResourceLoader";
+import type { ResourceConfig } from "./Engine/ResourcePool";
 
 /** The stage settings of the game. */
 export const GameConfig = {
@@ -19,6 +21,51 @@ export const GameConfig = {
 /** The entry's first scale mode: "fixedwidth" on screens taller than 16:9, else "showall". */
 export function entryScaleMode(browserWidth: number, browserHeight: number): "fixedwidth" | "showall" {
   return browserHeight / browserWidth > 16 / 9 ? "fixedwidth" : "showall";
+}
+
+/** The game's font, which the set "firstload" holds and the renderer waits for. */
+export const FontPath = "firstload/fonts/font.woff2";
+
+/** Each engine's loader reads the two maps once. */
+const versionLoads = new WeakMap<object, Promise<void>>();
+
+/**
+ * Reads the version map and the build's pack map side by side, once, and installs them; start-up
+ * goes on without either (the dev server and Node have no packs).
+ */
+export function loadVersion(): Promise<void> {
+  const loader = engine().loader;
+  let load = versionLoads.get(loader);
+  if (load) return load;
+  load = (async () => {
+    const [version, packs] = await Promise.all([loader.load({ url: "version.json", type: "json" }), loader.load({ url: "packs.json", type: "json" })]);
+    const map = loader.getRes("version.json");
+    if (version.ok && map && typeof map === "object") loader.setVersionMap(map as Record<string, unknown>);
+    const packMap = loader.getRes("packs.json");
+    if (packs.ok && packMap && typeof packMap === "object") loader.setPacks(packMap);
+  })();
+  versionLoads.set(loader, load);
+  return load;
+}
+
+/**
+ * Starts reading, side by side, the files the start-up asks for one after another: the font,
+ * the start scene, the common atlas and the manifest, then the sets "firstload" and
+ * "preload/configs". Each lands in the group its later load names, which then finds it loaded.
+ * Gives the font's bytes, or null when they cannot be read.
+ */
+export async function prefetchStartFiles(): Promise<ArrayBuffer | null> {
+  await loadVersion();
+  const loader = engine().loader;
+  void loader.load({ url: GameConfig.startScene, type: "scene" }, null, null, "persist");
+  void loader.load({ url: "res/atlas/comp.atlas", type: "atlas" }, null, null, "persist");
+  void loader.load({ url: "resources.json", type: "json" }, null, null, "persist").then(() => {
+    const config = loader.getRes("resources.json") as ResourceConfig | undefined;
+    if (config) new ResourceLoader(config["firstload"]).addResources(config["preload/configs"]).prefetch();
+  });
+  const font = await loader.load({ url: FontPath, type: "font" }, null, null, "persist");
+  const bytes = loader.getRes(FontPath);
+  return font.ok && bytes instanceof ArrayBuffer ? bytes : null;
 }
 
 /** Registers the scene scripts of the start-up road and the title under their script paths. */
@@ -45,15 +92,7 @@ export class Main {
     registerWidgetScripts();
     registerEngineScripts();
     registerStartScripts();
-    this.started = this.loadVersion().then(() => this.onVersionLoaded());
-  }
-
-  /** The version map from "version.json"; start-up goes on without it. */
-  private async loadVersion(): Promise<void> {
-    const loader = engine().loader;
-    const result = await loader.load({ url: "version.json", type: "json" });
-    const map = loader.getRes("version.json");
-    if (result.ok && map && typeof map === "object") loader.setVersionMap(map as Record<string, unknown>);
+    this.started = loadVersion().then(() => this.onVersionLoaded());
   }
 
   onVersionLoaded(): Promise<void> {

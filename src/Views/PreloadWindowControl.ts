@@ -25,6 +25,8 @@ export class PreloadWindowControl extends Script {
   static startWorld: () => void = () => {};
   /** Loads the feature-unlock table (installed by the world; nothing until then). */
   static loadUnlocks: (table: unknown) => void = () => {};
+  /** Runs once the title's first frame has been drawn (the browser entry hands the page's own indicator over then). */
+  static firstFrameDrawn: () => void = () => {};
 
   sprBg!: Node;
   nodeScene!: Node;
@@ -48,6 +50,7 @@ export class PreloadWindowControl extends Script {
     DataHelper.loadConfigData();
     this.showAnimation();
     this.configNetTasks();
+    engine().scheduler.frameOnce(2, this, () => PreloadWindowControl.firstFrameDrawn());
   }
 
   /** The intro: background, then scene, mask and logo, then the people. */
@@ -63,19 +66,23 @@ export class PreloadWindowControl extends Script {
     this.sprBg.alpha = 0;
     tweens.to(this.sprBg, { alpha: 1 }, 1000);
     this.owner.timerOnce(1000, () => {
-      this.nodeMask.alpha = 1;
-      tweens.to(this.nodeScene, { alpha: 1 }, 1000, Ease.sineIn);
+      // the mask comes in with the scene: shown at once, it would stand zoomed threefold over the advisory until its zoom begins
+      for (const node of [this.nodeScene, this.nodeMask]) tweens.to(node, { alpha: 1 }, 1000, Ease.sineIn);
       tweens.to(this.nodeLogo, { alpha: 1, y: this.nodeLogo.y + 100 }, 1000, Ease.sineIn);
       tweens.to(this.nodePeople, { alpha: 1 }, 500, null, null, 1000);
     });
     for (const node of [this.nodeScene, this.nodeMask]) tweens.to(node, { scaleX: 1, scaleY: 1 }, 1000, null, null, 1100);
   }
 
-  /** Starts the start-up sync; `onNetComplete` follows once, whatever the server did. */
+  /**
+   * Starts the start-up sync; `onNetComplete` follows once, whatever the server did. The code of
+   * the screens after the title, which the start tap needs, loads beside it.
+   */
   configNetTasks(): void {
     const newBrowser = NetHelper.willDrawBrowserId();
     new NetLoader(() => this.onNetComplete()).start();
     this.prefetchSets(newBrowser);
+    loadLaterWindows().catch((error: unknown) => console.warn("the screens after the title did not load; the tap tries again", error));
   }
 
   /**
@@ -121,7 +128,6 @@ export class PreloadWindowControl extends Script {
       this.bg.on("click", this, this.onBtnStart);
       tweens.to(this.nodeStart, { alpha: 1 }, 500);
       this.tweenStart();
-      loadLaterWindows().catch((error: unknown) => console.warn("the screens after the title did not load; the tap tries again", error));
     });
   }
 

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { engine } from "../../platform/engine/Engine";
 import { installNodeEngine } from "../../platform/engine/node";
 import { AudioEngine } from "../../src/Tolva/Engine/AudioEngine";
+import { AudioEngineNative } from "../../src/Tolva/Engine/Audio/AudioEngineNative";
 import { ResourceLoader } from "../../src/Tolva/Engine/ResourceLoader";
 import { type ResourceConfig, ResourcePool } from "../../src/Tolva/Engine/ResourcePool";
 import { registerViewScripts } from "../../src/Views/registerViewScripts";
@@ -78,15 +79,20 @@ describe("resource sets", () => {
     errors.mockRestore();
   });
 
-  it("a prefetch reads every file but the sounds into its group and registers nothing; the run after it keeps its own order and callbacks", async () => {
+  it("a prefetch reads every file, the sounds only for the web audio engine, joins no group and registers nothing; the run after it keeps its own order and callbacks", async () => {
     const sets = () => new ResourceLoader(manifest.preload).addResources(manifest.icons);
     const lists = [...manifest.preload, ...manifest.icons].flatMap((entry) => entry.resources ?? []);
     const files = lists.filter((list) => list.type !== "sound").flatMap((list) => list.list);
     const sounds = lists.filter((list) => list.type === "sound").flatMap((list) => list.list);
     const loader = engine().loader;
+    const web = AudioEngine.audioEngineImpl;
+    AudioEngine.audioEngineImpl = new AudioEngineNative();
     sets().prefetch();
     await vi.waitFor(() => expect(files.filter((path) => !loader.has(path))).toEqual([]));
     expect(sounds.filter((path) => loader.has(path))).toEqual([]);
+    AudioEngine.audioEngineImpl = web;
+    sets().prefetch();
+    await vi.waitFor(() => expect(sounds.filter((path) => !loader.has(path))).toEqual([]));
     expect(ResourcePool.createUI("LevelReady")).toBeNull();
     const progress = await run(sets(), false);
     expect(progress[progress.length - 1]).toBe(1);

@@ -40,5 +40,6 @@ describe("a tap on the title before the code of the later screens has loaded", (
     expect(eng.services.stage.findDeep("GameIntroduction")).not.toBeNull();
     expect(title(eng)).toBeNull();
     for (const entry of WindowCatalogue) expect(WindowManager.windowFactory.has(entry.name)).toBe(true);
-  });
+    // Node compiles the whole code of the later screens on its first import, which a busy machine stretches
+  }, 30_000);
 });

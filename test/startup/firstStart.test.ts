@@ -52,14 +52,18 @@ describe("a first start from the entry to the title window", () => {
     expect(WeatherHelper.getTodayWeather()?.type).toEqual(expect.any(String));
   });
 
-  it("plays the title's own looping timelines: the background move, the logo and the loading indicator", () => {
+  it("plays the title's own looping timelines: the background move, the logo and the loading indicator, which fills nothing", () => {
     const root = title(eng)!.root;
     const named = (name: string) => root.findDeep(name)!;
-    const [move, logo, bar, dots] = [named("node_bg_move"), named("logo_frames"), named("bar_loading"), [1, 2, 3].map((n) => named(`dot_${n}`))];
-    const seen: { x: number; scale: number; rotation: number; bar: number; lit: number }[] = [];
+    const [move, logo, dots] = [named("node_bg_move"), named("logo_frames"), [1, 2, 3].map((n) => named(`dot_${n}`))];
+    const indicator = title(eng)!.control.nodeLoading.children;
+    const widths = () => indicator.map((n) => `${n.scaleX * n.width}`).join();
+    const firstWidths = widths();
+    const seen: { x: number; scale: number; rotation: number; lit: number; litIndex: number }[] = [];
     for (let frame = 0; frame < 240; frame++) {
       eng.clock.advanceFrames(1);
-      seen.push({ x: move.x, scale: logo.scaleX, rotation: logo.rotation, bar: bar.scaleX, lit: dots.filter((d) => d.alpha > 0.9).length });
+      seen.push({ x: move.x, scale: logo.scaleX, rotation: logo.rotation, lit: dots.filter((d) => d.alpha > 0.9).length, litIndex: dots.findIndex((d) => d.alpha > 0.9) });
+      expect(widths()).toBe(firstWidths);
     }
     const steps = seen.slice(1).map((s, i) => s.x - seen[i].x);
     // The ground scrolls left 750 px in 3 s (750 / 180 px a frame) and starts over once per round.
@@ -70,9 +74,9 @@ describe("a first start from the entry to the title window", () => {
     expect([Math.min(...seen.map((s) => s.scale)), Math.max(...seen.map((s) => s.scale))].map((v) => Math.round(v * 100))).toEqual([100, 104]);
     expect(Math.min(...seen.map((s) => s.rotation))).toBeCloseTo(-1.5, 1);
     expect(Math.max(...seen.map((s) => s.rotation))).toBeCloseTo(1.5, 1);
-    expect(Math.max(...seen.map((s) => s.bar))).toBeCloseTo(1, 1);
-    expect(Math.min(...seen.map((s) => s.bar))).toBeLessThan(0.05);
     expect(Math.max(...seen.map((s) => s.lit))).toBe(1);
+    // the dots light up one after the other
+    expect(new Set(seen.map((s) => s.litIndex).filter((i) => i >= 0))).toEqual(new Set([0, 1, 2]));
   });
 
   it("starts once on a double tap: the opening story replaces the title, and no music plays", () => {

@@ -24,6 +24,18 @@ interface AtlasFile {
   frames: Record<string, { x: number; y: number; w: number; h: number }>;
 }
 
+/**
+ * Where the build packed files together (the build's "packs.json"): pictures onto atlas pages,
+ * each at its rectangle, and JSON files into pack files that map each file's path to its content.
+ */
+export interface PackMap {
+  atlases?: Record<string, Record<string, readonly number[]>>;
+  files?: Record<string, readonly string[]>;
+}
+
+/** The pack a path was built into: an atlas page and the picture's rectangle, or a pack file. */
+type PackedIn = { page: string; x: number; y: number; w: number; h: number } | { file: string };
+
 interface Entry {
   readonly path: string;
   readonly type: BaseResourceType;
@@ -50,6 +62,11 @@ interface Entry {
  * Atlas frames become textures addressable as the atlas path without ".atlas" (and without
  * a leading "res/atlas/") followed by "/" and the frame name, with ".png" added to a name
  * without extension: frame "btn" of "res/atlas/comp.atlas" is "comp/btn.png".
+ *
+ * With a pack map installed (`setPacks`), a picture or JSON file that the build packed is still
+ * loaded, kept and released by its own path: the loader fetches its pack once and takes the
+ * picture's rectangle of the page or the file's content out of it. Each such path holds one
+ * reference on its pack, which is unloaded with the last of them.
  */
 export class Loader {
   /** Every failure so far, in order. */
@@ -61,6 +78,7 @@ export class Loader {
   private readonly inFlight = new Map<string, Promise<string | null>>();
   private readonly warned = new Set<string>();
   private versions = new Map<string, string>();
+  private packs = new Map<string, PackedIn>();
   private base = "";
 
   constructor(private readonly source: ResourceSource) {}
@@ -104,6 +122,42 @@ export class Loader {
     }
     this.versions = kept;
     return kept.size;
+  }
+
+  /**
+   * Installs the build's pack map; paths it names are read out of their packs from now on. A map
+   * with an unsafe path or a malformed rectangle is refused whole (nothing is packed then), since a
+   * picture left out of it would have no file of its own in the build. Returns the paths packed.
+   */
+  setPacks(map: PackMap): number {
+    const packs = new Map<string, PackedIn>();
+    const bad = (what: string): number => {
+      console.warn(`[loader] pack map refused: ${what}`);
+      this.packs = new Map();
+      return 0;
+    };
+    for (const [pagePath, pictures] of Object.entries(map?.atlases ?? {})) {
+      const page = normalizeResourcePath(pagePath);
+      if (!page || !pictures || typeof pictures !== "object") return bad(`atlas page "${pagePath}"`);
+      for (const [path, rect] of Object.entries(pictures)) {
+        const key = normalizeResourcePath(path);
+        const ok = Array.isArray(rect) && rect.length === 4 && rect.every((n) => typeof n === "number" && Number.isFinite(n) && n >= 0);
+        if (!key || !ok) return bad(`picture "${path}" of ${page}`);
+        const [x, y, w, h] = rect;
+        packs.set(key, { page, x, y, w, h });
+      }
+    }
+    for (const [filePath, paths] of Object.entries(map?.files ?? {})) {
+      const file = normalizeResourcePath(filePath);
+      if (!file || !Array.isArray(paths)) return bad(`pack file "${filePath}"`);
+      for (const path of paths) {
+        const key = normalizeResourcePath(path);
+        if (!key) return bad(`file "${String(path)}" of ${file}`);
+        packs.set(key, { file });
+      }
+    }
+    this.packs = packs;
+    return packs.size;
   }
 
   /** The path as fetched (base path and version applied), or null for an unsafe path. */
@@ -263,6 +317,21 @@ export class Loader {
     type: BaseResourceType,
   ): Promise<{ data: unknown; deps: string[]; frames: string[] }> {
     const plain = (data: unknown) => ({ data, deps: [], frames: [] });
+    const packed = this.packs.get(path);
+    if (packed && "page" in packed && type === "image") {
+      const page = await this.packPart(packed.page, "image", path);
+      if (!(page instanceof Texture)) throw new Error(`atlas page ${packed.page} is not an image`);
+      return { data: page.sub(path, packed.x, packed.y, packed.w, packed.h), deps: [packed.page], frames: [] };
+    }
+    if (packed && "file" in packed && (type === "json" || type === "prefab" || type === "scene" || type === "atlas")) {
+      const pack = (await this.packPart(packed.file, "json", path)) as Record<string, unknown>;
+      if (!Object.hasOwn(pack, path)) throw new Error(`the pack ${packed.file} lacks ${path}`);
+      if (type === "atlas") {
+        const atlas = await this.readAtlas(path, checkAtlas(pack[path]));
+        return { ...atlas, deps: [...atlas.deps, packed.file] };
+      }
+      return { data: pack[path], deps: [packed.file], frames: [] };
+    }
     switch (type) {
       case "json":
       case "prefab":
@@ -281,12 +350,20 @@ export class Loader {
         return plain(new Texture(path, image.width, image.height, null, image.source));
       }
       case "atlas":
-        return this.readAtlas(path, url);
+        return this.readAtlas(path, checkAtlas(parseJson(await this.source.readText(url))));
     }
   }
 
-  private async readAtlas(path: string, url: string): Promise<{ data: unknown; deps: string[]; frames: string[] }> {
-    const atlas = checkAtlas(parseJson(await this.source.readText(url)));
+  /** The loaded data of a pack (fetched once, shared by every path packed into it). */
+  private async packPart(pack: string, type: BaseResourceType, path: string): Promise<unknown> {
+    const failure = await this.ensure(pack, type);
+    if (failure !== null) throw new Error(`its pack ${pack}: ${failure}`);
+    const data = this.entries.get(pack)?.data;
+    if (data === undefined || data === null || typeof data !== "object") throw new Error(`the pack ${pack} of ${path} holds nothing`);
+    return data;
+  }
+
+  private async readAtlas(path: string, atlas: AtlasFile): Promise<{ data: unknown; deps: string[]; frames: string[] }> {
     const pagePath = normalizeResourcePath(folderOf(path) + (atlas.image ?? stemOf(path).split("/").pop() + ".png"));
     if (!pagePath) throw new Error(`atlas image "${atlas.image}" is not a relative path inside the game root`);
     const pageFailure = await this.ensure(pagePath, "image");

@@ -2,6 +2,7 @@ import { engine } from "../../../platform/engine/Engine";
 import type { LoadFailure, LoadResult } from "../../../platform/engine/loader/Loader";
 import type { ResourceType } from "../../../platform/engine/loader/resourceTypes";
 import { AudioEngine } from "./AudioEngine";
+import { AudioEngineWeb } from "./Audio/AudioEngineWeb";
 import { ResourcePool, type ResourceEntry, type ResourceList } from "./ResourcePool";
 
 /**
@@ -62,18 +63,21 @@ export class ResourceLoader {
   }
 
   /**
-   * Starts reading the files of every list but the sounds in the engine's loader, side by side and
-   * into each entry's group, without running: a later run over the same sets finds them loaded and
-   * keeps its own order, callbacks and progress. Sounds wait for the run (the audio engine loads them).
+   * Starts reading the files of every list in the engine's loader, side by side and without
+   * running: a later run over the same sets finds them loaded, puts them in its groups and keeps
+   * its own order, callbacks and progress. They join no group here, so a run that releases "temp"
+   * before it loads does not drop them. Sounds are read ahead only for the web audio engine, which
+   * plays them from the engine's loader; the native one loads its own.
    */
   prefetch(): this {
     const loader = engine().loader;
+    const soundsInLoader = AudioEngine.audioEngineImpl instanceof AudioEngineWeb;
     for (const entry of this.loadResources) {
       for (const list of entry.resources ?? []) {
-        if (list.type === "sound") continue;
+        if (list.type === "sound" && !soundsInLoader) continue;
         const type = list.type as ResourceType;
         // a file that fails here is read again by the run, which reports it if it fails again
-        loader.load(list.list.map((url) => ({ url, type })), null, null, entry.group).catch(() => {});
+        loader.load(list.list.map((url) => ({ url, type }))).catch(() => {});
       }
     }
     return this;

@@ -31,6 +31,8 @@ export class ResourceLoadingControl extends Script {
   isComplete = false;
   complete: (() => void) | null = null;
   private isReleaseTemp = true;
+  /** The fraction the bar shows: the highest reported so far, so the bar never goes back. */
+  private shown = 0;
 
   override onAwake(): void {
     this.bg = viewNode(this.owner, "bg");
@@ -67,9 +69,16 @@ export class ResourceLoadingControl extends Script {
     this.loader.start(this.isReleaseTemp);
   }
 
-  /** Redraws the bar for `percent` (0 to 1) of the paths in. */
+  /** Redraws the bar for `percent` (0 to 1) of the paths in; a lower fraction than one shown before leaves it as it is. */
   onLoading(percent: number): void {
-    this.barLoading.graphics.clear().drawRect(0, 0, percent * this.barLoading.width, this.barLoading.height, BarColor);
+    if (!(percent > this.shown)) return;
+    this.shown = Math.min(1, percent);
+    this.barLoading.graphics.clear().drawRect(0, 0, this.shown * this.barLoading.width, this.barLoading.height, BarColor);
+  }
+
+  /** The fraction of the load the bar shows, from 0 to 1. */
+  get shownProgress(): number {
+    return this.shown;
   }
 
   /** Opens the curtain, runs the completion work at once, and closes 600 ms later. */

@@ -5,6 +5,7 @@ import { Loader } from "../../../platform/engine/loader/Loader";
 import { FileSource } from "../../../platform/engine/loader/FileSource";
 import { Texture } from "../../../platform/engine/scene/Texture";
 import { assetFolder, png } from "./fixture";
+import { assetReader, packSets } from "../../../tools/atlas/pack";
 
 let warn: MockInstance<typeof console.warn>;
 beforeEach(() => {
@@ -221,5 +222,92 @@ describe("Loader versions and base path", () => {
     expect(loader.getRes("a.json")).toBe(2);
     expect(() => (loader.basePath = "../x")).toThrow(/relative folder/);
     expect(() => (loader.basePath = "http://x/")).toThrow(/relative folder/);
+  });
+});
+
+describe("Loader packs", () => {
+  /** A fixture folder with the build's packs written into it, as the build leaves them. */
+  function packedLoader(): { loader: Loader; reads: string[] } {
+    const manifest = {
+      menu: [
+        {
+          group: "temp",
+          resources: [
+            { type: "image", list: ["menu/a.png", "menu/b.png"] },
+            { type: "json", list: ["menu/t1.json", "menu/t2.json"] },
+            { type: "atlas", list: ["res/atlas/menu/ui.atlas"] },
+          ],
+        },
+      ],
+    };
+    const files: Record<string, string | Buffer> = {
+      "menu/a.png": png(10, 6),
+      "menu/b.png": png(4, 4),
+      "menu/t1.json": '{"one":1}',
+      "menu/t2.json": "[2]",
+      "res/atlas/menu/ui.atlas": JSON.stringify({ image: "ui.png", frames: { dot: { x: 1, y: 1, w: 2, h: 2 } } }),
+      "res/atlas/menu/ui.png": png(4, 4),
+      "resources.json": JSON.stringify(manifest),
+    };
+    const root = assetFolder(files);
+    const built = packSets(manifest, assetReader(root));
+    for (const [path, bytes] of built.files) writeFileSync(join(root, path.replace(/\//g, "_")), bytes);
+    const reads: string[] = [];
+    const source = new FileSource(root);
+    const counting = {
+      readText: (p: string) => (reads.push(p), source.readText(p.startsWith("packs/") ? p.replace(/\//g, "_") : p)),
+      readBinary: (p: string) => (reads.push(p), source.readBinary(p)),
+      readImage: (p: string) => (reads.push(p), source.readImage(p.startsWith("packs/") ? p.replace(/\//g, "_") : p)),
+      readSound: (p: string) => source.readSound(p),
+    };
+    const loader = new Loader(counting);
+    expect(loader.setPacks(built.map)).toBe(5);
+    return { loader, reads };
+  }
+
+  it("loads packed pictures and tables by their own paths, reading each pack once", async () => {
+    const { loader, reads } = packedLoader();
+    const result = await loader.load(["menu/a.png", "menu/b.png", "menu/t1.json", "menu/t2.json", "res/atlas/menu/ui.atlas"], null, null, "temp");
+    expect(result.ok).toBe(true);
+    expect(reads.sort()).toEqual(["packs/menu.temp.0.png", "packs/menu.temp.json", "res/atlas/menu/ui.png"]);
+    const a = loader.getTexture("menu/a.png")!;
+    expect([a.url, a.width, a.height]).toEqual(["menu/a.png", 10, 6]);
+    expect(a.frame).not.toBeNull();
+    expect(loader.getRes("menu/t1.json")).toEqual({ one: 1 });
+    expect(loader.getRes("menu/t2.json")).toEqual([2]);
+    expect(loader.getTexture("menu/ui/dot.png")!.width).toBe(2);
+  });
+
+  it("keeps a pack while any of its paths is held and unloads it with the last", async () => {
+    const { loader, reads } = packedLoader();
+    await loader.load(["menu/a.png"], null, null, "temp");
+    await loader.load(["menu/b.png"], null, null, "persist");
+    loader.clearGroup("temp");
+    expect(loader.has("menu/a.png")).toBe(false);
+    expect(loader.has("packs/menu.temp.0.png")).toBe(true);
+    loader.clearGroup("persist");
+    expect(loader.has("packs/menu.temp.0.png")).toBe(false);
+    await loader.load(["menu/a.png"]);
+    expect(reads.filter((p) => p === "packs/menu.temp.0.png")).toHaveLength(2);
+  });
+
+  it("refuses a pack map with an unsafe path or a broken rectangle whole, and reads single files then", async () => {
+    const { loader } = loaderOver({ "a.png": png(3, 3) });
+    expect(loader.setPacks({ atlases: { "../p.png": { "a.png": [0, 0, 3, 3] } } })).toBe(0);
+    expect(loader.setPacks({ atlases: { "p.png": { "a.png": [0, 0, 3] } } })).toBe(0);
+    expect(loader.setPacks({ files: { "p.json": ["/etc/passwd"] } })).toBe(0);
+    await loader.load(["a.png"]);
+    expect(loader.getTexture("a.png")!.frame).toBeNull();
+  });
+
+  it("fails a packed path whose pack is missing or lacks it, naming the pack", async () => {
+    const { loader } = loaderOver({ "p.json": '{"x.json":1}' });
+    loader.setPacks({ files: { "p.json": ["x.json", "y.json"], "gone.json": ["z.json"] } });
+    const result = await loader.load(["x.json", "y.json", "z.json"]);
+    expect(loader.getRes("x.json")).toBe(1);
+    expect(result.failures.map((f) => [f.path, /p\.json|gone\.json/.test(f.reason)])).toEqual([
+      ["y.json", true],
+      ["z.json", true],
+    ]);
   });
 });

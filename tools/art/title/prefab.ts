@@ -87,15 +87,11 @@ const prefab: PrefabNode = {
           ],
         },
       ]),
+      // an indicator that lights its dots in turn, not a bar: nothing here reads as progress
       group("nodeLoading", 375, 1150, 520, 100, [
-        image("img_bar_bg", "firstload/textures/loading_bg.png", 260, 26),
-        {
-          ...node("Image", "bar_loading", { skin: "firstload/textures/loading.png", x: 10, y: 6, scaleX: 0 }),
-          scripts: [timeline("loading", [[0, { scaleX: 0 }], [1500, { scaleX: 1 }], [1800, { scaleX: 1 }]])],
-        },
-        label("lbl_loading", "加载中", 236, 80, 28, { color: "#7A4A2A" }),
+        label("lbl_loading", "加载中", 220, 50, 32, { color: "#7A4A2A" }),
         ...[0, 1, 2].map((n) => ({
-          ...image(`dot_${n + 1}`, "firstload/atlas/loading/dot.png", 296 + 22 * n, 84, { scaleX: 0.6, scaleY: 0.6 }),
+          ...image(`dot_${n + 1}`, "firstload/atlas/loading/dot.png", 290 + 28 * n, 54, { scaleX: 0.8, scaleY: 0.8 }),
           scripts: [timeline("loading_dots", dotKeys(n))],
         })),
       ]),

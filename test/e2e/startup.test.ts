@@ -1,0 +1,121 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { GameSnapshot } from "../../src/GameTestHook";
+import { launchBrowser, openPhonePage, saveScreenshot } from "./browser";
+
+let browser: Browser;
+let page: Page;
+/** Placeholder warnings of pictures that did not load (the renderer logs one per missing path). */
+const missing: string[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await openPhonePage(browser);
+  page.on("console", (message) => {
+    if (message.text().includes("is not loaded")) missing.push(message.text());
+  });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** One animation frame as the page showed it: the page's own indicator, the canvas, the title, and the loading fills. */
+interface FrameRecord {
+  boot: "shown" | "fading" | "gone";
+  canvas: boolean;
+  title: boolean;
+  bar: number | null;
+  indicator: number[];
+}
+
+/** Records every animation frame from the page's start on, before the game's own code runs. */
+function recordFrames(): void {
+  const frames: FrameRecord[] = [];
+  (window as unknown as { __frames: FrameRecord[] }).__frames = frames;
+  const record = (): void => {
+    const boot = document.getElementById("boot");
+    const game = window.__game;
+    const fill = game?.ready ? (game.loadingFill as () => { bar: number | null; indicator: number[] })() : { bar: null, indicator: [] };
+    frames.push({
+      boot: !boot ? "gone" : boot.classList.contains("gone") ? "fading" : "shown",
+      canvas: !!document.querySelector("#stage canvas"),
+      title: !!game?.ready && (game.snapshot as () => GameSnapshot)().title,
+      ...fill,
+    });
+    requestAnimationFrame(record);
+  };
+  requestAnimationFrame(record);
+}
+
+const frames = (): Promise<FrameRecord[]> => page.evaluate(() => (window as unknown as { __frames: FrameRecord[] }).__frames);
+const snapshot = (): Promise<GameSnapshot> => page.evaluate(() => (window.__game!.snapshot as () => GameSnapshot)());
+
+async function tapToStart(): Promise<void> {
+  await page.waitForFunction(() => window.__game?.ready === true && (window.__game.snapshot as () => GameSnapshot)().titleReady, null, { timeout: 30_000 });
+  const centre = await page.evaluate(() => window.__game!.stageToClient(375, 700));
+  await page.mouse.click(centre.x, centre.y);
+}
+
+describe("the start-up as a player on a slow network sees it", () => {
+  it("shows the page's own name and indicator before the engine's first frame, and hands over to the drawn title", async () => {
+    await page.context().addInitScript(recordFrames);
+    // the game's code is held back until the page's own indicator has been seen, as on a slow network
+    let release = (): void => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/.*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    // the page's load event waits for the held code: go on once the page has arrived
+    await page.goto(`${inject("baseUrl")}`, { waitUntil: "commit" });
+    await page.waitForFunction(() => !!document.getElementById("boot") && document.fonts.status === "loaded");
+    const boot = await page.evaluate(() => {
+      const box = document.getElementById("boot")!.getBoundingClientRect();
+      return { text: document.getElementById("boot")!.innerText.trim(), width: box.width, height: box.height, canvas: !!document.querySelector("#stage canvas") };
+    });
+    expect(boot).toEqual({ text: "串串餐车", width: 375, height: 667, canvas: false });
+    await saveScreenshot(page, "startup-1-page-indicator");
+    release();
+    await page.waitForFunction(() => !document.getElementById("boot"), null, { timeout: 30_000 });
+    await saveScreenshot(page, "startup-2-title");
+    const seen = await frames();
+    const firstCanvas = seen.findIndex((f) => f.canvas);
+    const firstTitle = seen.findIndex((f) => f.title);
+    expect(firstCanvas).toBeGreaterThan(0);
+    // until the title is on the stage, every frame with the canvas still has the page's indicator over it
+    expect(seen.slice(0, firstTitle).filter((f) => f.boot !== "shown")).toEqual([]);
+    expect(seen.at(-1)!.boot).toBe("gone");
+  });
+
+  it("never shows a fill going back: the title's indicator fills nothing, and a later start's loading bar only grows", async () => {
+    await tapToStart();
+    await page.waitForFunction(() => (window.__game!.snapshot as () => GameSnapshot)().world, null, { timeout: 10_000 });
+    await page.evaluate(() => (window.__game!.endIntro as () => void)());
+    await page.reload();
+    await tapToStart();
+    await page.waitForFunction(() => (window.__game!.loadingFill as () => { bar: number | null })().bar !== null, null, { timeout: 10_000 });
+    await page.waitForFunction(() => (window.__game!.loadingFill as () => { bar: number | null })().bar === null, null, { timeout: 60_000 });
+    await saveScreenshot(page, "startup-3-world-after-loading");
+    const seen = await frames();
+    const indicators = new Set(seen.filter((f) => f.indicator.length > 0).map((f) => f.indicator.join()));
+    expect(indicators.size).toBe(1);
+    const bar = seen.map((f) => f.bar).filter((b): b is number => b !== null);
+    expect(bar.length).toBeGreaterThan(10);
+    expect(bar.at(-1)).toBeGreaterThan(0);
+    expect(bar.filter((width, i) => i > 0 && width < bar[i - 1])).toEqual([]);
+    expect((await snapshot()).world).toBe(true);
+  });
+
+  it("draws every picture of the title and the world's first screen from the packed atlases, and has every picture of the match's set once it loads", async () => {
+    const packed = await page.evaluate(() => fetch("packs.json").then((r) => r.json() as Promise<{ atlases: Record<string, Record<string, unknown>> }>));
+    expect(Object.keys(packed.atlases).length).toBeGreaterThan(3);
+    expect(missing).toEqual([]);
+    const manifest = await page.evaluate(() => fetch("resources.json").then((r) => r.json() as Promise<Record<string, { resources?: { type: string; list: string[] }[] }[]>>));
+    const pictures = manifest.game.flatMap((entry) => entry.resources ?? []).filter((list) => list.type === "image").flatMap((list) => list.list);
+    const packedPictures = new Set(Object.values(packed.atlases).flatMap((page) => Object.keys(page)));
+    expect(pictures.filter((path) => packedPictures.has(path)).length).toBeGreaterThan(20);
+    await page.evaluate(() => (window.__game!.loadSets as (...sets: string[]) => Promise<void>)("game"));
+    expect(await page.evaluate((paths) => (window.__game!.picturesMissing as (paths: string[]) => string[])(paths), pictures)).toEqual([]);
+  });
+});

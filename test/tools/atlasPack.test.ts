@@ -1,0 +1,51 @@
+import { PNG } from "pngjs";
+import { describe, expect, it } from "vitest";
+import { checkPackedBuild } from "../../tools/atlas/check";
+import { assetReader, packSets, type Manifest, type PackedBuild } from "../../tools/atlas/pack";
+import { assetFolder, png } from "../platform/loader/fixture";
+
+const read = assetReader("assets");
+const manifest = JSON.parse(read("resources.json").toString("utf8")) as Manifest;
+
+describe("the build's packs of the resource sets", () => {
+  // every picture of the real sets is decoded and compared with its frame
+  it("pack every set's plain pictures onto pages and its JSON files into one file, each picture showing its own pixels", () => {
+    const built = packSets(manifest, read);
+    expect(checkPackedBuild(manifest, read, built)).toEqual([]);
+    const packedPictures = Object.values(built.map.atlases).flatMap((pictures) => Object.keys(pictures));
+    expect(packedPictures).toContain("firstload/textures/logo.png");
+    expect(packedPictures).toContain("res/atlas/preload/atlas/number.png");
+    // skeleton pictures keep their own files
+    expect(packedPictures.filter((p) => p.includes("/skeletons/") || p === "preload/start_game/begin.png")).toEqual([]);
+    expect(built.map.files["packs/preload_configs.persist.json"]).toHaveLength(18);
+    // a path two sets list stays a file of its own, so no set reaches into another's pack
+    expect(packedPictures).not.toContain("game/game_guide/guide.png");
+  }, 60_000);
+
+  it("fail loudly when a packed picture has no frame on a page of the build, or its frame shows something else", () => {
+    const striped = (width: number, height: number, shade: number): Buffer => {
+      const picture = PNG.sync.read(png(width, height));
+      picture.data.fill(shade);
+      return PNG.sync.write(picture);
+    };
+    const root = assetFolder({ "s/a.png": striped(6, 4, 40), "s/b.png": striped(6, 4, 200) });
+    const small: Manifest = { s: [{ group: "temp", resources: [{ type: "image", list: ["s/a.png", "s/b.png"] }] }] };
+    const readSmall = assetReader(root);
+    const packed = packSets(small, readSmall);
+    expect(checkPackedBuild(small, readSmall, packed)).toEqual([]);
+    const [page, pictures] = Object.entries(packed.map.atlases)[0];
+    const withPictures = (changed: Record<string, readonly number[]>): PackedBuild => ({ files: packed.files, map: { ...packed.map, atlases: { [page]: { ...pictures, ...changed } } } });
+    const cases: [string, PackedBuild, string][] = [
+      ["page left out of the build", { files: new Map([...packed.files].filter(([path]) => path !== page)), map: packed.map }, `s/a.png has no frame: its page ${page} is not in the build`],
+      ["frame past the page's edge", withPictures({ "s/a.png": [4000, 0, 6, 4] }), "s/a.png's frame 4000,0,6,4 lies outside its page"],
+      ["frame of another picture", withPictures({ "s/a.png": pictures["s/b.png"] }), "s/a.png's frame on"],
+    ];
+    for (const [, broken, fault] of cases) expect(checkPackedBuild(small, readSmall, broken)).toContainEqual(expect.stringContaining(fault));
+  });
+
+  it("stop the build on a picture that a set lists and that is not there, naming it", () => {
+    const root = assetFolder({ "s/a.png": png(4, 4) });
+    const broken: Manifest = { s: [{ group: "temp", resources: [{ type: "image", list: ["s/a.png", "s/gone.png"] }] }] };
+    expect(() => packSets(broken, assetReader(root))).toThrow(/s\/gone\.png/);
+  });
+});

@@ -1,0 +1,154 @@
+/**
+ * Packs each resource set's plain pictures onto atlas pages and its JSON files (tables, prefabs,
+ * atlas descriptions) into one pack file, group by group, for the build. The manifest and every
+ * file stay as they are: the pack map ("packs.json") tells the loader where each path went, and
+ * the loader keeps resolving every picture and file by its own path.
+ *
+ * Left as their own files: skeleton pictures and data, sounds, fonts, JPEGs, pictures over
+ * `MaxPicture` pixels on a side, a path that more than one set lists, and a group with a single
+ * picture or file of a kind.
+ */
+import { readFileSync } from "node:fs";
+import { resolve, sep } from "node:path";
+import { MaxRectsPacker } from "maxrects-packer/dist/maxrects-packer.mjs";
+import { PNG } from "pngjs";
+import type { PackMap } from "../../platform/engine/loader/Loader";
+
+/** A set's load entries, as resources.json gives them. */
+export type Manifest = Record<string, { group: string; resources?: { type: string; list: string[] }[] }[]>;
+
+/** What the packer built: the files to write into the build folder and the pack map. */
+export interface PackedBuild {
+  files: Map<string, Buffer>;
+  map: Required<PackMap>;
+}
+
+/** Largest page side, and largest picture side that is still packed. */
+const PageSize = 2048;
+const MaxPicture = 1024;
+/** Empty pixels around every picture, so that no neighbour bleeds in when a picture is scaled. */
+const Padding = 2;
+const PictureTypes = new Set(["image", "texture"]);
+const JsonTypes = new Set(["json", "prefab", "atlas"]);
+
+/** The name a pack takes from its set and group: "preload/configs", "persist" gives "packs/preload_configs.persist". */
+function packStem(set: string, group: string): string {
+  return `packs/${set.replace(/\//g, "_")}.${group}`;
+}
+
+/** Every path that more than one list of the manifest names. */
+function listedTwice(manifest: Manifest): Set<string> {
+  const seen = new Set<string>();
+  const twice = new Set<string>();
+  for (const entries of Object.values(manifest)) {
+    for (const entry of entries) {
+      for (const list of entry.resources ?? []) {
+        for (const path of list.list) (seen.has(path) ? twice : seen).add(path);
+      }
+    }
+  }
+  return twice;
+}
+
+/** The pictures that skeletons draw: pages beside a skeleton file, and any picture a skeleton file names. */
+function skeletonPictures(manifest: Manifest, read: (path: string) => Buffer): Set<string> {
+  const pictures = new Set<string>();
+  const collect = (value: unknown): void => {
+    if (typeof value === "string" && value.endsWith(".png")) pictures.add(value);
+    else if (value && typeof value === "object") for (const v of Object.values(value)) collect(v);
+  };
+  for (const entries of Object.values(manifest)) {
+    for (const entry of entries) {
+      for (const list of entry.resources ?? []) {
+        for (const path of list.list) {
+          if (!path.endsWith(".sk")) continue;
+          pictures.add(path.replace(/\.sk$/, ".png"));
+          try {
+            collect(JSON.parse(read(path).toString("utf8")));
+          } catch {
+            // a skeleton file that is not JSON names no pictures we could read
+          }
+        }
+      }
+    }
+  }
+  return pictures;
+}
+
+/** Reads a file of the assets folder; refuses paths that leave it and names the path of a missing file. */
+export function assetReader(assetsDir: string): (path: string) => Buffer {
+  const root = resolve(assetsDir);
+  return (path) => {
+    const file = resolve(root, path);
+    if (!file.startsWith(root + sep)) throw new Error(`${path} lies outside ${root}`);
+    try {
+      return readFileSync(file);
+    } catch (error) {
+      throw new Error(`the set lists ${path}, which cannot be read: ${(error as Error).message}`);
+    }
+  };
+}
+
+interface Picture {
+  path: string;
+  png: PNG;
+}
+
+/** Packs the pictures onto as few pages as they need; gives each page's file and the pictures' rectangles. */
+function packPictures(stem: string, pictures: Picture[], files: Map<string, Buffer>, atlases: PackMap["atlases"] & object): void {
+  const packer = new MaxRectsPacker(PageSize, PageSize, Padding, { smart: true, pot: false, square: false, allowRotation: false, border: Padding });
+  // largest first, by path after that, so a build gives the same pages every time
+  const sorted = [...pictures].sort((a, b) => b.png.height - a.png.height || b.png.width - a.png.width || (a.path < b.path ? -1 : 1));
+  for (const picture of sorted) packer.add(picture.png.width, picture.png.height, picture);
+  packer.bins.forEach((bin, index) => {
+    const pagePath = `${stem}.${index}.png`;
+    const page = new PNG({ width: Math.ceil(bin.width), height: Math.ceil(bin.height) });
+    const rects: Record<string, number[]> = {};
+    for (const rect of bin.rects) {
+      const { path, png } = rect.data as Picture;
+      PNG.bitblt(png, page, 0, 0, png.width, png.height, rect.x, rect.y);
+      rects[path] = [rect.x, rect.y, png.width, png.height];
+    }
+    files.set(pagePath, PNG.sync.write(page));
+    atlases[pagePath] = rects;
+  });
+}
+
+/**
+ * Packs the sets of `manifest` over the files that `read` gives. A file that a set lists and that
+ * cannot be read stops the build with its path.
+ */
+export function packSets(manifest: Manifest, read: (path: string) => Buffer): PackedBuild {
+  const files = new Map<string, Buffer>();
+  const map: Required<PackMap> = { atlases: {}, files: {} };
+  const shared = listedTwice(manifest);
+  const ofSkeletons = skeletonPictures(manifest, read);
+  for (const [set, entries] of Object.entries(manifest)) {
+    for (const entry of entries) {
+      const pictures: Picture[] = [];
+      const json: string[] = [];
+      for (const list of entry.resources ?? []) {
+        for (const path of list.list) {
+          if (shared.has(path)) continue;
+          if (PictureTypes.has(list.type) && path.endsWith(".png") && !ofSkeletons.has(path)) {
+            const png = PNG.sync.read(read(path));
+            if (png.width <= MaxPicture && png.height <= MaxPicture) pictures.push({ path, png });
+          } else if (JsonTypes.has(list.type)) {
+            JSON.parse(read(path).toString("utf8"));
+            json.push(path);
+          }
+        }
+      }
+      const stem = packStem(set, entry.group);
+      if (pictures.length > 1) packPictures(stem, pictures, files, map.atlases);
+      if (json.length > 1) {
+        const packPath = `${stem}.json`;
+        const content = Object.fromEntries(json.map((path) => [path, JSON.parse(read(path).toString("utf8"))]));
+        files.set(packPath, Buffer.from(JSON.stringify(content)));
+        map.files[packPath] = json;
+      }
+    }
+  }
+  files.set("packs.json", Buffer.from(JSON.stringify(map)));
+  return { files, map };
+}

@@ -1,0 +1,33 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import type { Plugin } from "vite";
+import { checkPackedBuild } from "./check";
+import { assetReader, packSets, type Manifest } from "./pack";
+
+/**
+ * Packs the resource sets into the build folder once the build has written it (every build:
+ * `npm start`, `npm run build` and the test build); the dev server serves the single files.
+ * A set that lists a missing file, or packs that fail their check, fail the build.
+ */
+export function packResourceSets(assetsDir: string): Plugin {
+  let outDir = "";
+  return {
+    name: "pack-resource-sets",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      const read = assetReader(assetsDir);
+      const manifest = JSON.parse(read("resources.json").toString("utf8")) as Manifest;
+      const built = packSets(manifest, read);
+      const faults = checkPackedBuild(manifest, read, built);
+      if (faults.length > 0) throw new Error(`the packed resource sets are not whole:\n${faults.join("\n")}`);
+      for (const [path, bytes] of built.files) {
+        const file = resolve(outDir, path);
+        mkdirSync(dirname(file), { recursive: true });
+        writeFileSync(file, bytes);
+      }
+    },
+  };
+}
