@@ -85,6 +85,11 @@ describe("hit testing", () => {
     const label = button.addChild(box("label", 10, 10, 150, 30));
     const group = stage.addChild(box("group", 0, 200, 100, 100));
     const groupPicture = group.addChild(box("groupPicture", 0, 0, 100, 100));
+    // In a window that catches presses, a touchable panel under an icon takes the press before the window.
+    const window = stage.addChild(box("window", 300, 0, 100, 100));
+    window.on("mousedown", null, () => {});
+    window.addChild(touchable("panel", 0, 0, 50, 100));
+    window.addChild(box("icon", 0, 0, 100, 100));
     const throughRoot = stage.addChild(box("throughRoot", 200, 200, 100, 100));
     throughRoot.on("mousedown", null, () => {});
     throughRoot.mouseThrough = true;
@@ -95,6 +100,8 @@ describe("hit testing", () => {
       ["the part of a label that sticks out of its button", 140, 20, "button"],
       ["a picture in a container without a handler", 50, 250, "behind"],
       ["a picture in a node that lets presses through itself", 250, 250, "behind"],
+      ["an icon over a touchable panel in a window", 320, 50, "panel"],
+      ["an icon beside the panel in that window", 370, 50, "window"],
     ];
     expect(cases.map(([, x, y]) => hit(x, y))).toEqual(cases.map(([, , , name]) => name));
     // Made touchable, a node takes hits with no handler of its own; unset again, it follows the rule.
