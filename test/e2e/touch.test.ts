@@ -39,7 +39,6 @@ describe("finger taps in chromium", () => {
     for (const [x, row] of [[0, 0], [5, 0], [1, 1], [4, 1], [1, 0], [5, 0]]) await mouseTap(page, x, row);
     await until("s.pops.includes('LevelModeFinish')");
     await advance(2600);
-    await saveScreenshot(page, "touch-1-won-tip");
     await fingerTap(page, (await page.evaluate(() => window.__game!.nodePos("node_tip")))!);
     await until("s.loading === null && s.windows.includes('RegionWindow') && !s.match");
     await page.context().close();
