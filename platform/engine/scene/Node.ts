@@ -72,7 +72,8 @@ export class Node extends EventDispatcher {
   /**
    * Whether the node takes pointer hits. Unless set, a node takes them only while it listens to a
    * pointer event itself (buttons, lists, sliders and scripts that handle presses do); a node that
-   * does not is transparent to hits, except inside a node that takes them, for which it then hits.
+   * does not lets presses through to what lies below it, and inside a node that takes them (a label
+   * on a button) it hits for the nearest such node, unless a node between them takes the press.
    * Set true: the node takes hits on its own area, handler or not. Set false: neither the node nor
    * its children take hits. Null returns to the unset rule.
    */
