@@ -1,4 +1,5 @@
 import { Script } from "../../platform/engine/prefab/Script";
+import { ColorFilter } from "../../platform/engine/scene/ColorFilter";
 import type { Node } from "../../platform/engine/scene/Node";
 import type { Sprite } from "../../platform/engine/scene/Sprite";
 import type { TipInfo } from "./GuideTip";
@@ -14,6 +15,7 @@ export class GuideWindowControl extends Script {
   guideMove!: Node;
 
   override onAwake(): void {
+    this.nodeBg.filters = [ColorFilter.tint(0x000000)];
     this.nodeBg.alpha = 0.5;
     this.restart();
   }

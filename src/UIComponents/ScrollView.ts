@@ -327,7 +327,7 @@ export class ScrollView extends Box {
     this.endTracking();
     const amount = this.amountFor({ x: 0, y: 0 });
     if (this._clickOnly && isNone(amount)) return;
-    this._content.mouseEnabled = true;
+    this._content.mouseEnabled = null;
     if (this._isElastic) {
       this.startElastic(amount);
       return;

@@ -27,7 +27,7 @@ class PlainWindow extends Window {
   }
 }
 
-/** A pop window with a panel child in the middle of its root. */
+/** A pop window with a touchable panel child in the middle of its root. */
 class Dialog extends PopWindow {
   closedByTap = 0;
   override createAgent(): PopWindowAgent {
@@ -36,6 +36,7 @@ class Dialog extends PopWindow {
     panel.name = "panel";
     panel.size(400, 300);
     panel.pos(175, 517);
+    panel.mouseEnabled = true;
     root.addChild(panel);
     return new PopWindowAgent(root);
   }

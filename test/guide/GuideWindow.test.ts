@@ -63,6 +63,8 @@ describe("guide window", () => {
     guide.showGuideTip();
     frames(1);
     expect(tipScript().isShow).toBe(true);
+    const mask = guideRoot()!.getChildByName("spr_bg")!;
+    expect([mask.filters.map((f) => f.kind === "color" && f.matrix.slice(0, 15).every((v) => v === 0)), mask.alpha]).toEqual([[true], 0.8]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { engine } from "../../platform/engine/Engine";
+import type { NodeEngine } from "../../platform/engine/node";
 import { Box } from "../../platform/engine/scene/Box";
 import type { Label } from "../../platform/engine/scene/Label";
 import type { List } from "../../platform/engine/scene/List";
@@ -22,9 +23,10 @@ import { ClothesSelects } from "../../src/Views/World/Clothes/ClothesSelects";
 import { ClothesTab } from "../../src/Views/World/Clothes/ClothesTab";
 import { registerTruckScripts } from "../../src/Views/World/registerTruckScripts";
 import { endBench } from "../world/worldFixture";
-import { saleGame, settle } from "./saleFixture";
+import { saleGame, settle, soundsFrom } from "./saleFixture";
 
 const manager = EngineWindowManager.Instance;
+let eng: NodeEngine;
 let root: Node;
 /** Pop windows the wardrobe opened, with their arguments. */
 let shown: { name: string; args: any[] }[];
@@ -61,7 +63,7 @@ async function openWardrobe(): Promise<void> {
 }
 
 beforeEach(async () => {
-  await saleGame();
+  eng = await saleGame();
   registerTruckScripts();
   registerGuideScripts();
   installEngineLinks();
@@ -94,15 +96,17 @@ describe("wardrobe", () => {
     expect(body("node_girl").state).toBe(ClothesBodyState.Dressing);
   });
 
-  it("tapping the worn item takes it off and tapping it again puts it back on", async () => {
+  it("tapping the worn item takes it off silently and tapping it again puts it back on with one equip sound", async () => {
     await openWardrobe();
     tap(partButton("girlSelect", 1));
     const tag = () => cellOf("node_unlock", 22001).findDeep<Label>("lbl_detail")!.text;
     expect(tag()).toBe("使用中");
+    const offSounds = soundsFrom(eng);
     tap(cellOf("node_unlock", 22001).getChildByName("btn_select")!);
-    expect([clothes().isDress(22001), tag()]).toEqual([false, Props.Instance.getName(22001)]);
+    expect([clothes().isDress(22001), tag(), offSounds()]).toEqual([false, Props.Instance.getName(22001), []]);
+    const onSounds = soundsFrom(eng);
     tap(cellOf("node_unlock", 22001).getChildByName("btn_select")!);
-    expect([clothes().isDress(22001), tag()]).toEqual([true, "使用中"]);
+    expect([clothes().isDress(22001), tag(), onSounds()]).toEqual([true, "使用中", ["world/audios/equip.mp3"]]);
   });
 
   it("buys an item of a reached point: paid once confirmed, owned first as not worn, its part marked new, the reward shown", async () => {

@@ -173,6 +173,28 @@ describe("sale window", () => {
     expect(waiting().map((c, i) => c.curStateTime - before[i])).toEqual([1, 1, 1]);
   });
 
+  it.each([
+    ["body", "people"],
+    ["dish", "node_wait/bar_wait/spr_menu"],
+    ["shadow", "shadow"],
+  ])("hurries a waiting customer on a tap on its %s", async (_part, path) => {
+    const b = await bench();
+    b.open();
+    setNow(Date.now() + 1100);
+    b.sale.addNewCustomer();
+    for (let s = 0; s < 120 && b.customers()[0]?.state !== CustomerState.Wait; s++) b.eng.clock.advanceMs(500);
+    const customer = b.customers()[0];
+    expect(customer.state).toBe(CustomerState.Wait);
+    const view = b.find("customer_root").children.find((c) => c.name === "Customer")!;
+    const part = view.find(path)!;
+    expect(part.visible).toBe(true);
+    const centre = part.localToGlobal(new Point(part.width / 2, part.height / 2), true);
+    const before = customer.curStateTime;
+    b.eng.services.stage.input.pointerDown(centre.x, centre.y);
+    b.eng.services.stage.input.pointerUp(centre.x, centre.y);
+    expect(customer.curStateTime - before).toBe(1);
+  });
+
   it("comes back from the map as the same hidden window: slides in again with no second set of customer views", async () => {
     const b = await bench();
     const first = b.open();

@@ -44,6 +44,14 @@ describe("the goods factory", () => {
     expect(stock()).toEqual(recipeGoods.map(() => 30));
   });
 
+  it("draws the robot's delivery when it opens: ten different goods, 50 of each, none of them granted", async () => {
+    const before = await openFactory();
+    const { robotGoods } = (windowManager().getPopWindow() as unknown as { control: { robotGoods: Map<number, number> } }).control;
+    expect(robotGoods.size).toBe(10);
+    expect([...robotGoods].every(([id, count]) => id >= 100001 && id <= 100018 && count === 50)).toBe(true);
+    expect(stock()).toEqual(before);
+  });
+
   it("the belt drops one goods at a time into a box, counted once", async () => {
     await openFactory();
     wait(eng, 2000 + 300 + 4000 + 10 + 650);

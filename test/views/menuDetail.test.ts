@@ -34,10 +34,10 @@ const price = () => part("lbl_price").getComponent(RollNum)!.num;
 const text = (path: string) => part<Label>(path).text;
 
 describe("the menu detail", () => {
-  it("walks the goods: 20 rolls to 14 at the second missing goods and to 8 at the third, then names 2 missing kinds", async () => {
+  it("walks the goods 200 ms and then 400 ms a goods: 20 rolls to 14 at 600 ms, at the second missing goods, and to 8 at the third, then names 2 missing kinds", async () => {
     await openDetail([5, 0, 0]);
     expect([price(), text("lbl_origin_price")]).toEqual([20, "20"]);
-    wait(eng, 950);
+    wait(eng, 550);
     expect(price()).toBe(20);
     expect(text("goods_1/lbl_count")).toBe("5");
     wait(eng, 100);

@@ -34,7 +34,7 @@ describe("the restock window", () => {
     ["stock 40 with 37 coins: as many as the coins buy", 40, 37, { slider: "47/100", count: "7", cost: "35", disabled: false }],
     ["stock 40 with 1,000 coins: up to the store's size", 40, 1000, { slider: "100/100", count: "60", cost: "300", disabled: false }],
     ["a full stock", 100, 1000, { slider: "100/100", count: "0", cost: "0", disabled: true }],
-    ["no coins", 40, 0, { slider: "40/100", count: "0", cost: "0", disabled: true }],
+    ["no coins: the button stays on", 40, 0, { slider: "40/100", count: "0", cost: "0", disabled: false }],
     ["a stock above the store's size", 120, 1000, { slider: "120/100", count: "0", cost: "0", disabled: true }],
   ])("opens on %s", async (_, stock, coins, shown) => {
     const { read } = await restock(stock, coins);
@@ -47,6 +47,16 @@ describe("the restock window", () => {
     expect(read()).toEqual({ slider: "40/100", count: "0", cost: "0", disabled: true });
     plus();
     expect(read()).toEqual({ slider: "47/100", count: "7", cost: "35", disabled: false });
+  });
+
+  it("with no coins a move of the slider turns the button off, and a press before it closes with nothing bought", async () => {
+    const first = await restock(40, 0);
+    first.minus();
+    expect(first.read()).toEqual({ slider: "40/100", count: "0", cost: "0", disabled: true });
+    windowManager().closePopWindow();
+    const second = await restock(40, 0);
+    second.buy();
+    expect([Props.Instance.getCount(Goods), DataHelper.getMoney(), popNames()]).toEqual([40, 0, []]);
   });
 
   it("a purchase adds the units, pays for them, saves the stock, closes and refreshes the menus", async () => {

@@ -27,7 +27,7 @@ import { LevelTaskStatus } from "../../src/Views/Game/LevelTaskStatus";
 import { RewardItem } from "../../src/Views/Game/RewardItem";
 import { columnsOf, levelEntry } from "../game/matchFixture";
 import { MatchHarness, levelOnePushes, pushScript, pushSteps, type HarnessMatch } from "../harness/MatchHarness";
-import { click, popNames, rootOf, screenBench, wait } from "./screenFixture";
+import { click, popNames, rootOf, screenBench, tapCentre, wait } from "./screenFixture";
 
 const manager = EngineWindowManager.Instance;
 let harness: MatchHarness;
@@ -149,6 +149,23 @@ describe("a won level", () => {
     window.onEmptyAreaClick();
     expect(m.events("event_banner_show")).toEqual([[BannerType.LeaveGame, BannerType.Trip]]);
     expect(stock()).toEqual(before);
+  });
+
+  it.each([
+    ["the tip", "node_tip"],
+    ["the panel", "bg"],
+    ["the title", "lbl_title"],
+  ])("leaves the match on a tap on %s once leaving is allowed, and not before", (_name, path) => {
+    const m = harness.play(1);
+    gameOver(m, GameOverType.EndGame, true);
+    const target = find(path);
+    target.visible = true;
+    wait(harness.bench.eng, 1900);
+    tapCentre(target);
+    expect(m.events("event_banner_show")).toEqual([]);
+    wait(harness.bench.eng, 200);
+    tapCentre(target);
+    expect(m.events("event_banner_show")).toEqual([[BannerType.LeaveGame, BannerType.Trip]]);
   });
 
   it.each([

@@ -1,5 +1,7 @@
 import { readFileSync } from "node:fs";
 import { World } from "../../tolva/entitas";
+import { engine } from "../../platform/engine/Engine";
+import { Point } from "../../platform/engine/geom/Point";
 import type { NodeEngine } from "../../platform/engine/node";
 import type { Node } from "../../platform/engine/scene/Node";
 import type { WindowBase } from "../../tolva/tolva/WindowBase";
@@ -93,4 +95,12 @@ export function windowNames(): string[] {
 export function click(node: Node | null | undefined): void {
   if (!node) throw new Error("no node to click");
   node.event("click");
+}
+
+/** Presses and releases at the stage point of a node's centre, as a player's tap does. */
+export function tapCentre(node: Node): void {
+  const centre = node.localToGlobal(new Point(node.width / 2, node.height / 2), true);
+  const input = engine().stage.input;
+  input.pointerDown(centre.x, centre.y);
+  input.pointerUp(centre.x, centre.y);
 }

@@ -29,6 +29,7 @@ describe("MouseClicker", () => {
     box.pos(100, 100).size(300, 300);
     const child = new Box();
     child.pos(50, 50).size(50, 50);
+    child.mouseEnabled = true;
     box.addChild(child);
     env.root.addChild(box);
     const clicks: Array<{ stageX: number }> = [];

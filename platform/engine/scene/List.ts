@@ -344,7 +344,7 @@ export class List extends Box {
 
   private endDrag(): void {
     if (!this.drag) return;
-    if (this.drag.dragging) for (const cell of this._cells) cell.mouseEnabled = true;
+    if (this.drag.dragging) for (const cell of this._cells) cell.mouseEnabled = null;
     this.drag = null;
     const root = this.root();
     root.off("mousemove", this, this.onMove);

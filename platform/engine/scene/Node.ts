@@ -13,6 +13,9 @@ export type Filter = ColorFilter | GlowFilter;
 
 const DEG = Math.PI / 180;
 
+/** The pointer events the input module sends to nodes; listening to any of them makes a node take hits. */
+const POINTER_EVENTS = ["mousedown", "mouseup", "click", "mousemove", "mouseover", "mouseout"] as const;
+
 /**
  * The base of every scene-graph node: a named place in the tree with a transform, a size,
  * visibility, stacking order, pointer settings, events, timers and script components.
@@ -58,14 +61,38 @@ export class Node extends EventDispatcher {
   private _activeInTree = false;
   private _scripts: Script[] = [];
 
-  /** False: neither this node nor its children take pointer hits. */
-  mouseEnabled = true;
-  /** True: the node itself takes no hits, its children still do. */
+  private _mouseEnabled: boolean | null = null;
+  /** True: the node itself takes no hits, its children still do (and nothing it holds hits for it). */
   mouseThrough = false;
   /** A custom hit region in local space; without one the node's rectangle (0, 0, width, height) is hit. */
   hitArea: HitArea | null = null;
   /** Accepted for compatibility with cached-drawing hints; it changes nothing. */
   cacheAs = "none";
+
+  /**
+   * Whether the node takes pointer hits. Unless set, a node takes them only while it listens to a
+   * pointer event itself (buttons, lists, sliders and scripts that handle presses do); a node that
+   * does not lets presses through to what lies below it, and inside a node that takes them (a label
+   * on a button) it hits for the nearest such node, unless a node between them takes the press.
+   * Set true: the node takes hits on its own area, handler or not. Set false: neither the node nor
+   * its children take hits. Null returns to the unset rule.
+   */
+  get mouseEnabled(): boolean {
+    return this._mouseEnabled ?? this.hasPointerListener();
+  }
+  set mouseEnabled(v: boolean | null) {
+    this._mouseEnabled = v;
+  }
+
+  /** The value set on `mouseEnabled`, or null while the node follows the unset rule. */
+  get mouseEnabledSetting(): boolean | null {
+    return this._mouseEnabled;
+  }
+
+  /** True when the node takes pointer hits and does not let them pass through itself. */
+  get catchesPointer(): boolean {
+    return !this.mouseThrough && this.mouseEnabled;
+  }
 
   // ---- tree ----
 
@@ -651,6 +678,10 @@ export class Node extends EventDispatcher {
 
   private sortChildren(): void {
     this._children.sort((a, b) => a._zOrder - b._zOrder);
+  }
+
+  private hasPointerListener(): boolean {
+    return POINTER_EVENTS.some((type) => this.hasListener(type));
   }
 
   /** Re-derives "on the stage" and "active in the tree" for this subtree and tells scripts and listeners. */

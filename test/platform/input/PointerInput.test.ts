@@ -12,6 +12,13 @@ function box(name: string, x: number, y: number, w: number, h: number): Node {
   return n;
 }
 
+/** A node made touchable, as a prefab's `mouseEnabled: true` makes it. */
+function touchable(name: string, x: number, y: number, w: number, h: number): Node {
+  const n = box(name, x, y, w, h);
+  n.mouseEnabled = true;
+  return n;
+}
+
 function setup() {
   const stage = new Stage({ browserSize: () => ({ width: 375, height: 667 }) });
   const log: string[] = [];
@@ -24,9 +31,9 @@ function setup() {
 describe("hit testing", () => {
   it("finds the top-most node first, honouring visibility, mouseEnabled, disabled and mouseThrough", () => {
     const { stage, hit } = setup();
-    const back = stage.addChild(box("back", 0, 0, 200, 200));
-    const front = stage.addChild(box("front", 0, 0, 100, 100));
-    const inner = front.addChild(box("inner", 0, 0, 50, 50));
+    const back = stage.addChild(touchable("back", 0, 0, 200, 200));
+    const front = stage.addChild(touchable("front", 0, 0, 100, 100));
+    const inner = front.addChild(touchable("inner", 0, 0, 50, 50));
     expect(hit(10, 10)).toBe("inner");
     expect(hit(70, 70)).toBe("front");
     front.mouseThrough = true;
@@ -42,7 +49,7 @@ describe("hit testing", () => {
 
   it("uses a hit area with cut-out rectangles instead of the node's own rectangle", () => {
     const { stage, hit } = setup();
-    const n = stage.addChild(box("n", 100, 100, 10, 10));
+    const n = stage.addChild(touchable("n", 100, 100, 10, 10));
     n.hitArea = HitArea.rect(0, 0, 200, 200);
     n.hitArea.unHit.push(new Rectangle(50, 50, 20, 20));
     expect([hit(250, 250), hit(160, 160), hit(301, 150)]).toEqual(["n", "stage", "stage"]);
@@ -50,21 +57,67 @@ describe("hit testing", () => {
 
   it("tests polygon hit areas with the even-odd rule, left/top edges inside", () => {
     const { stage, hit } = setup();
-    const n = stage.addChild(box("poly", 10, 20, 0, 0));
+    const n = stage.addChild(touchable("poly", 10, 20, 0, 0));
     n.hitArea = HitArea.polygon([0, 0, 100, 0, 100, 100, 0, 100]);
     expect([hit(10, 70), hit(60, 20), hit(110, 70), hit(60, 120)]).toEqual(["poly", "poly", "stage", "stage"]);
   });
 
   it("clips hits of children to a scroll rectangle and offsets them by its origin", () => {
     const { stage, hit } = setup();
-    const view = stage.addChild(box("view", 0, 0, 100, 100));
+    const view = stage.addChild(touchable("view", 0, 0, 100, 100));
     view.scrollRect = new Rectangle(0, 50, 100, 100);
-    view.addChild(box("row", 0, 100, 100, 40));
+    view.addChild(touchable("row", 0, 100, 100, 40));
     // The row's content y 100..140 shows at stage y 50..90.
     expect([hit(10, 60), hit(10, 45)]).toEqual(["row", "view"]);
     // Content at y 160..200 would show at stage y 110..150, outside the view: clipped.
-    view.addChild(box("below", 0, 160, 100, 40));
+    view.addChild(touchable("below", 0, 160, 100, 40));
     expect(hit(10, 120)).toBe("stage");
+  });
+
+  it("lets a press through a node that handles no pointer event, unless the node lies in one that catches presses", () => {
+    const { stage, hit } = setup();
+    const behind = stage.addChild(box("behind", 0, 0, 400, 400));
+    behind.on("click", null, () => {});
+    const picture = stage.addChild(box("picture", 200, 0, 100, 100));
+    const button = stage.addChild(box("button", 0, 0, 100, 50));
+    button.on("mousedown", null, () => {});
+    // The label sticks out of its button to the right.
+    const label = button.addChild(box("label", 10, 10, 150, 30));
+    const group = stage.addChild(box("group", 0, 200, 100, 100));
+    const groupPicture = group.addChild(box("groupPicture", 0, 0, 100, 100));
+    // In a window that catches presses, a touchable panel under an icon takes the press before the window.
+    const window = stage.addChild(box("window", 300, 0, 100, 100));
+    window.on("mousedown", null, () => {});
+    window.addChild(touchable("panel", 0, 0, 50, 100));
+    window.addChild(box("icon", 0, 0, 100, 100));
+    const throughRoot = stage.addChild(box("throughRoot", 200, 200, 100, 100));
+    throughRoot.on("mousedown", null, () => {});
+    throughRoot.mouseThrough = true;
+    throughRoot.addChild(box("throughPicture", 0, 0, 100, 100));
+    const cases: Array<[string, number, number, string]> = [
+      ["a picture without a handler", 250, 50, "behind"],
+      ["a label on its button", 20, 20, "button"],
+      ["the part of a label that sticks out of its button", 140, 20, "button"],
+      ["a picture in a container without a handler", 50, 250, "behind"],
+      ["a picture in a node that lets presses through itself", 250, 250, "behind"],
+      ["an icon over a touchable panel in a window", 320, 50, "panel"],
+      ["an icon beside the panel in that window", 370, 50, "window"],
+    ];
+    expect(cases.map(([, x, y]) => hit(x, y))).toEqual(cases.map(([, , , name]) => name));
+    // Made touchable, a node takes hits with no handler of its own; unset again, it follows the rule.
+    picture.mouseEnabled = true;
+    expect(hit(250, 50)).toBe("picture");
+    picture.mouseEnabled = null;
+    expect(hit(250, 50)).toBe("behind");
+    // A handler added makes a node take hits, and its removal makes it transparent again.
+    const onPress = () => {};
+    groupPicture.on("mousedown", null, onPress);
+    expect(hit(50, 250)).toBe("groupPicture");
+    groupPicture.off("mousedown", null, onPress);
+    expect(hit(50, 250)).toBe("behind");
+    // Set false, a node and all it holds take no hits, even a button's label.
+    label.mouseEnabled = false;
+    expect(hit(140, 20)).toBe("behind");
   });
 });
 

@@ -17,6 +17,7 @@ export class CarWindow extends Window {
     const agent = new WindowAgent(root);
     root.size(750, 1334);
     root.mouseThrough = false;
+    root.mouseEnabled = true;
     return agent;
   }
 

@@ -8,6 +8,7 @@ import { DataId } from "../../../Data/DataConstants";
 import type { LockEntry } from "../../../Data/lockOrder";
 import { windowManager } from "../../../Tolva/Engine/UI/windowManager";
 import { DataHelper } from "../../../Utils/DataHelper";
+import type { ScaleButton } from "../../../UIComponents/ScaleButton";
 import { UIHelper } from "../../../Utils/UIHelper";
 import { UnlockItem } from "../UnlockItem";
 
@@ -17,7 +18,7 @@ export type ClothesEntry = { id: number; count: number } | LockEntry;
 /** A wardrobe cell: a tap wears or takes off an owned item, or buys one on sale. */
 export class ClothesItem extends Script {
   /** The cell's button. */
-  btnSelect!: Node;
+  btnSelect!: ScaleButton;
   sprGoods!: Sprite;
   /** The tag with its `UnlockItem` script. */
   nodeUnlock!: Node;
@@ -30,7 +31,9 @@ export class ClothesItem extends Script {
     return this.entry.id;
   }
 
+  /** Wearing has a sound of its own, so the button plays no click. */
   override onAwake(): void {
+    this.btnSelect.enableAudio = false;
     this.btnSelect.on("click", this, this.onSelect);
   }
 

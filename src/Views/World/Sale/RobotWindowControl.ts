@@ -16,6 +16,7 @@ import { GuideManager } from "../../../Tolva/Engine/UI/Guide/GuideManager";
 import { windowManager } from "../../../Tolva/Engine/UI/windowManager";
 import { TolvaSDKHelper, type AdsResult } from "../../../Tolva/TolvaSDKHelper";
 import { DataHelper } from "../../../Utils/DataHelper";
+import { SaleHelper } from "../../../Utils/SaleHelper";
 import { UIHelper } from "../../../Utils/UIHelper";
 import { GoodsBox } from "./GoodsBox";
 import { goodsPicture } from "./goodsPicture";
@@ -42,6 +43,8 @@ export class RobotWindowControl extends Script {
   nodeBoxes!: Node;
   /** The counts the boxes show. */
   boxCounts: number[] = [];
+  /** The robot's delivery drawn when the window opened (goods id -> count); nothing grants it. */
+  robotGoods = new Map<number, number>();
   /** Slide time of a goods along the belt, in ms. */
   normalSpeed = 4000;
   fastSpeed = 1000;
@@ -69,6 +72,7 @@ export class RobotWindowControl extends Script {
     this.cat.on("stopped", this, () => this.cat.play("idle", true));
     this.startBelt(OpenInterval);
     this.boxes = this.nodeBoxes.children.map((box) => box.getComponent(GoodsBox)!);
+    this.robotGoods = SaleHelper.getRobotGoods();
     this.timeData = DataHelper.getData<TimeData>(DataId.TimeData)!;
     this.boxCounts = [...this.timeData.openFactory()];
     this.boxes.forEach((box, i) => box.setCount(this.boxCounts[i]));

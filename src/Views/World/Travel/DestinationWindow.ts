@@ -15,6 +15,7 @@ export class DestinationWindow extends Window {
     this.control = control;
     const agent = new WindowAgent(root);
     root.mouseThrough = false;
+    root.mouseEnabled = true;
     return agent;
   }
 

@@ -15,7 +15,9 @@ export class PolariodWindow extends Window {
 
   /** Prints the photo of the world point `id`. */
   override show(id?: number): void {
-    (this.agent as WindowAgent).getRoot().mouseThrough = false;
+    const root = (this.agent as WindowAgent).getRoot();
+    root.mouseThrough = false;
+    root.mouseEnabled = true;
     super.show();
     this.control.show(Number(id));
   }

@@ -50,6 +50,7 @@ export class PolariodWindowControl extends Script {
     const view = WindowAgent.ScreenViewSize;
     this.nodeBg.size(view.width, view.height);
     this.nodeBg.mouseThrough = false;
+    this.nodeBg.mouseEnabled = true;
   }
 
   /** Prints the photo of world point `id`. */

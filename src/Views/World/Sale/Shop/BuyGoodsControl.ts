@@ -58,6 +58,8 @@ export class BuyGoodsControl extends Script {
     const lower = Math.min((this.remainCount * 100) / this.maxInventory, upper);
     this.slide.setRange(lower, upper);
     this.slide.setValue(100);
+    // Opening leaves the button on unless the store is full, also when the coins buy nothing.
+    this.btnBuy.disabled = this.remainCount >= this.maxInventory;
   }
 
   /** Units, cost and texts for a slider value; nothing to buy disables the buy button. */
@@ -70,9 +72,9 @@ export class BuyGoodsControl extends Script {
     this.btnBuy.disabled = this.count === 0;
   }
 
-  /** Buys the chosen units, saves the stock, pays, closes and refreshes the menus. */
+  /** Buys the chosen units (none: it only closes), saves the stock, pays, closes and refreshes the menus; a full store takes nothing. */
   onBtnBuy(): void {
-    if (this.count <= 0) return;
+    if (this.remainCount >= this.maxInventory) return;
     this.sale.addSingleGoods(this.goodsId, this.count);
     DataHelper.saveById(DataId.SaleData);
     DataHelper.addMoney(-this.cost);

@@ -18,9 +18,8 @@ import { UIHelper } from "../../../../Utils/UIHelper";
 import { darken } from "../saleViews";
 import { MenuGoodsItem } from "./MenuGoodsItem";
 
-/** Pause before the goods walk, and the step of a goods in stock, in ms. */
+/** Pause before the goods walk, in ms. */
 const WalkDelay = 200;
-const StepTime = 400;
 
 /** The menu detail's script: what one dish earns, its recipe goods and the walk that rolls its price down for each missing one. */
 export class MenuDetailControl extends Script {
@@ -147,10 +146,8 @@ export class MenuDetailControl extends Script {
       this.effectGoodsCount--;
       this.rollPrice.setTargetNum(this.menuData.getSellPrice(this.menuId, this.effectGoodsCount), undefined, index === 2 ? 0.2 : 0);
     }
-    item.showEffect(() => {
-      if (item.count > 0) engine().scheduler.once(StepTime, this, () => this.showGoodsEffect(index + 1), undefined, false);
-      else this.showGoodsEffect(index + 1);
-    });
+    // The cell's effect calls back after its 400 ms: once a count has grown in, or at the peak of "缺货".
+    item.showEffect(() => this.showGoodsEffect(index + 1));
   }
 
   /** The stamp of a sold-out dish, and the drop with its line when goods are missing. */

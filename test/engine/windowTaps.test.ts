@@ -1,0 +1,202 @@
+import { readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { NodeEngine } from "../../platform/engine/node";
+import { Clip } from "../../platform/engine/scene/Clip";
+import { Image } from "../../platform/engine/scene/Image";
+import type { Node } from "../../platform/engine/scene/Node";
+import { Skeleton } from "../../platform/engine/scene/Skeleton";
+import { Sprite } from "../../platform/engine/scene/Sprite";
+import { TextNode } from "../../platform/engine/scene/TextNode";
+import { Props } from "../../tolva/tolva";
+import type { WindowBase } from "../../tolva/tolva/WindowBase";
+import { WindowManager } from "../../tolva/tolva/WindowManager";
+import { Rect } from "../../tolva/utils/Rect";
+import { GuideGameTipType } from "../../src/Constants/GuideGameTipType";
+import { registerGuideScripts } from "../../src/Guide/registerGuideScripts";
+import { AudioEngine } from "../../src/Tolva/Engine/AudioEngine";
+import { registerEngineScripts } from "../../src/Tolva/Engine/registerEngineScripts";
+import { ResourceLoader } from "../../src/Tolva/Engine/ResourceLoader";
+import { type ResourceConfig, ResourcePool } from "../../src/Tolva/Engine/ResourcePool";
+import { EngineWindowManager } from "../../src/Tolva/Engine/UI/EngineWindowManager";
+import type { WindowAgent } from "../../src/Tolva/Engine/UI/WindowAgent";
+import { registerStartScripts } from "../../src/Tolva/Main";
+import { registerWidgetScripts, registerWidgetTypes } from "../../src/UIComponents";
+import { registerWindows } from "../../src/Views/LaterWindows";
+import { type CatalogueEntry, MendedWindows, WindowCatalogue } from "../../src/Views/WindowCatalogue";
+import { registerTruckScripts } from "../../src/Views/World/registerTruckScripts";
+import { registerWorldScripts } from "../../src/Views/World/registerWorldScripts";
+import { startGame } from "../data/fixture";
+
+const manifest: ResourceConfig = JSON.parse(readFileSync(join(resolve(__dirname, "../../assets"), "resources.json"), "utf8"));
+const manager = EngineWindowManager.Instance;
+let eng: NodeEngine;
+
+function load(sets: string[], releaseTemp: boolean): Promise<void> {
+  const loader = new ResourceLoader();
+  for (const set of sets) loader.addResources(manifest[set]);
+  return new Promise((done) => loader.setCallbacks(null, () => done()).start(releaseTemp));
+}
+
+/** The arguments that callers give the windows that need some (the rest open without). */
+const callerArgs: Record<string, unknown[]> = {
+  MessageBox: [{ tip: "提示", ok: "好的", onlyOk: true }],
+  BuyBox: [{ id: 500002, coin: 10 }],
+  LevelReady: [1],
+  RegionWindow: [0],
+  MenuDetail: [200001],
+  BuyGoods: [100001],
+  LevelGuideWindow: [9, { title: "如何收集海苔", id: 203, top: "{海苔}不会{下落}", bottom: "" }],
+  GuideGameTip: [GuideGameTipType.Step, new Rect(0, 20, 170, 75)],
+  GuideGamePlay: [[]],
+  GainFriend: [50001],
+  GuideWaitEventWindow: ["event_guide_done"],
+};
+
+/** Shows a catalogue name in its layer the way its callers do. */
+function show(entry: CatalogueEntry): WindowBase {
+  const args = callerArgs[entry.name] ?? [];
+  if (entry.kind === "pop") return manager.showPopWindow(entry.name, ...args);
+  if (entry.kind === "top") return manager.showWindowTop(entry.name, ...args);
+  if (entry.kind === "popTop") return manager.showPopWindowTop(entry.name, ...args);
+  if (entry.layer === "LoadingWindow") return manager.showLoading(entry.name, ...args);
+  if (entry.layer === "WindowBanner") return manager.showBanner(entry.name, ...args);
+  if (entry.layer === "GuideWindow") return manager.showGuideWindow(entry.name, ...args);
+  if (entry.layer === "GuideGame") return manager.showWindowByComponent("GuideGame", entry.name, ...args);
+  return manager.showWindow(entry.name, ...args);
+}
+
+/** Closes every window of every layer, so the next one is tapped alone. */
+function closeEverything(): void {
+  manager.closeAllWindows();
+  manager.closePopWindowTop();
+  for (const layer of ["WindowBanner", "LoadingWindow", "GuideGame", "GuideWindow"]) manager.closeAllWindowsByComponent(layer);
+}
+
+const isPicture = (n: Node) => n instanceof TextNode || n instanceof Image || n instanceof Sprite || n instanceof Clip || n instanceof Skeleton;
+/** True when the node listens to a pointer event itself, whatever its `mouseEnabled` is set to. */
+function listens(n: Node): boolean {
+  const setting = n.mouseEnabledSetting;
+  n.mouseEnabled = null;
+  const listening = n.mouseEnabled;
+  n.mouseEnabled = setting;
+  return listening;
+}
+/** A button, a list or an empty-area clicker: a node that takes taps because it listens to them. */
+const isHandler = (n: Node) => n.catchesPointer && listens(n);
+
+interface Overlap {
+  window: string;
+  picture: Node;
+  handler: Node;
+  x: number;
+  y: number;
+}
+
+/** Each visible picture or label without a handler, with the centre of its overlap with each handler drawn below it. */
+function overlapsIn(window: string, root: Node): Overlap[] {
+  const drawn: Node[] = [];
+  const walk = (n: Node) => {
+    if (!n.visible || !n.active || n.disabled || n.mouseEnabledSetting === false) return;
+    drawn.push(n);
+    for (const child of n.children) walk(child);
+  };
+  walk(root);
+  const found: Overlap[] = [];
+  drawn.forEach((picture, at) => {
+    if (!isPicture(picture) || listens(picture)) return;
+    const p = picture.getBounds();
+    for (const handler of drawn.slice(0, at).filter(isHandler)) {
+      const h = handler.getBounds();
+      const left = Math.max(p.x, h.x);
+      const top = Math.max(p.y, h.y);
+      const right = Math.min(p.x + p.width, h.x + h.width);
+      const bottom = Math.min(p.y + p.height, h.y + h.height);
+      if (right - left >= 2 && bottom - top >= 2) found.push({ window, picture, handler, x: (left + right) / 2, y: (top + bottom) / 2 });
+    }
+  });
+  return found;
+}
+
+/** Where a tap at the overlap lands, and where it lands when the picture itself takes no part in it. */
+function landing({ picture, x, y }: Overlap): { hit: Node; through: Node } {
+  const input = eng.services.stage.input;
+  const hit = input.hitTest(x, y);
+  picture.mouseThrough = true;
+  const through = input.hitTest(x, y);
+  picture.mouseThrough = false;
+  return { hit, through };
+}
+
+const path = (n: Node) => {
+  const names: string[] = [];
+  for (let p: Node | null = n; p && p.parent; p = p.parent) names.unshift(p.name || "?");
+  return names.join("/");
+};
+
+/** Every overlap tapped, and those whose tap a picture or label kept from what lies below it. */
+let tapped = 0;
+const swallowed: string[] = [];
+const opened: string[] = [];
+/** Windows that need a running match or other callers' state, with why they did not open here. */
+const skipped: string[] = [];
+
+/** Taps each overlap of an open window. */
+function tapOverlaps(overlaps: Overlap[]): void {
+  for (const overlap of overlaps) {
+    const { hit, through } = landing(overlap);
+    const holder = hit !== overlap.picture && hit.contains(overlap.picture) && hit.catchesPointer;
+    if (hit !== through && !holder) swallowed.push(`${overlap.window}: ${path(overlap.picture)} over ${path(overlap.handler)} takes ${path(hit)}, not ${path(through)}`);
+    tapped++;
+  }
+}
+
+beforeAll(async () => {
+  ({ eng } = await startGame());
+  AudioEngine.setNative(false);
+  ResourcePool.setResConfig(manifest);
+  ResourcePool.prefabs.clear();
+  WindowManager.windowFactory.clear();
+  registerWindows();
+  registerStartScripts();
+  registerWidgetScripts();
+  registerWidgetTypes();
+  registerEngineScripts();
+  registerWorldScripts();
+  registerGuideScripts();
+  registerTruckScripts();
+  const menu = Props.Instance.getProps(200001);
+  Object.assign(callerArgs, { MenuDevelop: [menu], MenuDeveloping: [menu, [], () => {}], MenuDevelopFinish: [menu, { price: 10, grade: 0, tasty: 0 }] });
+  // The sets load as the game loads them, each window opened while its own set is in.
+  const stages: Array<[string[], boolean, string[]]> = [
+    [["firstload", "preload/configs", "preload", "icons", "preload/start_game"], false, ["firstload", "preload", "preload/start_game"]],
+    [["game"], true, ["game"]],
+    [["world"], true, ["world"]],
+  ];
+  for (const [sets, releaseTemp, windowSets] of stages) {
+    await load(sets, releaseTemp);
+    if (sets.includes("game")) await new Promise<void>((done) => ResourceLoader.loadSkeleton("game/guide_level/guide_203.sk", done));
+    for (const entry of [...WindowCatalogue, ...MendedWindows].filter((e) => windowSets.includes(e.set))) {
+      closeEverything();
+      try {
+        const window = show(entry);
+        // Pop-ins and slides come to rest; a loading screen is tapped before its curtain starts a load.
+        if (entry.layer !== "LoadingWindow") eng.clock.advanceMs(1000);
+        tapOverlaps(overlapsIn(entry.name, (window.getAgent() as WindowAgent).getRoot()));
+        opened.push(entry.name);
+      } catch (error) {
+        skipped.push(`${entry.name}: ${(error as Error).message}`);
+      }
+    }
+    closeEverything();
+  }
+}, 60_000);
+
+describe("taps on the windows of the catalogue", () => {
+  it("reach the button or empty area under every picture and label without a handler, or the touchable node that holds it", () => {
+    expect(skipped).toEqual([]);
+    expect(opened.length).toBeGreaterThanOrEqual(50);
+    expect(tapped).toBeGreaterThan(100);
+    expect(swallowed).toEqual([]);
+  });
+});
