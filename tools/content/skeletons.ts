@@ -33,6 +33,7 @@ export const playedAnimations: Record<string, { names: string[]; count?: number 
   "world/skeletons/robot.sk": { names: ["idle", "speedUp"] },
   "world/skeletons/robot_cat.sk": { names: ["idle", "beat"] },
   "world/skeletons/rollingCat.sk": { names: ["idle1", "idle2", "start", "stop", "stop2"] },
+  "world/skeletons/offline_start.sk": { names: ["start"] },
   "icons/fitments/fitment_901.sk": { names: ["idle"] },
   "icons/fitments/fitment_902.sk": { names: ["idle"] },
 };
