@@ -163,7 +163,6 @@ export class Skeleton extends Node {
     this._loop = loop;
     this._playing = true;
     this._heldAt = -1;
-    this.contentChanged();
     if (!hasEngine()) return;
     const scheduler = engine().scheduler;
     this._startedAt = scheduler.currentTime;
@@ -175,7 +174,6 @@ export class Skeleton extends Node {
   stop(): void {
     if (this._playing) this._heldAt = this.position;
     this._playing = false;
-    this.contentChanged();
     if (hasEngine()) engine().scheduler.clear(this, this.ended);
   }
 
@@ -187,7 +185,6 @@ export class Skeleton extends Node {
     if (name !== undefined) return this.setSlotSkin(nameOrSlot, name);
     this._skin = nameOrSlot;
     this._pose?.setSkin(nameOrSlot);
-    this.contentChanged();
   }
 
   /** The skin shown. */
@@ -199,7 +196,6 @@ export class Skeleton extends Node {
   setSlotSkin(slot: string, skinName: string): void {
     this._slotSkins.set(slot, skinName);
     this._pose?.setSlotSkin(slot, skinName);
-    this.contentChanged();
   }
 
   /** The skin shown in a slot ("" when none was set). */
@@ -231,7 +227,6 @@ export class Skeleton extends Node {
   private readonly ended = (): void => {
     if (!this._playing) return;
     this._playing = false;
-    this.contentChanged();
     this.event("stopped", this);
   };
 }
