@@ -44,6 +44,14 @@ function box(x: number, y: number, w: number, h: number, r: number): Point[] {
   });
 }
 
+/** A heart around (cx, cy), point down, `k` pixels per unit of the classic curve. */
+function heart(cx: number, cy: number, k: number): Point[] {
+  return Array.from({ length: 72 }, (_v, i) => {
+    const t = (i * 2 * Math.PI) / 72;
+    return [cx + k * 16 * Math.sin(t) ** 3, cy - k * (13 * Math.cos(t) - 5 * Math.cos(2 * t) - 2 * Math.cos(3 * t) - Math.cos(4 * t)) - k * 2] as Point;
+  });
+}
+
 /** One food per type, drawn in a 240 x 240 picture around a vertical skewer. */
 const foods: ((c: Canvas, face: Rgba) => void)[] = [
   // 1 fish balls: three pale balls
@@ -99,18 +107,21 @@ const foods: ((c: Canvas, face: Rgba) => void)[] = [
     piece(c, wing, f, 120, 120);
     c.line(88, 96, 150, 152, 6, darker(f, 0.8));
   },
-  // 12 chicken hearts: four dark red hearts
-  (c, f) => [48, 96, 144, 192].forEach((y) => piece(c, polar(120, y, (a) => 30 * (1 - 0.45 * Math.sin(a) * Math.abs(Math.sin(a))) * (Math.cos(a) > 0 ? 1 - 0.3 * Math.cos(a) ** 8 : 1)), f, 120, y)),
+  // 12 chicken hearts: three dark red hearts, point down
+  (c, f) => [58, 120, 182].forEach((y) => piece(c, heart(120, y, 2.3), f, 120, y)),
   // 13 lamb skewer: brown cubes with white fat and chili
   (c, f) => [48, 96, 144, 192].forEach((y, i) => {
     piece(c, box(88, y - 21, 64, 42, 10), i % 2 === 1 ? hex("#F5E6D3") : f, 120, y, false);
     c.circle(108, y - 6, 3, hex("#D32F2F"));
     c.circle(132, y + 6, 3, hex("#D32F2F"));
   }),
-  // 14 beef skewer: dark red chunks, bigger and uneven
-  (c, f) => [52, 120, 188].forEach((y) => {
-    piece(c, polar(120, y, (a) => 38 + 6 * Math.sin(a * 3 + y)), f, 120, y);
-    c.circle(110, y, 3, hex("#3E2723"));
+  // 14 beef skewer: four dark, square-cut chunks set at angles, with grill lines
+  (c, f) => [46, 96, 146, 196].forEach((y, i) => {
+    const tilt = i % 2 === 0 ? 0.18 : -0.18;
+    const chunk = box(92, y - 22, 56, 44, 6).map(([x, yy]) => [120 + (x - 120) * Math.cos(tilt) - (yy - y) * Math.sin(tilt), y + (x - 120) * Math.sin(tilt) + (yy - y) * Math.cos(tilt)] as Point);
+    piece(c, chunk, f, 120, y, false);
+    c.line(104, y - 8, 136, y - 12, 4, darker(f, 0.6));
+    c.line(104, y + 8, 136, y + 4, 4, darker(f, 0.6));
   }),
   // 15 pork belly: one tall slice of pink and white layers
   (c, f) => {
