@@ -18,6 +18,8 @@ import { CaptureWeb } from "./Tolva/Engine/UI/Capture/CaptureWeb";
 import type { Label } from "../platform/engine/scene/Label";
 import type { Node } from "../platform/engine/scene/Node";
 import { List } from "../platform/engine/scene/List";
+import { Point } from "../platform/engine/geom/Point";
+import type { Skeleton } from "../platform/engine/scene/Skeleton";
 import type { FitmentData } from "./Data/FitmentData";
 import type { ClothesData } from "./Data/ClothesData";
 import { EngineWindowManager } from "./Tolva/Engine/UI/EngineWindowManager";
@@ -181,6 +183,28 @@ export function installGameTestHook(hook: TestHook): void {
     if (!node) return null;
     const b = node.getBounds();
     return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  };
+  /**
+   * Holds the skeleton at that path where its animation is and gives the client rectangle of what
+   * its slot shows (null when the slot is empty), so that a test can compare pictures of it.
+   */
+  hook.skeletonSlotRect = (windowName: string, path: string, slot: string): { x: number; y: number; width: number; height: number } | null => {
+    const skel = windowNode(windowName, path) as Skeleton | null;
+    skel?.stop();
+    skel?.updatePose();
+    const pose = skel?.pose;
+    const s = pose ? pose.slots.indexOf(slot) : -1;
+    const att = s >= 0 ? pose!.attachments[s] : null;
+    if (!skel || !att) return null;
+    const m = pose!.slotMatrices.subarray(s * 6, s * 6 + 6);
+    const [, , w, h] = att.region;
+    const corners = [[0, 0], [w, 0], [0, h], [w, h]].map(([u, v]) => {
+      const p = skel.localToGlobal(new Point(m[0] * u + m[2] * v + m[4], m[1] * u + m[3] * v + m[5]), true);
+      return engine().stage.stageToClient(p.x, p.y);
+    });
+    const xs = corners.map((c) => c.x);
+    const ys = corners.map((c) => c.y);
+    return { x: Math.min(...xs), y: Math.min(...ys), width: Math.max(...xs) - Math.min(...xs), height: Math.max(...ys) - Math.min(...ys) };
   };
   /** The text of that label. */
   hook.windowText = (windowName: string, path: string): string | null => (windowNode(windowName, path) as Label | null)?.text ?? null;

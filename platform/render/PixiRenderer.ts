@@ -18,6 +18,7 @@ import type { Scheduler } from "../engine/time/Scheduler";
 import { drawGraphics } from "./drawGraphics";
 import { installBrowserTextMeasure, loadGameFont } from "./fonts";
 import { PixiTextures } from "./PixiTextures";
+import { SkeletonView } from "./skeletonView";
 
 const DEG = Math.PI / 180;
 /** Tint of disabled nodes (colour-matrix greying does not draw on the canvas fallback). */
@@ -239,7 +240,7 @@ export class PixiRenderer {
     else if (!isStage && !(Number.isNaN(node.anchorX) && Number.isNaN(node.anchorY))) v.view.pivot.set(node.pivotX, node.pivotY);
     if (!node.visible) return v;
     if (v.contentVersion !== node.contentVersion || (v.waiting && this.textures.has(pictureOf(node)))) this.rebuildBody(v);
-    if (node instanceof Skeleton) this.moveSkeleton(v, node);
+    if (v.body instanceof SkeletonView) v.body.update();
     this.syncChildren(v);
     this.syncMask(v);
     return v;
@@ -352,26 +353,6 @@ export class PixiRenderer {
     v.view.filters = pixiFilters.length > 0 ? pixiFilters : null;
   }
 
-  private moveSkeleton(v: NodeView, skel: Skeleton): void {
-    if (!v.body) return;
-    const w = skel.width;
-    const h = skel.height;
-    // the body's picture is stretched to the skeleton's size; the motion scales on top of that
-    const tex = v.body instanceof PixiSprite ? v.body.texture : null;
-    const sx = tex && tex.width > 0 ? w / tex.width : 1;
-    const sy = tex && tex.height > 0 ? h / tex.height : 1;
-    if (!skel.isPlaying) {
-      v.body.position.set(0, 0);
-      v.body.scale.set(sx, sy);
-      return;
-    }
-    const phase = hashOf(skel.currentAnimation) % 628;
-    const t = this.options.scheduler.currentTime / 1000;
-    const bob = Math.sin(t * 4 + phase / 100) * 0.03;
-    v.body.scale.set(sx * (1 - bob / 2), sy * (1 + bob));
-    v.body.position.set((w * bob) / 4, -h * bob);
-  }
-
   private rebuildBody(v: NodeView): void {
     const node = v.node;
     v.contentVersion = node.contentVersion;
@@ -422,7 +403,7 @@ export class PixiRenderer {
     if (node instanceof Button) return this.buttonBody(v, node);
     if (node instanceof Image) return this.pictureBody(v, node.texture, node.skin, node.width, node.height, node.grid);
     if (node instanceof Clip) return this.pictureBody(v, node.frameTexture, node.frames[node.index] ?? node.skin, node.width, node.height, null);
-    if (node instanceof Skeleton) return this.pictureBody(v, node.texture, node.data?.texture ?? node.url, node.width, node.height, null);
+    if (node instanceof Skeleton) return SkeletonView.create(node, this.textures) ?? this.pictureBody(v, null, node.data?.texture ?? node.url, node.width, node.height, null);
     if (node instanceof Sprite) {
       const box = new Container();
       if (node.texture) {

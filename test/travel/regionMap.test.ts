@@ -185,7 +185,13 @@ describe("the offline earnings window", () => {
     expect(offline.name).toBe("OfflineWindow");
     const print = offline.control;
     expect([print.lblMoney.text, print.lblFans.text]).toEqual(["0", "5"]);
+    // the printer's "start" plays first; the paper moves only once it has ended
+    expect([print.aniStart.currentAnimation, print.aniStart.isPlaying]).toEqual(["start", true]);
+    const top = print.nodeContent.y;
+    eng.clock.advanceFrames(30);
+    expect(print.nodeContent.y).toBe(top);
     eng.clock.advanceFrames(90);
+    expect(print.nodeContent.y).toBeLessThan(top);
     expect(truck().isMoving ?? false).toBe(false);
     print.onBtnClose();
     expect(EngineWindowManager.Instance.getPopWindow()).toBe(offline);

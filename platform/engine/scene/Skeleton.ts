@@ -1,40 +1,17 @@
 import { engine, hasEngine } from "../Engine";
+import { checkSkeletonData, type SkeletonData } from "../skeleton/SkeletonData";
+import { SkeletonPose } from "../skeleton/SkeletonPose";
 import { Node } from "./Node";
 import type { Texture } from "./Texture";
 import { resolveTexture } from "./textures";
 
-/** One named animation of a skeleton file. */
-export interface SkeletonAnimation {
-  name: string;
-  /** Length of one play in milliseconds. */
-  duration: number;
-}
-
-/** Our skeleton file: named animations, slots and skins, and one picture drawn for the whole body. */
-export interface SkeletonData {
-  animations: SkeletonAnimation[];
-  slots?: string[];
-  skins?: string[];
-  /** Path of the texture that stands for the skeleton. */
-  texture?: string;
-  /** Size of the body in design pixels (the texture's size when absent). */
-  width?: number;
-  height?: number;
-}
-
-function checkData(data: unknown, path: string): SkeletonData {
-  const d = data as SkeletonData;
-  if (!d || !Array.isArray(d.animations) || !d.animations.every((a) => typeof a?.name === "string" && typeof a.duration === "number")) {
-    throw new Error(`skeleton "${path}" has no valid "animations" list of { name, duration }`);
-  }
-  return d;
-}
+export type { AnimationData as SkeletonAnimation, SkeletonData } from "../skeleton/SkeletonData";
 
 /**
- * A skeleton-animation player standing in for a real skeletal runtime: it knows the named
- * animations and their lengths, plays them on the scheduler's clock (scaled by `playbackRate`)
- * and sends "stopped" when a non-looping play ends. The renderer draws its texture (or a
- * placeholder) with a gentle motion per animation.
+ * A skeleton-animation player: it plays the named animations of its skeleton file on the
+ * scheduler's clock (scaled by `playbackRate`), sends "stopped" when a non-looping play ends, and
+ * shows skins whole or per slot. `updatePose` poses the bones and slots for the current moment;
+ * the renderer draws each slot's attachment from the skeleton's page under that pose.
  */
 export class Skeleton extends Node {
   private _playbackRate = 1;
@@ -46,13 +23,44 @@ export class Skeleton extends Node {
   private _startedAt = 0;
   private _skin = "default";
   private readonly _slotSkins = new Map<string, string>();
+  private _pose: SkeletonPose | null = null;
+  /** The position a `stop` held the pose at, or -1 while none holds it. */
+  private _heldAt = -1;
 
   /** The loaded skeleton file, or null. */
   get data(): SkeletonData | null {
     return this._data;
   }
   set data(d: SkeletonData | null) {
-    this.changeContent(() => (this._data = d ? checkData(d, this._url || "(data)") : null));
+    this.changeContent(() => {
+      this._data = d ? checkSkeletonData(d, this._url || "(data)") : null;
+      this._pose = this._data ? new SkeletonPose(this._data) : null;
+      this._pose?.setSkin(this._skin);
+      for (const [slot, skin] of this._slotSkins) this._pose?.setSlotSkin(slot, skin);
+    });
+  }
+
+  /** The pose of the bones and slots as `updatePose` last worked it out, once loaded. */
+  get pose(): SkeletonPose | null {
+    return this._pose;
+  }
+
+  /** The skins of the loaded file by name, the default one first. */
+  get skinNames(): string[] {
+    return this._pose?.skinNames ?? [];
+  }
+
+  /**
+   * Poses the skeleton for the current moment of its animation: looping plays wrap, a play that
+   * ended holds its last pose, a stopped one the pose it stopped at; before any play, the setup pose.
+   */
+  updatePose(): void {
+    const pose = this._pose;
+    if (!pose) return;
+    const anim = this._current >= 0 ? this._data!.animations[this._current] : null;
+    if (!anim) return pose.apply(null, 0);
+    const at = this._heldAt >= 0 ? this._heldAt : this.position;
+    pose.apply(anim, this._loop ? at % anim.duration : Math.min(at, anim.duration));
   }
 
   /** Path the skeleton was loaded from. */
@@ -81,12 +89,12 @@ export class Skeleton extends Node {
     this._url = path;
     const res = hasEngine() ? engine().loader.getRes(path) : null;
     if (res == null) throw new Error(`skeleton "${path}" is not loaded: load it through the loader first`);
-    this.data = checkData(res, path);
+    this.data = checkSkeletonData(res, path);
     this.event("loaded", this);
     return this;
   }
 
-  /** The texture standing for the body, once loaded. */
+  /** The page picture holding the attachments, once loaded. */
   get texture(): Texture | null {
     return this._data?.texture ? resolveTexture(this._data.texture) : null;
   }
@@ -154,7 +162,7 @@ export class Skeleton extends Node {
     this._current = index;
     this._loop = loop;
     this._playing = true;
-    this.contentChanged();
+    this._heldAt = -1;
     if (!hasEngine()) return;
     const scheduler = engine().scheduler;
     this._startedAt = scheduler.currentTime;
@@ -162,17 +170,21 @@ export class Skeleton extends Node {
     if (!loop) scheduler.once(this._data!.animations[index].duration / this._playbackRate, this, this.ended);
   }
 
-  /** Stops playing (no "stopped" notice). */
+  /** Stops playing where the animation is (no "stopped" notice). */
   stop(): void {
+    if (this._playing) this._heldAt = this.position;
     this._playing = false;
-    this.contentChanged();
     if (hasEngine()) engine().scheduler.clear(this, this.ended);
   }
 
-  /** Shows a whole skin by name. */
-  showSkinByName(name: string): void {
-    this._skin = name;
-    this.contentChanged();
+  /**
+   * With one name, shows that whole skin; with a slot and a name, shows skin `name` in that slot
+   * only ("" shows nothing there).
+   */
+  showSkinByName(nameOrSlot: string, name?: string): void {
+    if (name !== undefined) return this.setSlotSkin(nameOrSlot, name);
+    this._skin = nameOrSlot;
+    this._pose?.setSkin(nameOrSlot);
   }
 
   /** The skin shown. */
@@ -183,7 +195,7 @@ export class Skeleton extends Node {
   /** Shows the attachment of skin `skinName` in slot `slot`. */
   setSlotSkin(slot: string, skinName: string): void {
     this._slotSkins.set(slot, skinName);
-    this.contentChanged();
+    this._pose?.setSlotSkin(slot, skinName);
   }
 
   /** The skin shown in a slot ("" when none was set). */
@@ -215,7 +227,6 @@ export class Skeleton extends Node {
   private readonly ended = (): void => {
     if (!this._playing) return;
     this._playing = false;
-    this.contentChanged();
     this.event("stopped", this);
   };
 }

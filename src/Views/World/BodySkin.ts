@@ -47,7 +47,7 @@ export class BodySkin extends Script {
     void engine().loader.load({ url: path, type: "skeleton" }, (result) => {
       if (!result.ok || this.destroyed || this.skeleton.destroyed || this._genderId !== genderId) return;
       this.skeleton.load(path);
-      this.skeleton.showSkinByName(this.skeleton.data?.skins?.[0] ?? "default");
+      this.skeleton.showSkinByName(this.skeleton.skinNames[0] ?? "default");
       this.skeleton.play("idle", true);
       const worn = this.clothes().getSkinsBody(genderId);
       for (const part of Object.keys(worn)) if (worn[part]) this.onDress(worn[part]);

@@ -71,7 +71,17 @@ function addObstacleLevel(): number {
   return count + 1;
 }
 
-/** Level 1 (or, with "?board=obstacles", a board of every obstacle kind) on the real browser engine and renderer, with the records of a first start and a seeded random source. */
+/** Level 25 with a start board of all 18 goods types, each twice, in place of its own board. */
+function addGoodsBoardLevel(): number {
+  const level = LevelConfig.getLevel(25) as LevelEntry;
+  const columns = [0, 1, 2, 3, 4, 5].map((x) => [0, 1, 2, 3, 4, 5].map((y) => [((x * 6 + y) % 18) + 1]));
+  const levels: unknown[] = [];
+  for (let i = 1; i <= LevelConfig.getLevelCount(); i++) levels.push(i === 25 ? { ...level, board_columns: columns, obstacle_fall: [] } : LevelConfig.getLevel(i));
+  LevelConfig.setLevelConfig(levels);
+  return 25;
+}
+
+/** Level 1 (or, with "?board=goods", level 25 showing every goods type; with "?board=obstacles", a board of every obstacle kind) on the real browser engine and renderer, with the records of a first start and a seeded random source. */
 async function main(): Promise<void> {
   const { services, clock } = installBrowserEngine({ baseUrl: new URL("../../../", location.href).href });
   const { stage, scheduler, loader } = services;
@@ -100,7 +110,8 @@ async function main(): Promise<void> {
   gameRoot.size(750, 1334);
   gameRoot.mouseThrough = true;
   stage.addChild(gameRoot);
-  GameData.Instance.level = new URLSearchParams(location.search).get("board") === "obstacles" ? addObstacleLevel() : 1;
+  const board = new URLSearchParams(location.search).get("board");
+  GameData.Instance.level = board === "obstacles" ? addObstacleLevel() : board === "goods" ? addGoodsBoardLevel() : 1;
   const prefab = ResourcePool.getPrefabNode("GameWorld")!;
   gameRoot.addChild(prefab);
   stage.event("start_game");

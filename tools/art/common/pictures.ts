@@ -314,7 +314,6 @@ export const pictures: Picture[] = [
   { path: "game/atlas/game_ui/377.png", draw: () => panel(160, 120, p.orange, p.orangeDark, 30) },
   { path: "game/atlas/game_ui/378.png", draw: () => panel(160, 120, p.gold, p.orangeDark, 30) },
   { path: "game/skeletons/result/game_cat.png", draw: () => catFace(220) },
-  { path: "game/skeletons/result/game_finish.png", draw: () => star(260, p.yellow) },
   { path: "game/skeletons/result/fail/skeleton.png", draw: () => cloud(180, 110) },
   ...[101, 201, 202, 203, 204, 205].map((id) => ({ path: `game/guide_level/guide_${id}.png`, draw: () => hand(300) })),
   { path: "game/guide_level/guide_901.png", draw: () => skewer(300, 300) },

@@ -8,8 +8,11 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Canvas } from "../common/Canvas";
+import { buildSkeleton, skeletonFile, type Rig } from "../common/skeletons";
+import { customerRig } from "./customers";
+import { heroRig } from "./heroes";
 import { drawFitment, fitmentSize } from "./fitments";
-import { customerLooks, customerSizes, drawBoy, drawCat, drawGirl, drawPerson } from "./people";
+import { customerLooks, customerSizes, drawCat } from "./people";
 import { salePrefabs } from "./prefabs";
 import { drawCloud, drawFlag, drawGround, drawLeaflet, drawSea, drawSeagull, drawSky, drawSteam, drawStreamer, drawSun, drawWave } from "./scenery";
 import { drawCar, drawCarBg, drawCarShadow, drawLantern, drawMask } from "./truck";
@@ -24,34 +27,31 @@ function write(path: string, bytes: Buffer | string): void {
   writeFileSync(file, bytes);
 }
 
-/** A skeleton file of our format, with its page picture beside it. */
+/** A skeleton of one picture, with its page picture beside it. */
 interface Skel {
   path: string;
   animations: [string, number][];
   width: number;
   height: number;
   draw: () => Canvas;
-  slots?: string[];
-  skins?: string[];
 }
 
 const T = "world/textures/";
 const fitmentIds = table<{ id: number }[]>("preload/configs/fitments.json").map((f) => f.id);
-const clothes = table<{ id: number; gender: number }[]>("preload/configs/clothes.json");
-const slotNames = ["decorate", "up", "down", "suit", "socks", "shoes"];
-const heroSkins = (gender: number) => ["default", ...clothes.filter((c) => c.gender === gender).map((c) => String(c.id))];
+const clothes = table<{ id: number; gender: number; part: number; name: string }[]>("preload/configs/clothes.json");
+
+/** The rigged skeletons: the heroes in their clothes and the customers. */
+const rigs: Rig[] = [
+  heroRig("world/skeletons/boy.sk", 170, 340, { skin: "#FFD9B3", hair: "#3B2A20", longHair: false, undershirt: "#F2E6D0" }, clothes.filter((c) => c.gender === 1)),
+  heroRig("world/skeletons/girl.sk", 160, 330, { skin: "#FFE0BD", hair: "#6B3E26", longHair: true, undershirt: "#F7DCE0" }, clothes.filter((c) => c.gender === 2)),
+  ...customerLooks.map((look, i) => customerRig(`world/skeletons/people/people_${i + 1}.sk`, look, ...customerSizes[i])),
+];
 
 const skeletons: Skel[] = [
-  { path: "world/skeletons/boy.sk", animations: [["idle", 2000]], width: 170, height: 340, draw: () => drawBoy(170, 340), slots: slotNames, skins: heroSkins(1) },
-  { path: "world/skeletons/girl.sk", animations: [["idle", 2000]], width: 160, height: 330, draw: () => drawGirl(160, 330), slots: slotNames, skins: heroSkins(2) },
   { path: "world/skeletons/cat.sk", animations: [["flow", 1200], ["idle", 1500], ["idle2", 1800]], width: 130, height: 130, draw: () => drawCat(130) },
   { path: "world/skeletons/seagull.sk", animations: [["fly", 900], ["slide", 1400]], width: 120, height: 70, draw: drawSeagull },
   { path: "world/skeletons/streamer.sk", animations: [["move", 1000]], width: 180, height: 90, draw: drawStreamer },
   { path: "world/skeletons/effect_customer.sk", animations: [["heart", 800], ["leave", 800], ["star", 500]], width: 200, height: 200, draw: drawCustomerEffect },
-  ...customerLooks.map((look, i): Skel => {
-    const [w, h] = customerSizes[i];
-    return { path: `world/skeletons/people/people_${i + 1}.sk`, animations: [["idle", 1600], ["move", 600], ["wait", 1200]], width: w, height: h, draw: () => drawPerson(look, Math.round(w / 4), Math.round(h / 4)) };
-  }),
   ...fitmentIds
     .filter((id) => Math.floor(id / 100) === 9)
     .map((id): Skel => {
@@ -89,12 +89,16 @@ const pictures: [string, () => Canvas][] = [
   ...menus.map((m): [string, () => Canvas] => [`icons/${m.id}.png`, () => drawDish(m.goods)]),
 ];
 
+for (const rig of rigs) {
+  const { file, page } = buildSkeleton(rig);
+  write(rig.path, file);
+  write(rig.path.replace(/\.sk$/, ".png"), page.toPng());
+}
 for (const s of skeletons) {
-  const texture = s.path.replace(/\.sk$/, ".png");
-  const file = { animations: s.animations.map(([name, duration]) => ({ name, duration })), slots: s.slots, skins: s.skins, texture, width: s.width, height: s.height };
-  write(s.path, JSON.stringify(file, null, 2) + "\n");
-  write(texture, s.draw().toPng());
+  const page = s.draw();
+  write(s.path, skeletonFile({ path: s.path, animations: s.animations.map(([name, duration]) => ({ name, duration })), width: s.width, height: s.height, page: [page.width, page.height] }));
+  write(s.path.replace(/\.sk$/, ".png"), page.toPng());
 }
 for (const [path, draw] of pictures) write(path, draw().toPng());
 for (const [path, prefab] of Object.entries(salePrefabs)) write(path, JSON.stringify(prefab, null, 2) + "\n");
-console.log(`wrote ${skeletons.length} skeletons, ${pictures.length} pictures and ${Object.keys(salePrefabs).length} prefabs`);
+console.log(`wrote ${rigs.length + skeletons.length} skeletons, ${pictures.length} pictures and ${Object.keys(salePrefabs).length} prefabs`);

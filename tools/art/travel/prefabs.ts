@@ -140,6 +140,7 @@ const userTop = box("UserTop", { width: 750, height: 120 }, [
 
 const offlineWindow = box("OfflineWindow", { width: 750, height: 1334 }, [
   img("slot", ui + "offline_slot.png", 375, 300),
+  node("Skeleton", "ani_start", { src: "world/skeletons/offline_start.sk", x: 375, y: 300, anchorX: 0.5, anchorY: 0.5, mouseEnabled: false }),
   node("Panel", "panel_paper", { x: 95, y: 320, width: 560, height: 900 }, [
     box("node_content", { x: 0, y: 900, width: 560, height: 900 }, [
       img("paper", ui + "offline_paper.png", 280, 450, { sizeGrid: "20,20,20,20", width: 560, height: 900 }),
@@ -158,6 +159,7 @@ const offlineWindow = box("OfflineWindow", { width: 750, height: 1334 }, [
   lblFans: "panel_paper/node_content/lbl_fans",
   listMenus: "panel_paper/node_content/list_menus",
   nodeContent: "panel_paper/node_content",
+  aniStart: "ani_start",
 }));
 
 const menuSellOutItem = box("MenuSellOutItem", { width: 140, height: 120 }, [

@@ -3,13 +3,13 @@ import { Script } from "../../../../platform/engine/prefab/Script";
 import type { Label } from "../../../../platform/engine/scene/Label";
 import type { List } from "../../../../platform/engine/scene/List";
 import type { Node } from "../../../../platform/engine/scene/Node";
+import type { Skeleton } from "../../../../platform/engine/scene/Skeleton";
 import { rand } from "../../../../tolva/tolva";
 import { SaveData } from "../../../../tolva/tolva/SaveData";
 import { DataId } from "../../../Data/DataConstants";
 import type { MenuData } from "../../../Data/MenuData";
 import { OfflineData } from "../../../Data/OfflineData";
 import { ResourcePool } from "../../../Tolva/Engine/ResourcePool";
-import { UIHelper } from "../../../Utils/UIHelper";
 import { MenuSellOutItem } from "./MenuSellOutItem";
 
 /** At most this many sold-out dishes are listed. */
@@ -29,6 +29,8 @@ export class OfflineWindowControl extends Script {
   lblFans!: Label;
   listMenus!: List;
   nodeContent!: Node;
+  /** The printer's "start" animation, whose end begins the print. */
+  aniStart!: Skeleton;
 
   menuIds: number[] = [];
   /** Where the print ends: 0 with dishes listed, 500 without. */
@@ -47,7 +49,18 @@ export class OfflineWindowControl extends Script {
     list.renderHandler = (cell, index) => cell.getComponent(MenuSellOutItem)?.setData(this.menuIds[index]);
     list.array = this.menuIds;
     this.owner.on("click", this, this.onBtnClose);
-    UIHelper.runPopAction(this.owner, () => this.printView(this.contentY));
+    this.playStart();
+  }
+
+  /** Plays the prefab's "start" and prints when it ends; without the animation's file the print begins at once. */
+  private playStart(): void {
+    const start = this.aniStart;
+    if (!start?.data) {
+      this.printView(this.contentY);
+      return;
+    }
+    start.once("stopped", this, () => this.printView(this.contentY));
+    start.play("start", false);
   }
 
   /** The unlocked dishes with none of their goods in stock, lowest ids first, at most six. */
