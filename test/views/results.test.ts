@@ -3,6 +3,7 @@ import { engine } from "../../platform/engine/Engine";
 import type { Button } from "../../platform/engine/scene/Button";
 import type { Label } from "../../platform/engine/scene/Label";
 import type { Node } from "../../platform/engine/scene/Node";
+import type { Skeleton } from "../../platform/engine/scene/Skeleton";
 import { NativeDouble } from "../../platform/native/NativeDouble";
 import { setNativeRuntime } from "../../platform/native/runtime";
 import { Props } from "../../tolva/tolva/Props";
@@ -27,7 +28,7 @@ import { LevelTaskStatus } from "../../src/Views/Game/LevelTaskStatus";
 import { RewardItem } from "../../src/Views/Game/RewardItem";
 import { columnsOf, levelEntry } from "../game/matchFixture";
 import { MatchHarness, levelOnePushes, pushScript, pushSteps, type HarnessMatch } from "../harness/MatchHarness";
-import { click, popNames, rootOf, screenBench, tapCentre, wait } from "./screenFixture";
+import { click, popNames, rootOf, screenBench, tapCentre, until, wait } from "./screenFixture";
 
 const manager = EngineWindowManager.Instance;
 let harness: MatchHarness;
@@ -318,6 +319,20 @@ describe("a lost level", () => {
     wait(harness.bench.eng, 20);
     expect(popNames()).toEqual(["LevelModeUnfinish", "LevelReady"]);
     expect((manager.getPopWindow() as unknown as { control: { inGame: boolean; level: number } }).control).toMatchObject({ inGame: true, level: GameData.Instance.level });
+  });
+
+  it("slides both failure skeletons in, the second playing from 300 ms into its animation, and both start again from the start", async () => {
+    lost([{ id: 3, count: 8 }], { 3: 3 });
+    const [first, second] = ["skel1", "skel2"].map((name) => find<Skeleton>(name));
+    await until(harness.bench.eng, () => first.data !== null && second.data !== null);
+    wait(harness.bench.eng, 300);
+    expect([first.visible, second.visible]).toEqual([true, true]);
+    expect(first.position).toBeLessThan(20);
+    expect(second.position - first.position).toBe(300);
+    const length = first.data!.animations[0].duration;
+    wait(harness.bench.eng, length - 300);
+    expect(second.position).toBeLessThan(20);
+    expect(first.position).toBeGreaterThanOrEqual(length - 300);
   });
 
   it("goes home to the trip screen and grants nothing", () => {

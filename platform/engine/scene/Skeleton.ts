@@ -58,6 +58,7 @@ export class Skeleton extends Node {
     const pose = this._pose;
     if (!pose) return;
     const anim = this._current >= 0 ? this._data!.animations[this._current] : null;
+    // eslint-disable-next-line prefer-spread -- the pose's own apply (pose at a time), not Function.prototype.apply
     if (!anim) return pose.apply(null, 0);
     const at = this._heldAt >= 0 ? this._heldAt : this.position;
     pose.apply(anim, this._loop ? at % anim.duration : Math.min(at, anim.duration));
@@ -153,10 +154,11 @@ export class Skeleton extends Node {
   }
 
   /**
-   * Plays an animation by name or index. Without `force`, asking for the animation already playing
-   * changes nothing. An unknown name is an error naming it.
+   * Plays an animation by name or index, `startAt` milliseconds of the animation's own time into it
+   * (0: from the start). Without `force`, asking for the animation already playing changes nothing.
+   * An unknown name is an error naming it.
    */
-  play(nameOrIndex: string | number, loop: boolean, force = true): void {
+  play(nameOrIndex: string | number, loop: boolean, force = true, startAt = 0): void {
     const index = this.indexOf(nameOrIndex);
     if (!force && this._playing && index === this._current && loop === this._loop) return;
     this._current = index;
@@ -165,9 +167,11 @@ export class Skeleton extends Node {
     this._heldAt = -1;
     if (!hasEngine()) return;
     const scheduler = engine().scheduler;
-    this._startedAt = scheduler.currentTime;
+    const duration = this._data!.animations[index].duration;
+    const skipped = Math.min(Math.max(0, startAt), duration);
+    this._startedAt = scheduler.currentTime - skipped / this._playbackRate;
     scheduler.clear(this, this.ended);
-    if (!loop) scheduler.once(this._data!.animations[index].duration / this._playbackRate, this, this.ended);
+    if (!loop) scheduler.once((duration - skipped) / this._playbackRate, this, this.ended);
   }
 
   /** Stops playing where the animation is (no "stopped" notice). */

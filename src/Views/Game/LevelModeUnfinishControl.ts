@@ -49,7 +49,7 @@ export class LevelModeUnfinishControl extends Script {
     });
   }
 
-  /** A failure skeleton slides in from outside 300 ms after it loaded and plays its animation over and over. */
+  /** A failure skeleton slides in from outside 300 ms after it loaded and plays its animation over and over, the second one first from 300 ms into it. */
   private slideIn(skeleton: Skeleton, index: number): void {
     const rest = FailRests[index];
     skeleton.visible = false;
@@ -61,7 +61,7 @@ export class LevelModeUnfinishControl extends Script {
       this.owner.timerOnce(300, () => {
         skeleton.visible = true;
         engine().tweens.to(skeleton, { x: rest }, 300, Ease.backOut);
-        skeleton.play(0, false);
+        skeleton.play(0, false, true, index === 0 ? 0 : 300);
       });
     });
   }
