@@ -104,7 +104,8 @@ function overlapsIn(window: string, root: Node): Overlap[] {
   walk(root);
   const found: Overlap[] = [];
   drawn.forEach((picture, at) => {
-    if (!isPicture(picture) || listens(picture)) return;
+    // A picture made touchable on purpose (a dialog's panel, which keeps taps on it from closing the dialog) takes its taps.
+    if (!isPicture(picture) || listens(picture) || picture.mouseEnabledSetting === true) return;
     const p = picture.getBounds();
     for (const handler of drawn.slice(0, at).filter(isHandler)) {
       const h = handler.getBounds();

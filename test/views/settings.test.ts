@@ -36,6 +36,20 @@ const node = (window: SettingWindow, path: string): Node => rootOf(window).find(
 const click = (n: Node) => n.event("click");
 
 describe("the settings window", () => {
+  it("a tap on its panel or on a label on it keeps it open; a tap on the empty area around the panel closes it", () => {
+    const window = openSettings();
+    bench.eng.clock.advanceMs(400);
+    const tap = (x: number, y: number) => {
+      engine().stage.input.pointerDown(x, y);
+      engine().stage.input.pointerUp(x, y);
+    };
+    const label = node(window, "lbl_fall").getBounds();
+    for (const [x, y] of [[375, 667], [label.x + label.width / 2, label.y + label.height / 2], [100, 300]]) tap(x, y);
+    expect(popNames()).toEqual(["SettingWindow"]);
+    tap(375, 150);
+    expect(popNames()).toEqual([]);
+  });
+
   it("a fresh record shows manual falls, both switches on and the slider at 60 with a 165 px bar; settings mode has only the close button", () => {
     const window = openSettings();
     const c = window.control;
