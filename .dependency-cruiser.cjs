@@ -104,11 +104,6 @@ const knownCircles = [
       "the catalogue loads the later windows' chunk by a dynamic import, and the chunk registers its windows in the catalogue; nothing circles at load time",
   },
   {
-    modules: ["tolva/tolva/Props.ts", "tolva/tolva/PropsData.ts", "tolva/tolva/LinkData.ts"],
-    runtime: true,
-    reason: "the item store and its items call each other (an item reports its changes to the store); to be untangled next",
-  },
-  {
     modules: ["tolva/utils/MathHelper.ts", "tolva/utils/Vec2.ts"],
     runtime: true,
     reason: "the vector clamps with MathHelper, which makes vectors; to be untangled next",
