@@ -104,11 +104,6 @@ const knownCircles = [
       "the catalogue loads the later windows' chunk by a dynamic import, and the chunk registers its windows in the catalogue; nothing circles at load time",
   },
   {
-    modules: ["src/Tolva/TolvaSDKHelper.ts", "src/Utils/LogHelper.ts"],
-    runtime: true,
-    reason: "the SDK bridge logs an ad through LogHelper, which packs its events for the bridge; to be untangled next",
-  },
-  {
     modules: ["src/Tolva/Engine/UI/Guide/GuideManager.ts", "src/Tolva/Engine/UI/Guide/GuideStep.ts", "src/Tolva/Engine/UI/Guide/GuideConditions.ts"],
     runtime: true,
     reason: "the guide engine and its steps call each other; to be untangled next",
