@@ -104,11 +104,6 @@ const knownCircles = [
       "the catalogue loads the later windows' chunk by a dynamic import, and the chunk registers its windows in the catalogue; nothing circles at load time",
   },
   {
-    modules: ["src/Tolva/Engine/UI/Guide/GuideManager.ts", "src/Tolva/Engine/UI/Guide/GuideStep.ts", "src/Tolva/Engine/UI/Guide/GuideConditions.ts"],
-    runtime: true,
-    reason: "the guide engine and its steps call each other; to be untangled next",
-  },
-  {
     modules: ["src/Tolva/Engine/UI/Tab/Toggle.ts", "src/Tolva/Engine/UI/Tab/ToggleContainer.ts"],
     runtime: true,
     reason: "a toggle and its container call each other to keep one toggle on; to be untangled next",
