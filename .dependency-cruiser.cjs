@@ -38,7 +38,8 @@ const upwardImports = [
   {
     from: "src/Utils/DataHelper.ts",
     to: "src/World/WorldMap.ts",
-    reason: "the world map model is built from its table with the other configuration tables; it imports nothing of the game",
+    reason:
+      "the world map model is built from its table with the other configuration tables, also where the records run without the world's wiring (tests, tools); it imports nothing of the game",
   },
   {
     from: "src/Constants/GainGoodsAdapter.ts",
