@@ -38,7 +38,8 @@ const upwardImports = [
   {
     from: "src/Utils/DataHelper.ts",
     to: "src/World/WorldMap.ts",
-    reason: "the world map model is built from its table with the other configuration tables; it imports nothing of the game",
+    reason:
+      "the world map model is built from its table with the other configuration tables, also where the records run without the world's wiring (tests, tools); it imports nothing of the game",
   },
   {
     from: "src/Constants/GainGoodsAdapter.ts",
@@ -102,26 +103,6 @@ const knownCircles = [
     ],
     reason:
       "the catalogue loads the later windows' chunk by a dynamic import, and the chunk registers its windows in the catalogue; nothing circles at load time",
-  },
-  {
-    modules: ["tolva/tolva/Props.ts", "tolva/tolva/PropsData.ts", "tolva/tolva/LinkData.ts"],
-    runtime: true,
-    reason: "the item store and its items call each other (an item reports its changes to the store); to be untangled next",
-  },
-  {
-    modules: ["tolva/utils/MathHelper.ts", "tolva/utils/Vec2.ts"],
-    runtime: true,
-    reason: "the vector clamps with MathHelper, which makes vectors; to be untangled next",
-  },
-  {
-    modules: ["src/Tolva/TolvaSDKHelper.ts", "src/Utils/LogHelper.ts"],
-    runtime: true,
-    reason: "the SDK bridge logs an ad through LogHelper, which packs its events for the bridge; to be untangled next",
-  },
-  {
-    modules: ["src/Tolva/Engine/UI/Guide/GuideManager.ts", "src/Tolva/Engine/UI/Guide/GuideStep.ts", "src/Tolva/Engine/UI/Guide/GuideConditions.ts"],
-    runtime: true,
-    reason: "the guide engine and its steps call each other; to be untangled next",
   },
   {
     modules: ["src/Tolva/Engine/UI/Tab/Toggle.ts", "src/Tolva/Engine/UI/Tab/ToggleContainer.ts"],

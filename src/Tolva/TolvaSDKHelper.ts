@@ -213,3 +213,5 @@ export class TolvaSDKHelper {
     return JSON.stringify(object);
   }
 }
+
+LogHelper.bridge = TolvaSDKHelper;

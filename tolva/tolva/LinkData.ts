@@ -1,11 +1,9 @@
-import type { PropsData } from "./PropsData";
-
-/** An object linked to an item record, adding per-item state that is saved with the item. */
-export interface LinkData {
+/** An object linked to an item record (of class `R`), adding per-item state that is saved with the item. */
+export interface LinkData<R = unknown> {
   linkKey: string;
-  onLink(record: PropsData): void;
-  onUnlink(record: PropsData): void;
-  serialize(record: PropsData, stored: Record<string, unknown>): void;
-  deserialize(record: PropsData, stored: Record<string, unknown>): void;
+  onLink(record: R): void;
+  onUnlink(record: R): void;
+  serialize(record: R, stored: Record<string, unknown>): void;
+  deserialize(record: R, stored: Record<string, unknown>): void;
   [member: string]: unknown;
 }

@@ -137,3 +137,5 @@ export class Props {
     this.changeSignalEnable = enable;
   }
 }
+
+PropsData.changeSink = { sendPropsChanged: (record) => Props.Instance.sendPropsChanged(record) };

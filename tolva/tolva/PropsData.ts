@@ -1,12 +1,19 @@
 import type { LinkData } from "./LinkData";
-import { Props } from "./Props";
+
+/** Where a record announces a change of its count: the item store installs itself here when it loads. */
+export interface PropsChangeSink {
+  sendPropsChanged(record: PropsData): void;
+}
 
 /** An item record: one entry of an item table, with a count and optional linked objects. */
 export class PropsData {
+  /** The item store that hears every record's count changes; none until the store's module loads. */
+  static changeSink: PropsChangeSink | null = null;
+
   _count = 0;
   _type = 0;
   _config: Record<string, unknown> = {};
-  _linkDataList: LinkData[] | undefined;
+  _linkDataList: LinkData<PropsData>[] | undefined;
   [key: string]: unknown;
 
   /** Writes "id", "count" and every linked object's fields into the stored object (a new one when none is given). */
@@ -62,13 +69,13 @@ export class PropsData {
     }
   }
 
-  link(object: LinkData): void {
+  link(object: LinkData<PropsData>): void {
     (this._linkDataList ??= []).push(object);
     object.onLink(this);
   }
 
   /** Removes the first occurrence of the object and tells it; an object not linked gets no call. */
-  unlink(object: LinkData): void {
+  unlink(object: LinkData<PropsData>): void {
     const list = this._linkDataList;
     const at = list ? list.indexOf(object) : -1;
     if (!list || at < 0) return;
@@ -76,7 +83,7 @@ export class PropsData {
     object.onUnlink(this);
   }
 
-  getLinkData(linkKey: string): LinkData | undefined {
+  getLinkData(linkKey: string): LinkData<PropsData> | undefined {
     return this._linkDataList?.find((l) => l.linkKey === linkKey);
   }
 
@@ -91,7 +98,7 @@ export class PropsData {
   /** Stores the count and announces the change (also when it stays the same). */
   set count(value: number) {
     this._count = value;
-    Props.Instance.sendPropsChanged(this);
+    PropsData.changeSink?.sendPropsChanged(this);
   }
 
   /** Adds through the `count` accessor, so a subclass's rules apply. */

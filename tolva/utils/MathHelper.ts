@@ -1,11 +1,15 @@
+import { clamp } from "./clamp";
 import { randomInt } from "./random";
-import { Vec2 } from "./Vec2";
+import { Vec2, type XY } from "./Vec2";
+
+/** The point shape lives beside the vector; it stays importable from here. */
+export type { XY };
 
 /** Clamping, random shuffles and draws, integer sequences and cubic Bézier curves. */
 export class MathHelper {
   /** The smaller of max and (the larger of value and min). */
   static clamp(value: number, min: number, max: number): number {
-    return Math.min(max, Math.max(value, min));
+    return clamp(value, min, max);
   }
 
   /** Mixes the places start..end (both included) in place; every draw covers the whole range. */
@@ -47,10 +51,4 @@ export class MathHelper {
       MathHelper.bezier(start.y, startCtrl.y, endCtrl.y, end.y, t),
     );
   }
-}
-
-/** Anything with an x and a y. */
-export interface XY {
-  x: number;
-  y: number;
 }

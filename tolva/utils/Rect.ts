@@ -1,5 +1,4 @@
-import type { XY } from "./MathHelper";
-import { Vec2 } from "./Vec2";
+import { Vec2, type XY } from "./Vec2";
 
 /** An axis-aligned rectangle; the derived edges follow the current fields. */
 export class Rect {

@@ -1,5 +1,11 @@
+import { clamp } from "./clamp";
 import { getConsoleSink } from "./console";
-import { MathHelper, type XY } from "./MathHelper";
+
+/** Anything with an x and a y. */
+export interface XY {
+  x: number;
+  y: number;
+}
 
 /** The engine's point class as the vector type makes it. */
 export interface PointClass<P extends XY = XY> {
@@ -94,8 +100,8 @@ export class Vec2 {
   }
 
   clampf(minInclusive: XY, maxInclusive: XY): this {
-    this.x = MathHelper.clamp(this.x, minInclusive.x, maxInclusive.x);
-    this.y = MathHelper.clamp(this.y, minInclusive.y, maxInclusive.y);
+    this.x = clamp(this.x, minInclusive.x, maxInclusive.x);
+    this.y = clamp(this.y, minInclusive.y, maxInclusive.y);
     return this;
   }
 
@@ -209,7 +215,7 @@ export class Vec2 {
       getConsoleSink().warn("Can't get angle between zero vector");
       return 0;
     }
-    return Math.acos(MathHelper.clamp(this.dot(v) / Math.sqrt(a * b), -1, 1));
+    return Math.acos(clamp(this.dot(v) / Math.sqrt(a * b), -1, 1));
   }
 
   /** `angle`, negative when the cross product is below 0. */

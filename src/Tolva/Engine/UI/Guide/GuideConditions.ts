@@ -1,4 +1,14 @@
-import type { GuideStep, GuideWindow } from "./GuideStep";
+/** A window as the guide reads it: its name and the root node of its agent. */
+export interface GuideWindow {
+  readonly name: string;
+  getAgent(): { getRoot(): unknown } | null;
+}
+
+/** What a condition reads of its step: the window on top, and the step's window to set. */
+export interface ConditionStep {
+  getTopWindow(): GuideWindow | null;
+  setWindow(window: GuideWindow | null): void;
+}
 
 /** Data of a condition command. */
 export interface GuideConditionData {
@@ -16,7 +26,7 @@ export class WindowCondition {
   }
 
   /** True when the window on top now has the awaited name; that window then becomes the step's window. */
-  isValidate(step: GuideStep): boolean {
+  isValidate(step: ConditionStep): boolean {
     const top = step.getTopWindow();
     if (top && this.isCurrentWindow(top)) {
       step.setWindow(top);
@@ -48,12 +58,12 @@ export const GuideConditionTable: Record<string, ConditionClass> = {
 };
 
 /** Makes a condition of `cls` for the step. */
-export function GuideConditionCreator(cls: ConditionClass, data: GuideConditionData, _step: GuideStep): WindowCondition {
+export function GuideConditionCreator(cls: ConditionClass, data: GuideConditionData, _step: ConditionStep): WindowCondition {
   return new cls(data);
 }
 
 /** The condition of the kind named by the data's "type", or null for a kind the table lacks. */
-export function createGuideCondition(data: GuideConditionData, step: GuideStep): WindowCondition | null {
+export function createGuideCondition(data: GuideConditionData, step: ConditionStep): WindowCondition | null {
   const cls = GuideConditionTable[data.type];
   return cls ? GuideConditionCreator(cls, data, step) : null;
 }

@@ -29,7 +29,7 @@ export class GuideManager {
     this.steps.clear();
     for (const key of Object.keys(this.guideConfig)) {
       const id = parseInt(key, 10);
-      this.steps.set(id, new GuideStep(this.guideConfig[key], id));
+      this.steps.set(id, new GuideStep(this.guideConfig[key], id, this));
     }
     for (const id of SETTLED_AT_START) {
       if (DataHelper.isUnlockStep(id) && !DataHelper.isGuideStep(id)) DataHelper.setGuideStep(id);

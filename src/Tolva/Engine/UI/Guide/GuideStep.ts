@@ -1,14 +1,15 @@
 import { handler } from "../../../../../tolva/utils/handler";
 import { windowManager } from "../windowManager";
 import { DataHelper } from "../../../../Utils/DataHelper";
-import { createGuideCondition, type GuideConditionData, type WindowCondition } from "./GuideConditions";
-import { GuideManager } from "./GuideManager";
+import { createGuideCondition, type GuideConditionData, type GuideWindow, type WindowCondition } from "./GuideConditions";
 import { resolveNodePath } from "./GuideNodePath";
 
-/** A window as the guide reads it: its name and the root node of its agent. */
-export interface GuideWindow {
-  readonly name: string;
-  getAgent(): { getRoot(): unknown } | null;
+/** The window shape the conditions read, importable from here as the windows do. */
+export type { GuideWindow };
+
+/** The runner of the steps, which a finished step tells to go on. */
+export interface GuideStepOwner {
+  nextStep(): void;
 }
 
 /** One command of a step. */
@@ -37,6 +38,8 @@ type CommandHandler = (data: any) => boolean;
 /** The command interpreter of one guide step. */
 export class GuideStep {
   readonly stepIndex: number;
+  /** The runner that goes on with the next step once this one finishes. */
+  readonly owner: GuideStepOwner;
   readonly cmds: GuideCommand[];
   readonly cmdCount: number;
   readonly restart: GuideStepData["restart"] | null;
@@ -52,8 +55,9 @@ export class GuideStep {
   condition: WindowCondition | null = null;
   conditionCmdIndex = -1;
 
-  constructor(data: GuideStepData, stepIndex: number) {
+  constructor(data: GuideStepData, stepIndex: number, owner: GuideStepOwner) {
     this.stepIndex = stepIndex;
+    this.owner = owner;
     this.cmds = data.cmds ?? [];
     this.cmdCount = this.cmds.length;
     this.restart = data.restart ?? null;
@@ -268,6 +272,6 @@ export class GuideStep {
   finish(): void {
     this.isFinish = true;
     DataHelper.setGuideStep(this.stepIndex);
-    GuideManager.Instance.nextStep();
+    this.owner.nextStep();
   }
 }
