@@ -124,8 +124,11 @@ describe("the prize wheel window", () => {
     wait(eng, 800);
     windowManager().closePopWindowByName("GainGoods");
     expect(wheel.hasFreeSpin).toBe(true);
-    const midnight = DataHelper.getData<TimeData>(DataId.TimeData)!.rollingTime;
-    wait(eng, midnight - Date.now() - 2000);
+    const time = DataHelper.getData<TimeData>(DataId.TimeData)!;
+    expect(time.rollingTime).toBeGreaterThan(DataHelper.getTime());
+    // Midnight is brought 3 s near, so the test takes as long at any time of day.
+    time.rollingTime = DataHelper.getTime() + 3000;
+    wait(eng, 1000);
     expect(part<Label>("lbl_time", root()).text).toBe("00:00:02");
     wait(eng, 3000);
     expect([wheel.hasFreeSpin, buttons()[0], control().hasPropCount]).toEqual([false, "免费盘它", 6]);
