@@ -1,4 +1,4 @@
-import { Canvas, mix, type Rgba } from "./Canvas";
+import { Canvas, hex, mix, type Rgba } from "./Canvas";
 import { drawNumber } from "./Digits";
 import { palette as p } from "./palette";
 import { nightRoom } from "./storyScene";
@@ -342,6 +342,8 @@ export const pictures: Picture[] = [
   { path: "preload/skeletons/transition.png", draw: () => gradient(750, 1334, p.redDark, p.red) },
   { path: "preload/start_game/begin.png", draw: () => nightRoom() },
   { path: "game/game_guide/guide.png", draw: () => hand(300) },
+  { path: "preload/textures/btn_arrow.png", draw: () => button(90, 98, p.orange, p.orangeDark) },
+  { path: "preload/textures/top_bar.png", draw: () => panel(750, 110, hex("#8C3A4C"), hex("#5D1C2C"), 20) },
   { path: "game/atlas/game_ui/377.png", draw: () => goodsPile(160, 120, false) },
   { path: "game/atlas/game_ui/378.png", draw: () => goodsPile(160, 120, true) },
   { path: "game/skeletons/result/game_cat.png", draw: () => catFace(220) },
