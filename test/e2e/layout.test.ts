@@ -114,7 +114,7 @@ const steps: Step[] = [
       await advance(page, 600);
     },
   },
-  { name: "level won, choosing", go: (page) => pop(page, "LevelModeFinish", 3600, [{ id: 500001, count: 75 }, { id: 500002, count: 1 }, { id: 300001, count: 2 }], 5) },
+  { name: "level won, goods bonus locked", go: (page) => pop(page, "LevelModeFinish", 3600, [{ id: 500001, count: 75 }, { id: 500002, count: 1 }, { id: 300001, count: 2 }], 5) },
   { name: "level lost", go: (page) => pop(page, "LevelModeUnfinish", 1500) },
 ];
 
