@@ -1,7 +1,8 @@
 /**
  * The content files the game names: every picture, skeleton, sound and font path written in the
  * prefabs, scenes and tables under assets/ and in the game's code, and the paths the code builds
- * from table ids (task icons, number badges, rule animations). Each path carries where it was named.
+ * from table ids (task icons, number badges, rule animations, trip photos and flags). Each path
+ * carries where it was named.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
@@ -107,6 +108,13 @@ export const pathFamilies: PathFamily[] = [
       const rows = t.read("game/configs/guide_level.json").value;
       if (!rows || typeof rows !== "object") return [];
       return Object.values(rows as Record<string, { id?: unknown }>).flatMap((row) => (Number.isInteger(row?.id) ? [`game/guide_level/guide_${row.id}.sk`, `game/guide_level/guide_${row.id}.png`] : []));
+    },
+  },
+  {
+    where: "photos and visa flags of preload/configs/worldmap.json's world points (UIHelper.setTripImage, UIHelper.setFlag)",
+    paths: (t) => {
+      const map = t.read("preload/configs/worldmap.json").value as { worldPoints?: { id?: unknown }[] } | undefined;
+      return (map?.worldPoints ?? []).flatMap((point) => (Number.isInteger(point?.id) ? [`world/trips/${point.id}.jpg`, `world/flags/${point.id}.png`] : []));
     },
   },
   {
