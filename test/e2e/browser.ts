@@ -68,21 +68,22 @@ export async function tapNode(page: Page, name: string): Promise<void> {
 
 /**
  * Steps the game clock six frames at a time, letting file loads land in between, until `check` (an
- * expression over the test page's screens snapshot `s`) holds.
+ * expression over the test page's screens snapshot `s`) holds. `stepper` names the hook's method that
+ * advances the frames ("step" draws each of them).
  */
-export async function untilScreens(page: Page, check: string, maxFrames = 3000): Promise<void> {
+export async function untilScreens(page: Page, check: string, maxFrames = 3000, stepper = "step"): Promise<void> {
   const reached = await page.evaluate(
-    async ([body, max]) => {
+    async ([body, max, advance]) => {
       const holds = new Function("s", "return " + body) as (s: unknown) => boolean;
       const game = window.__game!;
       for (let frames = 0; frames < max; frames += 6) {
         if (holds((game.screens as () => unknown)())) return true;
-        game.step(6);
+        (game[advance] as (frames: number) => void)(6);
         await new Promise((resolve) => setTimeout(resolve, 0));
       }
       return holds((game.screens as () => unknown)());
     },
-    [check, maxFrames] as const,
+    [check, maxFrames, stepper] as const,
   );
   if (!reached) throw new Error(`the screens never reached: ${check}`);
 }

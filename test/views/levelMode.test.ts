@@ -181,7 +181,7 @@ describe("the display over the board", () => {
       while (node && node !== root) node = node.parent;
       expect(node, `the press at (${x}, ${y})`).toBeNull();
     }
-    expect(at(90, 1235) === hud.control.btnFall).toBe(true);
+    expect(at(651, 180) === hud.control.btnFall).toBe(true);
     let onBoard: Node | null = at(375, 600);
     while (onBoard && onBoard.name !== "Control") onBoard = onBoard.parent;
     expect(onBoard?.parent?.name).toBe("GameWorld");

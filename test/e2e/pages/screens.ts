@@ -26,6 +26,7 @@ import { UnlockHelper, type UnlockConfig } from "../../../src/Utils/UnlockHelper
 import { WorldHelper } from "../../../src/Utils/WorldHelper";
 import { registerWindows } from "../../../src/Views/LaterWindows";
 import { installWorldLinks } from "../../../src/World/installWorldLinks";
+import { installLayoutTestHook } from "../../../src/LayoutTestHook";
 import type { RealWorld } from "../../../src/World/RealWorld";
 
 const tables = [
@@ -125,6 +126,8 @@ async function main(): Promise<void> {
     const match = World.getWorld("GameWorld") as GameWorld | null;
     if (match) match.boardData.step = steps;
   };
+  hook.loadSets = (...sets: string[]) => loadSets(manifest, sets);
+  installLayoutTestHook(hook);
   await PixiRenderer.create({ stage, scheduler, container: document.getElementById("stage")!, fontUrl: new URL("../../../firstload/fonts/font.woff2", location.href).href });
   // The test advances the clock itself, so what it sees does not depend on the machine's speed.
   void clock;

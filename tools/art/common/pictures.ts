@@ -1,4 +1,4 @@
-import { Canvas, mix, type Rgba } from "./Canvas";
+import { Canvas, hex, mix, type Rgba } from "./Canvas";
 import { drawNumber } from "./Digits";
 import { palette as p } from "./palette";
 import { nightRoom } from "./storyScene";
@@ -23,6 +23,37 @@ export function panel(w: number, h: number, face: Rgba, rim: Rgba, r = 24): Canv
   c.roundRect(0, 0, w, h - 6, r, rim);
   c.roundRect(6, 6, w - 12, h - 18, r - 6, face);
   return c;
+}
+
+/** A basket heaped with skewer goods: the level-won window's goods bonus; `heaped` piles it higher, with a shine. */
+function goodsPile(w: number, h: number, heaped: boolean): Canvas {
+  const c = new Canvas(w, h);
+  const balls: [number, number, Rgba][] = [
+    [0.3, 0.5, p.red], [0.5, 0.45, p.yellow], [0.7, 0.5, p.grass], [0.4, 0.32, p.orange], [0.6, 0.3, p.pink],
+    ...(heaped ? ([[0.22, 0.38, p.blue], [0.78, 0.38, p.red], [0.5, 0.16, p.teal]] as [number, number, Rgba][]) : []),
+  ];
+  const r = h * 0.16;
+  for (const [bx, by, colour] of balls) {
+    c.circle(bx * w, by * h + 3, r, p.shadow);
+    c.circle(bx * w, by * h, r, colour);
+    c.circle(bx * w - r * 0.35, by * h - r * 0.35, r * 0.28, [255, 255, 255, 150]);
+  }
+  const top = h * 0.55;
+  c.polygon([[w * 0.06, top], [w * 0.94, top], [w * 0.82, h - 4], [w * 0.18, h - 4]], p.brownDark);
+  c.polygon([[w * 0.1, top + 5], [w * 0.9, top + 5], [w * 0.8, h - 10], [w * 0.2, h - 10]], p.brown);
+  for (let i = 1; i < 4; i++) c.line(w * 0.12, top + ((h - top) * i) / 4, w * 0.88, top + ((h - top) * i) / 4, 3, p.brownDark);
+  c.roundRect(w * 0.03, top - 6, w * 0.94, 14, 7, p.orangeDark);
+  if (heaped) c.polygon(starPoints(w * 0.86, h * 0.14, h * 0.14, h * 0.05), p.white);
+  return c;
+}
+
+/** The points of a four-pointed sparkle. */
+function starPoints(cx: number, cy: number, r: number, ri: number): [number, number][] {
+  return Array.from({ length: 8 }, (_v, i) => {
+    const a = (Math.PI * i) / 4 - Math.PI / 2;
+    const d = i % 2 === 0 ? r : ri;
+    return [cx + Math.cos(a) * d, cy + Math.sin(a) * d] as [number, number];
+  });
 }
 
 /** A glossy pill button. */
@@ -311,8 +342,10 @@ export const pictures: Picture[] = [
   { path: "preload/skeletons/transition.png", draw: () => gradient(750, 1334, p.redDark, p.red) },
   { path: "preload/start_game/begin.png", draw: () => nightRoom() },
   { path: "game/game_guide/guide.png", draw: () => hand(300) },
-  { path: "game/atlas/game_ui/377.png", draw: () => panel(160, 120, p.orange, p.orangeDark, 30) },
-  { path: "game/atlas/game_ui/378.png", draw: () => panel(160, 120, p.gold, p.orangeDark, 30) },
+  { path: "preload/textures/btn_arrow.png", draw: () => button(90, 98, p.orange, p.orangeDark) },
+  { path: "preload/textures/top_bar.png", draw: () => panel(750, 110, hex("#8C3A4C"), hex("#5D1C2C"), 20) },
+  { path: "game/atlas/game_ui/377.png", draw: () => goodsPile(160, 120, false) },
+  { path: "game/atlas/game_ui/378.png", draw: () => goodsPile(160, 120, true) },
   { path: "game/skeletons/result/game_cat.png", draw: () => catFace(220) },
   { path: "game/skeletons/result/fail/skeleton.png", draw: () => cloud(180, 110) },
   ...[101, 201, 202, 203, 204, 205].map((id) => ({ path: `game/guide_level/guide_${id}.png`, draw: () => hand(300) })),

@@ -54,7 +54,8 @@ function bubble(w: number, h: number): Canvas {
 function skewerString(w: number, h: number): Canvas {
   const c = new Canvas(w, h);
   c.line(0, h * 0.12, w, h * 0.12, 4, p.brownDark);
-  for (let i = 0; i < 4; i++) c.draw(skewer(60, 200), 20 + i * ((w - 100) / 3), h * 0.12);
+  // whole pixels: a copy at a fractional place would wrap its columns round the canvas' edges
+  for (let i = 0; i < 4; i++) c.draw(skewer(60, 200), Math.round(20 + i * ((w - 100) / 3)), Math.round(h * 0.12));
   return c;
 }
 
@@ -135,7 +136,7 @@ const intro: PrefabNode = {
       roleCard(6, 690, 660, false),
       roleCard(7, 60, 540, true),
     ]),
-    label("voice_over", "旁白", 375, 980, 38, { width: 660, align: "center", leading: 16, stroke: 4, strokeColor: "#1A1A1A" }),
+    label("voice_over", "旁白", 375, 700, 38, { width: 660, align: "center", leading: 16, stroke: 4, strokeColor: "#1A1A1A" }),
     box("dialogs_light", { ...full }, [
       image("node_boy", "preload/start_game/113.png", 300, 820, { sizeGrid: "30,30,40,30", width: 460, height: 124 }, [label("lbl_line", bubbles[0], 230, 50, 30, { color: "#5B3A29" })]),
       image("node_gril", "preload/start_game/113.png", 450, 990, { sizeGrid: "30,30,40,30", width: 420, height: 124, scaleX: -1 }, [label("lbl_line", bubbles[1], 210, 50, 30, { color: "#5B3A29", scaleX: -1 })]),

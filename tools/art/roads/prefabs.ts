@@ -2,7 +2,7 @@
  * Prefabs of the travel pages, the road events and the reward pops: each root carries its
  * script with the named nodes that the script binds.
  */
-import { box, btn, C, close, img, lbl, M, node, popPanel, type PrefabNode, root, screen, spr } from "../common/prefabs";
+import { box, btn, C, close, img, lbl, M, node, onPanel, popPanel, type PrefabNode, root, screen, spr } from "../common/prefabs";
 
 /** Attaches the script at `path` (under src/) with its fields bound to nodes by path below the prefab's root. */
 function scripted(n: PrefabNode, path: string, fields: Record<string, string>, more: Record<string, unknown> = {}): PrefabNode {
@@ -43,11 +43,17 @@ const detailWindow = popPanel("DetailWindow", "", [
   close(),
 ]);
 
-const detailDescription = popPanel("DetailDescription", "", [
-  btn("btn_left", "preload/textures/btn_grey.png", "<", 40, 380),
-  btn("btn_right", "preload/textures/btn_grey.png", ">", 580, 380),
-  box("node_title", 310, 120, 320, 100, [spr("spr_icon", 50, 50, 90, 90), text("lbl_name", "", 110, 30, 40)]),
-  at("Panel", "panel_content", 90, 200, 440, 460, {}, [text("lbl_content", "", 0, 0, 30, { width: 440, wordWrap: true, leading: 10 })]),
+/** The detail card: no title bar (the name row is its title), the paging arrows inside the panel's edges, beside the text. */
+const cardW = 620;
+const cardH = 720;
+const detailDescription = root("DetailDescription", [
+  img("bg", "preload/textures/panel_bg.png", C, M, { width: cardW, height: cardH }),
+  ...[
+    btn("btn_left", "preload/textures/btn_arrow.png", "<", 50, 400),
+    btn("btn_right", "preload/textures/btn_arrow.png", ">", cardW - 50, 400),
+    box("node_title", cardW / 2, 110, 320, 100, [spr("spr_icon", 50, 50, 90, 90), text("lbl_name", "", 110, 30, 40)]),
+    at("Panel", "panel_content", 105, 200, 410, 470, {}, [text("lbl_content", "", 0, 0, 30, { width: 410, wordWrap: true, leading: 10 })]),
+  ].map((n) => onPanel(n, cardW, cardH)),
 ]);
 
 /** The continents of the world map picture: their node, label and tap outline. */

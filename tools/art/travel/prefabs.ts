@@ -65,7 +65,7 @@ const regionWindow: PrefabNode = box("RegionWindow", { width: 750, height: 1334 
         btn("btn_visa", ui + "btn_round.png", "签证", 640, 60),
       ]),
       btn("btn_move", ui + "btn_go.png", "第1关", 375, 60, { labelSize: 38 }),
-      node("Skeleton", "ske_cat", { x: 510, y: 30 }),
+      node("Skeleton", "ske_cat", { x: 430, y: -60 }),
     ]),
   ], script("Views/World/Travel/TripView", {
     nodeTop: "node_trip_view/node_top",

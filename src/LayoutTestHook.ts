@@ -1,0 +1,134 @@
+import type { TestHook } from "../platform/render/TestHook";
+import { engine } from "../platform/engine/Engine";
+import { Button } from "../platform/engine/scene/Button";
+import { Image } from "../platform/engine/scene/Image";
+import { Label } from "../platform/engine/scene/Label";
+import type { Node } from "../platform/engine/scene/Node";
+import { Skeleton } from "../platform/engine/scene/Skeleton";
+import { Sprite } from "../platform/engine/scene/Sprite";
+import { windowManager } from "./Tolva/Engine/UI/windowManager";
+
+/** A stage box: left, top, width, height. */
+export type Box4 = [number, number, number, number];
+
+/** One visible node of a shown window as the layout sweep reads it. */
+export interface LayoutNode {
+  /** Window name, then the child names from its root ("#i" for an unnamed child). */
+  path: string;
+  window: string;
+  /** Layer of the window ("Window", "PopWindow", "WindowTop", ...). */
+  layer: string;
+  kind: "label" | "button" | "picture";
+  /** Drawing order over the whole stage: higher draws above. */
+  order: number;
+  /** The node's box; for a label, the box of its text as drawn. */
+  box: Box4;
+  /** The boxes of the ancestors that clip it (scroll rectangles), intersected; null when nothing clips it. */
+  clip: Box4 | null;
+  /** Paths of the node's ancestors within its window, nearest first. */
+  ancestors: string[];
+  text?: string;
+  /** A label's box and whether its text fits in it (or the label shrinks, scrolls or hides what spills, by design). */
+  labelBox?: Box4;
+  fits?: boolean;
+}
+
+function rect(node: Node, x: number, y: number, w: number, h: number): Box4 {
+  const m = node.getGlobalMatrix();
+  const corners = [m.apply(x, y), m.apply(x + w, y), m.apply(x, y + h), m.apply(x + w, y + h)];
+  const xs = corners.map((p) => p[0]);
+  const ys = corners.map((p) => p[1]);
+  return [Math.min(...xs), Math.min(...ys), Math.max(...xs) - Math.min(...xs), Math.max(...ys) - Math.min(...ys)];
+}
+
+function intersect(a: Box4 | null, b: Box4): Box4 {
+  if (!a) return b;
+  const x = Math.max(a[0], b[0]);
+  const y = Math.max(a[1], b[1]);
+  return [x, y, Math.max(0, Math.min(a[0] + a[2], b[0] + b[2]) - x), Math.max(0, Math.min(a[1] + a[3], b[1] + b[3]) - y)];
+}
+
+/** The box the label's text takes, by its alignment inside the label's box. */
+function textBox(label: Label): Box4 {
+  const [pt, pr, pb, pl] = label.padding;
+  const w = label.textWidth;
+  const h = label.textHeight;
+  const innerW = label.width - pl - pr;
+  const innerH = label.height - pt - pb;
+  const x = pl + (label.align === "center" ? (innerW - w) / 2 : label.align === "right" ? innerW - w : 0);
+  const y = pt + (label.valign === "middle" ? (innerH - h) / 2 : label.valign === "bottom" ? innerH - h : 0);
+  return rect(label, x, y, w, h);
+}
+
+function kindOf(node: Node): LayoutNode["kind"] | null {
+  if (node instanceof Button || node.hasListener("click")) return "button";
+  if (node instanceof Label) return node.text.trim() ? "label" : null;
+  if (node instanceof Image) return node.skin ? "picture" : null;
+  if (node instanceof Skeleton) return "picture";
+  if (node instanceof Sprite) return node.texture || node.hasGraphics ? "picture" : null;
+  return null;
+}
+
+/** Every visible label, button and picture of the shown windows, in drawing order. */
+export function readLayout(): LayoutNode[] {
+  const roots = new Map<Node, { window: string; layer: string }>();
+  const manager = windowManager();
+  const layers = [...manager.windowComponents.values(), manager.popWindowComp];
+  for (const comp of new Set(layers)) {
+    for (const w of comp.stack.getAllWindows()) {
+      const root = (w.getAgent() as { getRoot?(): Node } | undefined)?.getRoot?.();
+      if (root) roots.set(root, { window: w.name, layer: comp.name });
+    }
+  }
+  for (const [top, layer] of [[manager.windowTop, "WindowTop"], [manager.popWindowTop, "PopWindowTop"]] as const) {
+    const root = (top?.getAgent() as { getRoot?(): Node } | undefined)?.getRoot?.();
+    if (top && root) roots.set(root, { window: top.name, layer });
+  }
+  const out: LayoutNode[] = [];
+  let order = 0;
+  const walk = (node: Node, owner: { window: string; layer: string } | null, path: string, ancestors: string[], clip: Box4 | null, alpha: number): void => {
+    if (!node.visible || alpha * node.alpha <= 0.02) return;
+    const own = roots.get(node);
+    if (own) {
+      owner = own;
+      path = own.window;
+      ancestors = [];
+    }
+    const kind = owner && path !== owner.window ? kindOf(node) : null;
+    order++;
+    if (kind && owner) {
+      const item: LayoutNode = { path, window: owner.window, layer: owner.layer, kind, order, box: rect(node, 0, 0, node.width, node.height), clip, ancestors };
+      if (node instanceof Label) {
+        item.text = node.text;
+        item.labelBox = item.box;
+        item.box = textBox(node);
+        const spills = node.textWidth > node.width - node.padding[1] - node.padding[3] + 1 || node.textHeight > node.height - node.padding[0] - node.padding[2] + 1;
+        item.fits = node.overflow !== "visible" || !spills;
+      }
+      out.push(item);
+    }
+    const inner = node.scrollRect ? intersect(clip, rect(node, node.scrollRect.x, node.scrollRect.y, node.scrollRect.width, node.scrollRect.height)) : clip;
+    const below = owner ? [path, ...ancestors] : ancestors;
+    node.children.forEach((child, i) => walk(child, owner, `${path}/${child.name || "#" + i}`, below, inner, alpha * node.alpha));
+  };
+  walk(engine().stage, null, "", [], null, 1);
+  return out;
+}
+
+/** The stage's visible area in stage coordinates. */
+export function screenBox(): Box4 {
+  const stage = engine().stage;
+  const topLeft = stage.clientToStage(0, 0);
+  const bottomRight = stage.clientToStage(window.innerWidth, window.innerHeight);
+  return [topLeft.x, topLeft.y, bottomRight.x - topLeft.x, bottomRight.y - topLeft.y];
+}
+
+/** Adds the layout reader, and a quick way to let the screens settle, to the browser test hook. */
+export function installLayoutTestHook(hook: TestHook): void {
+  hook.layout = () => ({ nodes: readLayout(), screen: screenBox() });
+  /** Advances the game by whole 1/60 s frames, drawing only the last one. */
+  hook.settle = (frames: number): void => {
+    for (let i = 1; i < frames; i++) engine().scheduler.step(1000 / 60);
+    hook.step(1);
+  };
+}
