@@ -47,7 +47,8 @@ const detailWindow = popPanel("DetailWindow", "", [
 const cardW = 620;
 const cardH = 720;
 const detailDescription = root("DetailDescription", [
-  img("bg", "preload/textures/panel_bg.png", C, M, { width: cardW, height: cardH }),
+  // The panel takes the taps on it, so that only a tap around it closes the card.
+  img("bg", "preload/textures/panel_bg.png", C, M, { width: cardW, height: cardH, mouseEnabled: true }),
   ...[
     btn("btn_left", "preload/textures/btn_arrow.png", "<", 50, 400),
     btn("btn_right", "preload/textures/btn_arrow.png", ">", cardW - 50, 400),
