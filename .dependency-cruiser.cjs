@@ -56,17 +56,8 @@ const upwardImports = [
  */
 const knownCircles = [
   {
-    modules: [
-      "platform/engine/scene/Node.ts",
-      "platform/engine/prefab/Script.ts",
-      "platform/engine/Engine.ts",
-      "platform/engine/scene/Stage.ts",
-      "platform/engine/input/PointerInput.ts",
-      "platform/engine/input/PointerEvent.ts",
-      "platform/engine/input/hitTest.ts",
-    ],
-    reason:
-      "the engine's scene, scripts, stage and pointer input name each other's types; to be untangled next, after the hit testing's rewrite",
+    modules: ["platform/engine/scene/Node.ts", "platform/engine/prefab/Script.ts"],
+    reason: "a node and its scripts name each other's types: a node keeps and finds its scripts by class, a script knows its owner node",
   },
   {
     modules: [

@@ -1,5 +1,4 @@
-import type { Scheduler } from "./time/Scheduler";
-import type { TweenManager } from "./tween/TweenManager";
+import { setEngineClock, type EngineClock } from "./EngineClock";
 import type { Stage } from "./scene/Stage";
 import type { Loader } from "./loader/Loader";
 import type { SoundManager } from "./sound/SoundManager";
@@ -12,11 +11,7 @@ import type { Accelerometer } from "./motion/Accelerometer";
  * The engine's facilities as one bundle. A backend (Node or browser) builds it;
  * game code reaches it through `engine()`.
  */
-export interface EngineServices {
-  /** Owns all time: frame loops, timers, call-later. */
-  readonly scheduler: Scheduler;
-  /** Tweens of numeric node properties, stepped by the scheduler. */
-  readonly tweens: TweenManager;
+export interface EngineServices extends EngineClock {
   /** Root of the scene graph, with design size and scale mode. */
   readonly stage: Stage;
   /** Resource loader with groups, reference counts and versioning. */
@@ -49,4 +44,5 @@ export function hasEngine(): boolean {
 /** Installs the engine that `engine()` returns (a fresh one per test). */
 export function setEngine(services: EngineServices | null): void {
   current = services;
+  setEngineClock(services);
 }

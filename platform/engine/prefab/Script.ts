@@ -1,4 +1,4 @@
-import { engine, hasEngine } from "../Engine";
+import { engineClock, hasEngineClock } from "../EngineClock";
 import type { Node } from "../scene/Node";
 
 /**
@@ -7,6 +7,9 @@ import type { Node } from "../scene/Node";
  * active, `onStart` once before the first frame update, then `onUpdate` and `onLateUpdate` every
  * frame while active, `onDisable` when it stops being active, and `onDestroy` when the owner is
  * destroyed. Subclasses override the ones they need.
+ *
+ * A script and its node name each other's types (a script knows its owner, a node keeps its
+ * scripts and finds them by class), the one import circle the scene graph keeps.
  */
 export class Script {
   private _owner: Node | null = null;
@@ -71,9 +74,9 @@ export class Script {
     if (this._destroyed) return;
     this.stopRunning();
     this._destroyed = true;
-    if (hasEngine()) {
-      engine().scheduler.clearAll(this);
-      engine().tweens.clearAll(this);
+    if (hasEngineClock()) {
+      engineClock().scheduler.clearAll(this);
+      engineClock().tweens.clearAll(this);
     }
     if (this._awoken) this.onDestroy();
   }
@@ -90,7 +93,7 @@ export class Script {
         if (!this._running) return;
       }
       this.onEnable();
-      if (this._running && hasEngine()) this.startFrames();
+      if (this._running && hasEngineClock()) this.startFrames();
     } else {
       this.stopRunning();
     }
@@ -99,15 +102,15 @@ export class Script {
   private stopRunning(): void {
     if (!this._running) return;
     this._running = false;
-    if (hasEngine()) {
-      engine().scheduler.clear(this, this.frame);
-      engine().scheduler.clear(this, this.lateFrame);
+    if (hasEngineClock()) {
+      engineClock().scheduler.clear(this, this.frame);
+      engineClock().scheduler.clear(this, this.lateFrame);
     }
     this.onDisable();
   }
 
   private startFrames(): void {
-    const scheduler = engine().scheduler;
+    const scheduler = engineClock().scheduler;
     if (this.overrides("onUpdate") || (!this._started && this.overrides("onStart"))) scheduler.frameLoop(1, this, this.frame);
     if (this.overrides("onLateUpdate")) scheduler.onBeforeRender(this, this.lateFrame);
   }
@@ -119,7 +122,7 @@ export class Script {
       this.onStart();
       if (!this._running) return;
       if (!this.overrides("onUpdate")) {
-        engine().scheduler.clear(this, this.frame);
+        engineClock().scheduler.clear(this, this.frame);
         return;
       }
     }

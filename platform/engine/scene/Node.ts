@@ -1,4 +1,4 @@
-import { engine, hasEngine } from "../Engine";
+import { engineClock, hasEngineClock } from "../EngineClock";
 import { Point } from "../geom/Point";
 import type { Script } from "../prefab/Script";
 import type { ColorFilter } from "./ColorFilter";
@@ -22,6 +22,9 @@ const POINTER_EVENTS = ["mousedown", "mouseup", "click", "mousemove", "mouseover
  *
  * Events a node sends itself: "added"/"removed" (to or from a parent), "display"/"undisplay"
  * (entering or leaving the stage's tree), "resize" (width or height changed), "destroy".
+ *
+ * A node and its scripts name each other's types (a node keeps its scripts and finds them by
+ * class, a script knows its owner), the one import circle the scene graph keeps.
  */
 export class Node extends EventDispatcher {
   /** Name used by `getChildByName` and path look-ups. */
@@ -545,8 +548,8 @@ export class Node extends EventDispatcher {
     }
     for (const script of [...this._scripts]) script._destroyWithOwner();
     this._scripts = [];
-    if (hasEngine()) {
-      const services = engine();
+    if (hasEngineClock()) {
+      const services = engineClock();
       services.scheduler.clearAll(this);
       services.tweens.clearAll(this);
     }
@@ -590,37 +593,37 @@ export class Node extends EventDispatcher {
 
   /** Runs `fn` once after `ms` milliseconds (replacing an earlier one-shot of the same function). */
   timerOnce(ms: number, fn: () => void): this {
-    engine().scheduler.once(ms, this, fn);
+    engineClock().scheduler.once(ms, this, fn);
     return this;
   }
 
   /** Runs `fn` every `ms` milliseconds. */
   timerLoop(ms: number, fn: () => void): this {
-    engine().scheduler.loop(ms, this, fn);
+    engineClock().scheduler.loop(ms, this, fn);
     return this;
   }
 
   /** Runs `fn` every `frames` frames. */
   frameLoop(frames: number, fn: () => void): this {
-    engine().scheduler.frameLoop(frames, this, fn);
+    engineClock().scheduler.frameLoop(frames, this, fn);
     return this;
   }
 
   /** Runs `fn` once after `frames` frames. */
   frameOnce(frames: number, fn: () => void): this {
-    engine().scheduler.frameOnce(frames, this, fn);
+    engineClock().scheduler.frameOnce(frames, this, fn);
     return this;
   }
 
   /** Runs `fn` once before the next render (repeated calls coalesce). */
   callLater(fn: () => void): this {
-    engine().scheduler.callLater(this, fn);
+    engineClock().scheduler.callLater(this, fn);
     return this;
   }
 
   /** Stops the timer or frame loop of `fn`. */
   clearTimer(fn: () => void): this {
-    if (hasEngine()) engine().scheduler.clear(this, fn);
+    if (hasEngineClock()) engineClock().scheduler.clear(this, fn);
     return this;
   }
 
