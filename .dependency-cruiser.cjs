@@ -96,11 +96,6 @@ const knownCircles = [
       "the catalogue loads the later windows' chunk by a dynamic import, and the chunk registers its windows in the catalogue; nothing circles at load time",
   },
   {
-    modules: ["src/Tolva/Engine/UI/Tab/Toggle.ts", "src/Tolva/Engine/UI/Tab/ToggleContainer.ts"],
-    runtime: true,
-    reason: "a toggle and its container call each other to keep one toggle on; to be untangled next",
-  },
-  {
     modules: ["src/Views/PreloadWindow.ts", "src/Views/PreloadWindowControl.ts", "src/Views/WindowCatalogue.ts"],
     runtime: true,
     reason:

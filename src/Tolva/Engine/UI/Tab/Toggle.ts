@@ -1,13 +1,16 @@
 import { Script } from "../../../../../platform/engine/prefab/Script";
 import type { Node } from "../../../../../platform/engine/scene/Node";
-import { ToggleContainer } from "./ToggleContainer";
+import { ToggleGroup } from "./ToggleGroup";
 
 /** A node that can take a click callback of its own (the engine's button). */
 interface ClickHandled {
   clickHandler: (() => void) | null;
 }
 
-/** A toggle on a button: checked or not, one checked at a time within its `ToggleContainer`. */
+/**
+ * A toggle on a button: checked or not, one checked at a time within its `ToggleContainer`,
+ * which it finds as the `ToggleGroup` on its parent.
+ */
 export class Toggle extends Script {
   /** False disables the button, so it takes no clicks. */
   enableCheck = true;
@@ -45,8 +48,8 @@ export class Toggle extends Script {
   }
 
   /** The container on the owner's parent, or none. */
-  get toggleContainer(): ToggleContainer | null {
-    return this.owner.parent?.getComponent(ToggleContainer) ?? null;
+  get toggleContainer(): ToggleGroup | null {
+    return this.owner.parent?.getComponent(ToggleGroup) ?? null;
   }
 
   /** Sets the owner button's own click callback. */

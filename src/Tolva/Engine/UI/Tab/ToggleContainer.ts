@@ -1,9 +1,9 @@
-import { Script } from "../../../../../platform/engine/prefab/Script";
 import type { Node } from "../../../../../platform/engine/scene/Node";
 import { Toggle } from "./Toggle";
+import { ToggleGroup } from "./ToggleGroup";
 
 /** The common parent of a row of toggles: keeps one checked and reports clicks. */
-export class ToggleContainer extends Script {
+export class ToggleContainer extends ToggleGroup<Toggle> {
   private _clickHandle: ((toggle: Toggle) => void) | null = null;
 
   /** Receives the clicked toggle. */
@@ -35,7 +35,7 @@ export class ToggleContainer extends Script {
   }
 
   /** Unchecks every other checked toggle on an active node. */
-  updateToggles(toggle: Toggle): void {
+  override updateToggles(toggle: Toggle): void {
     if (!toggle.isChecked) return;
     for (const other of this.toggles()) {
       if (other !== toggle && other.isChecked && other.owner.activeInHierarchy) other.uncheckSilently();
@@ -43,7 +43,7 @@ export class ToggleContainer extends Script {
   }
 
   /** Runs the click handler with the clicked toggle. */
-  onClickHandle(toggle: Toggle): void {
+  override onClickHandle(toggle: Toggle): void {
     this._clickHandle?.(toggle);
   }
 
