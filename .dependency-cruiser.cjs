@@ -87,19 +87,14 @@ const knownCircles = [
   {
     modules: [
       "src/Views/WindowCatalogue.ts",
+      "src/Views/loadLaterWindows.ts",
       "src/Views/LaterWindows.ts",
       "src/Views/PreloadWindow.ts",
       "src/Views/PreloadWindowControl.ts",
       "src/World/installWorldLinks.ts",
     ],
     reason:
-      "the catalogue loads the later windows' chunk by a dynamic import, and the chunk registers its windows in the catalogue; nothing circles at load time",
-  },
-  {
-    modules: ["src/Views/PreloadWindow.ts", "src/Views/PreloadWindowControl.ts", "src/Views/WindowCatalogue.ts"],
-    runtime: true,
-    reason:
-      "the catalogue registers the title window, whose control asks the catalogue to load the later windows; to be untangled next, with the start-up",
+      "the later windows' chunk is loaded by a dynamic import, and the chunk registers its windows in the catalogue and links the world to the title's control; nothing circles at load time",
   },
   { modules: ["src/Tolva/Net/NetTask.ts", "src/Tolva/Net/NetTaskContainer.ts"], reason: "a task names the container type it may run in" },
   {

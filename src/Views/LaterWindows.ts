@@ -1,7 +1,7 @@
 /**
  * The code of every screen after the title: the windows, their prefabs' scripts and the world's
  * links, which a browser build loads as a chunk of its own once the title no longer needs the
- * network (see `loadLaterWindows`).
+ * network (see `loadLaterWindows.ts`).
  */
 import { registerGameScripts } from "../Game/registerGameScripts";
 import { registerGuideScripts as registerGuideWindowScripts } from "../Guide/registerGuideScripts";

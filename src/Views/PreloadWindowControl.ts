@@ -13,7 +13,7 @@ import { GuideManager } from "../Tolva/Engine/UI/Guide/GuideManager";
 import { windowManager } from "../Tolva/Engine/UI/windowManager";
 import { DataHelper } from "../Utils/DataHelper";
 import { WeatherHelper } from "../World/WeatherHelper";
-import { laterWindowsLoaded, loadLaterWindows } from "./WindowCatalogue";
+import { laterWindowsLoaded, loadLaterWindows } from "./loadLaterWindows";
 
 /**
  * The title screen: plays its intro while it loads the tables, syncs with the game server and

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { NodeEngine } from "../../platform/engine/node";
 import { WindowManager } from "../../tolva/tolva/WindowManager";
-import { laterWindowsLoaded, loadLaterWindows, WindowCatalogue } from "../../src/Views/WindowCatalogue";
+import { laterWindowsLoaded, loadLaterWindows } from "../../src/Views/loadLaterWindows";
+import { WindowCatalogue } from "../../src/Views/WindowCatalogue";
 import { startTestServer, type TestServer } from "../server/helpers";
 import { captureLogs, storageWith } from "../net/netFixture";
 import { openTitle, tap, title } from "./startupFixture";

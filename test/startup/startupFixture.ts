@@ -3,7 +3,7 @@ import type { Node } from "../../platform/engine/scene/Node";
 import type { KeyValueStorage } from "../../platform/engine/storage/KeyValueStorage";
 import { Main } from "../../src/Tolva/Main";
 import { PreloadWindowControl } from "../../src/Views/PreloadWindowControl";
-import { loadLaterWindows } from "../../src/Views/WindowCatalogue";
+import { loadLaterWindows } from "../../src/Views/loadLaterWindows";
 import { WeatherHelper } from "../../src/World/WeatherHelper";
 import { TolvaConfig } from "../../src/Tolva/TolvaConfig";
 import { pump, resetSync } from "../net/netFixture";
