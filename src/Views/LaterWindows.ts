@@ -3,7 +3,6 @@
  * links, which a browser build loads as a chunk of its own once the title no longer needs the
  * network (see `loadLaterWindows`).
  */
-import { registerGameScripts } from "../Game/registerGameScripts";
 import { registerGuideScripts as registerGuideWindowScripts } from "../Guide/registerGuideScripts";
 import { installWorldLinks } from "../World/installWorldLinks";
 import { BannerMain } from "./Common/BannerMain";
@@ -152,10 +151,12 @@ export function registerWindows(): void {
   registerLaterViews();
 }
 
-/** Registers what the game needs after the title: the later windows, the match's, truck's and guide window's scripts, and the world's links. */
+/**
+ * Registers what the game needs after the title: the later windows, the truck's and guide
+ * window's scripts, and the world's links. The match's scripts come with the match's loading screen.
+ */
 export function installLaterWindows(): void {
   registerLaterViews();
-  registerGameScripts();
   registerTruckScripts();
   registerGuideWindowScripts();
   installWorldLinks();
