@@ -3,6 +3,7 @@
  * links, which a browser build loads as a chunk of its own once the title no longer needs the
  * network (see `loadLaterWindows`).
  */
+import { registerEffectScripts } from "../Effects/registerEffectScripts";
 import { registerGuideScripts as registerGuideWindowScripts } from "../Guide/registerGuideScripts";
 import { installWorldLinks } from "../World/installWorldLinks";
 import { BannerMain } from "./Common/BannerMain";
@@ -152,11 +153,13 @@ export function registerWindows(): void {
 }
 
 /**
- * Registers what the game needs after the title: the later windows, the truck's and guide
- * window's scripts, and the world's links. The match's scripts come with the match's loading screen.
+ * Registers what the game needs after the title: the later windows, the effects', truck's and
+ * guide window's scripts, and the world's links. The match's own scripts come with the match's
+ * loading screen.
  */
 export function installLaterWindows(): void {
   registerLaterViews();
+  registerEffectScripts();
   registerTruckScripts();
   registerGuideWindowScripts();
   installWorldLinks();
