@@ -5,7 +5,7 @@ import { launchBrowser } from "../../test/e2e/browser";
 import { matchFrames, saleFrames, type FrameTimes } from "./frames";
 import { serve, type ServedGame } from "../localServer";
 import { buildClient } from "./build";
-import { coldStart, emulatedStart, firstLoadBytes, type ColdStart, type EmulatedStart, type WireBytes } from "./startup";
+import { coldStart, emulatedStart, firstLoadBytes, type ColdStart, type EmulatedStart, type TracedTask, type WireBytes } from "./startup";
 
 /**
  * The game in headless chromium at a phone's size (375 x 667, device scale 1), against the local
@@ -28,6 +28,7 @@ function startupTable(runs: ColdStart[]): string[] {
     `| ${name} | ${Math.round(median(runs.map((r) => pick(r).ms)))} | ${median(runs.map((r) => pick(r).frames))} | ${runs.map((r) => `${Math.round(pick(r).ms)} / ${pick(r).frames}`).join(", ")} |`;
   const longest = runs.map((r) => Math.round(r.longTasks[0]?.duration ?? 0));
   const script = runs.map((r) => Math.round(r.longestFrameMs));
+  const task = (t: TracedTask | undefined) => (t ? `${Math.round(t.duration)} (JS ${Math.round(t.js)}, GPU ${Math.round(t.gpu)})` : "no trace");
   return [
     `## Cold start on loopback (median of ${runs.length} fresh contexts, test build)`,
     "",
@@ -38,6 +39,9 @@ function startupTable(runs: ColdStart[]): string[] {
     "",
     `Longest task before the start prompt, each run: ${longest.join(", ")} ms (target: none over 100 ms).`,
     `JavaScript of the longest animation frame (our frame callbacks; the rest of a long task is the browser's drawing), each run: ${script.join(", ")} ms.`,
+    "From a DevTools trace of each start (JS: script the task ran; GPU: the compositor's commit of the canvas, whose read-back waits for the GPU):",
+    `- longest task, each run: ${runs.map((r) => task(r.traced?.longest)).join(", ")} ms;`,
+    `- task with the most JavaScript, each run: ${runs.map((r) => task(r.traced?.mostScript)).join(", ")} ms (target: no task over 100 ms of JavaScript).`,
   ];
 }
 

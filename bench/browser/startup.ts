@@ -18,6 +18,17 @@ export interface WireBytes {
 /** The build's chunk of the screens after the title, named after its module `src/Views/LaterWindows.ts`. */
 const LaterChunk = /\/LaterWindows-[^/]*\.js$/;
 
+/** One task of the page's main thread, from a DevTools trace: its JavaScript and its wait for the GPU apart. */
+export interface TracedTask {
+  /** ms from the trace's first event. */
+  start: number;
+  duration: number;
+  /** Script run by the task: module evaluation, frame callbacks, timers, promise callbacks, events. */
+  js: number;
+  /** The compositor's commit of the canvas (its read-back waits for the GPU). */
+  gpu: number;
+}
+
 /** One cold start: when the title was on stage and when the start prompt was offered, and the start-up's long tasks. */
 export interface ColdStart {
   title: { ms: number; frames: number };
@@ -26,7 +37,65 @@ export interface ColdStart {
   longTasks: { start: number; duration: number }[];
   /** The JavaScript time of the start-up's longest animation frame (our frame callbacks; the rest of a long task is the browser's drawing). */
   longestFrameMs: number;
+  /** From a trace of the start-up: the longest task, and the task with the most JavaScript. */
+  traced: { longest: TracedTask; mostScript: TracedTask } | null;
   wire: WireBytes;
+}
+
+/** Trace events that run script; nested ones are counted through their outermost. */
+const ScriptEvents = new Set(["v8.evaluateModule", "EvaluateScript", "FunctionCall", "FireAnimationFrame", "TimerFire", "RunMicrotasks", "EventDispatch", "v8.compile"]);
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+}
+
+/** The page's main thread's tasks in `events`, each with its JavaScript and GPU wait. */
+export function tracedTasks(events: TraceEvent[]): TracedTask[] {
+  const perThread = new Map<string, number>();
+  for (const e of events) if (e.name === "FunctionCall") perThread.set(`${e.pid}:${e.tid}`, (perThread.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
+  const main = [...perThread.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const complete = events.filter((e) => e.ph === "X" && `${e.pid}:${e.tid}` === main).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const origin = events.reduce((first, e) => (e.ts > 0 && e.ts < first ? e.ts : first), Infinity);
+  const tasks: TracedTask[] = [];
+  let task: TracedTask | null = null;
+  let taskEnd = 0;
+  let scriptEnd = 0;
+  for (const e of complete) {
+    const end = e.ts + (e.dur ?? 0);
+    if (e.name === "RunTask") {
+      if (e.ts >= taskEnd) {
+        task = { start: (e.ts - origin) / 1000, duration: (e.dur ?? 0) / 1000, js: 0, gpu: 0 };
+        tasks.push(task);
+        taskEnd = end;
+      }
+      continue;
+    }
+    if (!task || e.ts >= taskEnd) continue;
+    if (ScriptEvents.has(e.name) && e.ts >= scriptEnd) {
+      task.js += (e.dur ?? 0) / 1000;
+      scriptEnd = end;
+    } else if (e.name === "Commit") task.gpu += (e.dur ?? 0) / 1000;
+  }
+  return tasks;
+}
+
+/** Records a DevTools trace of the page's main thread until the returned function is called, which gives its tasks. */
+async function traceTasks(page: Page): Promise<() => Promise<TracedTask[]>> {
+  const session = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  session.on("Tracing.dataCollected", (event) => events.push(...(event.value as unknown as TraceEvent[])));
+  await session.send("Tracing.start", { categories: "devtools.timeline,disabled-by-default-devtools.timeline,v8.execute", transferMode: "ReportEvents" });
+  return async () => {
+    const done = new Promise((resolve) => session.once("Tracing.tracingComplete", resolve));
+    await session.send("Tracing.end");
+    await done;
+    return tracedTasks(events);
+  };
 }
 
 /** Phone network conditions for the emulated start: 150 ms latency, 1.6 Mbit/s down, 0.75 Mbit/s up. */
@@ -114,9 +183,11 @@ async function startOnce(browser: Browser, url: string, phoneNetwork: boolean): 
     await session.send("Network.setCacheDisabled", { cacheDisabled: true });
     await session.send("Network.emulateNetworkConditions", PhoneNetwork);
   }
+  const trace = phoneNetwork ? null : await traceTasks(page);
   await page.goto(url);
   await page.waitForFunction(() => !!window.__probe?.marks.prompt, null, { timeout: 120_000, polling: 50 });
   const bytes = wire();
+  const tasks = trace ? await trace() : [];
   const record = await readProbe(page);
   const firstPaint = await page.evaluate(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN);
   await context.close();
@@ -128,6 +199,10 @@ async function startOnce(browser: Browser, url: string, phoneNetwork: boolean): 
       prompt,
       longTasks: record.longTasks.filter((t) => t.start < prompt.ms).sort((a, b) => b.duration - a.duration),
       longestFrameMs: record.longestFrame.ms,
+      traced:
+        tasks.length > 0
+          ? { longest: tasks.reduce((a, b) => (b.duration > a.duration ? b : a)), mostScript: tasks.reduce((a, b) => (b.js > a.js ? b : a)) }
+          : null,
       wire: bytes,
     },
     firstPaint,

@@ -148,9 +148,10 @@ export class PixiRenderer {
   };
 
   /**
-   * A transparent picture and a clipped one, drawn by the frame after the renderer's start (a
-   * frame with little else in it) rather than by the first screen's, which then finds the
-   * shaders compiled and the clip's stencil set up.
+   * A transparent picture, a clipped one and a line of text, drawn by the frame after the
+   * renderer's start (a frame with little else in it) rather than by the first screen's, which
+   * then finds the shaders compiled, the clip's stencil set up and the canvas that text is drawn
+   * on made.
    */
   private makeWarmUp(): Container {
     const box = new Container();
@@ -159,7 +160,8 @@ export class PixiRenderer {
     const clipped = new PixiSprite(PixiTexture.WHITE);
     const clip = new Graphics().rect(0, 0, 1, 1).fill({ color: 0xffffff });
     clipped.mask = clip;
-    box.addChild(picture, clipped, clip);
+    const text = new Text({ text: "0", style: { fontFamily: "font", fontSize: 24 } });
+    box.addChild(picture, clipped, clip, text);
     this.app.stage.addChild(box);
     return box;
   }

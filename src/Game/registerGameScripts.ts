@@ -1,9 +1,5 @@
 import { ClassRegistry } from "../../platform/engine/prefab/ClassRegistry";
-import { AnimationEndDestroy } from "../Effects/AnimationEndDestroy";
-import { EffectMatch } from "../Effects/EffectMatch";
-import { EffectScore } from "../Effects/EffectScore";
-import { GoodsMoveStreak } from "../Effects/GoodsMoveStreak";
-import { TipEffect } from "../Effects/TipEffect";
+import { registerEffectScripts } from "../Effects/registerEffectScripts";
 import { EffectTool } from "./EffectTool";
 import { GameBootstrap } from "./GameBootstrap";
 
@@ -11,9 +7,5 @@ import { GameBootstrap } from "./GameBootstrap";
 export function registerGameScripts(registry: ClassRegistry = ClassRegistry.Instance): void {
   registry.registerScript("Game/GameBoostrap", GameBootstrap);
   registry.registerScript("Game/EffectTool", EffectTool);
-  registry.registerScript("Effects/AnimationEndDestroy", AnimationEndDestroy);
-  registry.registerScript("Effects/EffectScore", EffectScore);
-  registry.registerScript("Effects/GoodsMoveStreak", GoodsMoveStreak);
-  registry.registerScript("Effects/EffectMatch", EffectMatch);
-  registry.registerScript("Effects/TipEffect", TipEffect);
+  registerEffectScripts(registry);
 }

@@ -3,7 +3,7 @@
  * links, which a browser build loads as a chunk of its own once the title no longer needs the
  * network (see `loadLaterWindows.ts`).
  */
-import { registerGameScripts } from "../Game/registerGameScripts";
+import { registerEffectScripts } from "../Effects/registerEffectScripts";
 import { registerGuideScripts as registerGuideWindowScripts } from "../Guide/registerGuideScripts";
 import { installWorldLinks } from "../World/installWorldLinks";
 import { BannerMain } from "./Common/BannerMain";
@@ -152,10 +152,14 @@ export function registerWindows(): void {
   registerLaterViews();
 }
 
-/** Registers what the game needs after the title: the later windows, the match's, truck's and guide window's scripts, and the world's links. */
+/**
+ * Registers what the game needs after the title: the later windows, the effects', truck's and
+ * guide window's scripts, and the world's links. The match's own scripts come with the match's
+ * loading screen.
+ */
 export function installLaterWindows(): void {
   registerLaterViews();
-  registerGameScripts();
+  registerEffectScripts();
   registerTruckScripts();
   registerGuideWindowScripts();
   installWorldLinks();

@@ -1,4 +1,7 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { ClassRegistry } from "../../platform/engine/prefab/ClassRegistry";
 import type { NodeEngine } from "../../platform/engine/node";
 import { WindowManager } from "../../tolva/tolva/WindowManager";
 import { laterWindowsLoaded, loadLaterWindows } from "../../src/Views/loadLaterWindows";
@@ -6,6 +9,24 @@ import { WindowCatalogue } from "../../src/Views/WindowCatalogue";
 import { startTestServer, type TestServer } from "../server/helpers";
 import { captureLogs, storageWith } from "../net/netFixture";
 import { openTitle, tap, title } from "./startupFixture";
+
+/** The script paths that the prefabs under `folder` name. */
+function prefabScripts(folder: string): Set<string> {
+  const paths = new Set<string>();
+  const walk = (value: unknown): void => {
+    if (Array.isArray(value)) value.forEach(walk);
+    else if (value && typeof value === "object") {
+      for (const [key, v] of Object.entries(value)) {
+        if (key === "scripts" && Array.isArray(v)) for (const script of v) paths.add((script as { path: string }).path);
+        else walk(v);
+      }
+    }
+  };
+  for (const file of readdirSync(folder, { recursive: true, encoding: "utf8" })) {
+    if (file.endsWith(".prefab")) walk(JSON.parse(readFileSync(join(folder, file), "utf8")));
+  }
+  return paths;
+}
 
 let server: TestServer;
 let eng: NodeEngine;
@@ -41,6 +62,9 @@ describe("a tap on the title before the code of the later screens has loaded", (
     expect(eng.services.stage.findDeep("GameIntroduction")).not.toBeNull();
     expect(title(eng)).toBeNull();
     for (const entry of WindowCatalogue) expect(WindowManager.windowFactory.has(entry.name)).toBe(true);
+    // the world's prefabs find every script they name; the match's own come with the match
+    for (const path of prefabScripts("assets/world")) expect(ClassRegistry.Instance.hasScript(path), path).toBe(true);
+    expect(ClassRegistry.Instance.hasScript("Game/GameBoostrap")).toBe(false);
     // Node compiles the whole code of the later screens on its first import, which a busy machine stretches
   }, 30_000);
 });

@@ -18,6 +18,8 @@ describe("the build's packs of the resource sets", () => {
     // skeleton pictures keep their own files
     expect(packedPictures.filter((p) => p.includes("/skeletons/") || p === "preload/start_game/begin.png")).toEqual([]);
     expect(built.map.files["packs/preload_configs.persist.json"]).toHaveLength(18);
+    // skeleton data rides with its group's JSON files
+    expect(built.map.files["packs/preload.persist.json"]).toEqual(expect.arrayContaining(["preload/skeletons/cat.sk", "preload/skeletons/HandClick.sk"]));
     // a path two sets list stays a file of its own, so no set reaches into another's pack
     expect(packedPictures).not.toContain("game/game_guide/guide.png");
   }, 60_000);
@@ -41,6 +43,12 @@ describe("the build's packs of the resource sets", () => {
       ["frame of another picture", withPictures({ "s/a.png": pictures["s/b.png"] }), "s/a.png's frame on"],
     ];
     for (const [, broken, fault] of cases) expect(checkPackedBuild(small, readSmall, broken)).toContainEqual(expect.stringContaining(fault));
+  });
+
+  it("leave skeleton data that is not JSON as a file of its own", () => {
+    const root = assetFolder({ "s/a.sk": Buffer.from([0, 1, 2, 3]), "s/b.json": "{}", "s/c.json": "[]" });
+    const small: Manifest = { s: [{ group: "temp", resources: [{ type: "skeleton", list: ["s/a.sk"] }, { type: "json", list: ["s/b.json", "s/c.json"] }] }] };
+    expect(packSets(small, assetReader(root)).map.files).toEqual({ "packs/s.temp.json": ["s/b.json", "s/c.json"] });
   });
 
   it("stop the build on a picture that a set lists and that is not there, naming it", () => {

@@ -7,6 +7,8 @@ import { ResourcePool, type ResourceConfig } from "../../src/Tolva/Engine/Resour
 import { EngineWindowManager } from "../../src/Tolva/Engine/UI/EngineWindowManager";
 import type { ResourceLoading } from "../../src/Views/Common/ResourceLoading";
 import { WorldHelper } from "../../src/Utils/WorldHelper";
+import { ClassRegistry } from "../../platform/engine/prefab/ClassRegistry";
+import { loadMatchCode } from "../../src/Game/loadMatchCode";
 import { recordBus, type MatchBench } from "../game/matchFixture";
 import { loadSets, popNames, rootOf, screenBench, until, wait, windowNames } from "./screenFixture";
 
@@ -77,5 +79,22 @@ describe("the match's loading screen", () => {
     ResourcePool.setResConfig(config);
     warn.mockRestore();
     error.mockRestore();
+  });
+
+  it("waits for the match's code when the curtain opens before it has loaded, then starts the match", async () => {
+    manager.showLoading("GameLoading");
+    const control = loadingWindow()!.control;
+    wait(bench.eng, 620);
+    await until(bench.eng, () => control.isComplete);
+    // the fixture registered the match's scripts up front; here they are not there when the curtain opens
+    const registered = vi.spyOn(ClassRegistry.Instance, "hasScript").mockReturnValueOnce(false);
+    wait(bench.eng, 620);
+    expect(manager.loadingWindowName).toBeNull();
+    expect(bench.gameRoot.getChildByName("GameWorld")).toBeNull();
+    await loadMatchCode();
+    await Promise.resolve();
+    expect(bench.gameRoot.getChildByName("GameWorld")).not.toBeNull();
+    expect(windowNames()).toEqual(["LevelModeWindow"]);
+    registered.mockRestore();
   });
 });

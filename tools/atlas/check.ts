@@ -7,7 +7,7 @@
 import { PNG } from "pngjs";
 import type { Manifest, PackedBuild } from "./pack";
 
-const Checked = new Set(["image", "texture", "json", "prefab", "atlas"]);
+const Checked = new Set(["image", "texture", "json", "prefab", "atlas", "skeleton"]);
 
 /** The faults found, one line each; empty when the build is whole. */
 export function checkPackedBuild(manifest: Manifest, read: (path: string) => Buffer, built: PackedBuild): string[] {

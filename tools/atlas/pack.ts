@@ -1,10 +1,10 @@
 /**
  * Packs each resource set's plain pictures onto atlas pages and its JSON files (tables, prefabs,
- * atlas descriptions) into one pack file, group by group, for the build. The manifest and every
+ * atlas descriptions, skeleton data) into one pack file, group by group, for the build. The manifest and every
  * file stay as they are: the pack map ("packs.json") tells the loader where each path went, and
  * the loader keeps resolving every picture and file by its own path.
  *
- * Left as their own files: skeleton pictures and data, sounds, fonts, JPEGs, pictures over
+ * Left as their own files: skeleton pictures, skeleton data that is not JSON, sounds, fonts, JPEGs, pictures over
  * `MaxPicture` pixels on a side, a path that more than one set lists, and a group with a single
  * picture or file of a kind.
  */
@@ -30,6 +30,16 @@ const MaxPicture = 1024;
 const Padding = 2;
 const PictureTypes = new Set(["image", "texture"]);
 const JsonTypes = new Set(["json", "prefab", "atlas"]);
+
+/** True when a skeleton file is JSON, which rides in its group's pack like the other JSON files. */
+function isJsonSkeleton(bytes: Buffer): boolean {
+  try {
+    JSON.parse(bytes.toString("utf8"));
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** The name a pack takes from its set and group: "preload/configs", "persist" gives "packs/preload_configs.persist". */
 function packStem(set: string, group: string): string {
@@ -135,6 +145,8 @@ export function packSets(manifest: Manifest, read: (path: string) => Buffer): Pa
             if (png.width <= MaxPicture && png.height <= MaxPicture) pictures.push({ path, png });
           } else if (JsonTypes.has(list.type)) {
             JSON.parse(read(path).toString("utf8"));
+            json.push(path);
+          } else if (list.type === "skeleton" && isJsonSkeleton(read(path))) {
             json.push(path);
           }
         }

@@ -323,7 +323,7 @@ export class Loader {
       if (!(page instanceof Texture)) throw new Error(`atlas page ${packed.page} is not an image`);
       return { data: page.sub(path, packed.x, packed.y, packed.w, packed.h), deps: [packed.page], frames: [] };
     }
-    if (packed && "file" in packed && (type === "json" || type === "prefab" || type === "scene" || type === "atlas")) {
+    if (packed && "file" in packed && (type === "json" || type === "prefab" || type === "scene" || type === "atlas" || type === "skeleton")) {
       const pack = (await this.packPart(packed.file, "json", path)) as Record<string, unknown>;
       if (!Object.hasOwn(pack, path)) throw new Error(`the pack ${packed.file} lacks ${path}`);
       if (type === "atlas") {

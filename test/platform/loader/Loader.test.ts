@@ -236,6 +236,7 @@ describe("Loader packs", () => {
             { type: "image", list: ["menu/a.png", "menu/b.png"] },
             { type: "json", list: ["menu/t1.json", "menu/t2.json"] },
             { type: "atlas", list: ["res/atlas/menu/ui.atlas"] },
+            { type: "skeleton", list: ["menu/hero.sk"] },
           ],
         },
       ],
@@ -247,6 +248,7 @@ describe("Loader packs", () => {
       "menu/t2.json": "[2]",
       "res/atlas/menu/ui.atlas": JSON.stringify({ image: "ui.png", frames: { dot: { x: 1, y: 1, w: 2, h: 2 } } }),
       "res/atlas/menu/ui.png": png(4, 4),
+      "menu/hero.sk": JSON.stringify({ bones: [{ name: "root" }] }),
       "resources.json": JSON.stringify(manifest),
     };
     const root = assetFolder(files);
@@ -261,13 +263,13 @@ describe("Loader packs", () => {
       readSound: (p: string) => source.readSound(p),
     };
     const loader = new Loader(counting);
-    expect(loader.setPacks(built.map)).toBe(5);
+    expect(loader.setPacks(built.map)).toBe(6);
     return { loader, reads };
   }
 
-  it("loads packed pictures and tables by their own paths, reading each pack once", async () => {
+  it("loads packed pictures, tables and skeleton data by their own paths, reading each pack once", async () => {
     const { loader, reads } = packedLoader();
-    const result = await loader.load(["menu/a.png", "menu/b.png", "menu/t1.json", "menu/t2.json", "res/atlas/menu/ui.atlas"], null, null, "temp");
+    const result = await loader.load(["menu/a.png", "menu/b.png", "menu/t1.json", "menu/t2.json", "res/atlas/menu/ui.atlas", "menu/hero.sk"], null, null, "temp");
     expect(result.ok).toBe(true);
     expect(reads.sort()).toEqual(["packs/menu.temp.0.png", "packs/menu.temp.json", "res/atlas/menu/ui.png"]);
     const a = loader.getTexture("menu/a.png")!;
@@ -275,6 +277,7 @@ describe("Loader packs", () => {
     expect(a.frame).not.toBeNull();
     expect(loader.getRes("menu/t1.json")).toEqual({ one: 1 });
     expect(loader.getRes("menu/t2.json")).toEqual([2]);
+    expect(loader.getRes("menu/hero.sk")).toEqual({ bones: [{ name: "root" }] });
     expect(loader.getTexture("menu/ui/dot.png")!.width).toBe(2);
   });
 
