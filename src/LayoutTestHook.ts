@@ -31,6 +31,8 @@ export interface LayoutNode {
   /** A label's box and whether its text fits in it (or the label shrinks, scrolls or hides what spills, by design). */
   labelBox?: Box4;
   fits?: boolean;
+  /** For a picture: the path of its skin when that skin is not loaded, so the placeholder draws. */
+  missing?: string;
 }
 
 function rect(node: Node, x: number, y: number, w: number, h: number): Box4 {
@@ -104,6 +106,8 @@ export function readLayout(): LayoutNode[] {
         item.box = textBox(node);
         const spills = node.textWidth > node.width - node.padding[1] - node.padding[3] + 1 || node.textHeight > node.height - node.padding[0] - node.padding[2] + 1;
         item.fits = node.overflow !== "visible" || !spills;
+      } else if (node instanceof Image && !node.texture) {
+        item.missing = node.skin;
       }
       out.push(item);
     }

@@ -42,6 +42,7 @@ function layoutFaults(nodes: LayoutNode[], screen: Box4): string[] {
   const visible = nodes.filter(shown);
   const faults: string[] = [];
   for (const n of visible) {
+    if (n.missing) faults.push(`picture not loaded, drawn as the placeholder: ${fmt(n)} "${n.missing}"`);
     if (n.kind === "label" && !n.fits) faults.push(`text spills out of its label: ${fmt(n)} in [${n.labelBox!.map(Math.round).join(",")}]`);
     if (n.kind === "button") {
       const b = seen(n);
@@ -116,6 +117,13 @@ const steps: Step[] = [
   },
   { name: "level won, goods bonus locked", go: (page) => pop(page, "LevelModeFinish", 3600, [{ id: 500001, count: 75 }, { id: 500002, count: 1 }, { id: 300001, count: 2 }], 5) },
   { name: "level lost", go: (page) => pop(page, "LevelModeUnfinish", 1500) },
+  {
+    name: "level won, goods bonus on",
+    go: async (page) => {
+      await call(page, "setProgress", 10, 0);
+      await pop(page, "LevelModeFinish", 3600, [{ id: 500001, count: 95 }, { id: 500002, count: 2 }, { id: 300001, count: 3 }], 9);
+    },
+  },
 ];
 
 /** Phone and tablet sizes (CSS pixels) with their device scale. */
