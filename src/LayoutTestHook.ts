@@ -1,11 +1,13 @@
 import type { TestHook } from "../platform/render/TestHook";
 import { engine } from "../platform/engine/Engine";
+import { Point } from "../platform/engine/geom/Point";
 import { Button } from "../platform/engine/scene/Button";
 import { Image } from "../platform/engine/scene/Image";
 import { Label } from "../platform/engine/scene/Label";
 import type { Node } from "../platform/engine/scene/Node";
 import { Skeleton } from "../platform/engine/scene/Skeleton";
 import { Sprite } from "../platform/engine/scene/Sprite";
+import { Constants } from "./Constants/GameConstants";
 import { windowManager } from "./Tolva/Engine/UI/windowManager";
 
 /** A stage box: left, top, width, height. */
@@ -127,9 +129,15 @@ export function screenBox(): Box4 {
   return [topLeft.x, topLeft.y, bottomRight.x - topLeft.x, bottomRight.y - topLeft.y];
 }
 
+/** The stage y of the match board's top edge, or null when no match runs. */
+function boardTop(): number | null {
+  const world = engine().stage.getChildByName("GameRoot")?.getChildByName("GameWorld");
+  return world ? world.localToGlobal(new Point(0, Constants.StartPosition.y), true).y : null;
+}
+
 /** Adds the layout reader, and a quick way to let the screens settle, to the browser test hook. */
 export function installLayoutTestHook(hook: TestHook): void {
-  hook.layout = () => ({ nodes: readLayout(), screen: screenBox() });
+  hook.layout = () => ({ nodes: readLayout(), screen: screenBox(), boardTop: boardTop() });
   /** Advances the game by whole 1/60 s frames, drawing only the last one. */
   hook.settle = (frames: number): void => {
     for (let i = 1; i < frames; i++) engine().scheduler.step(1000 / 60);

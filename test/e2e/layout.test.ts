@@ -38,9 +38,11 @@ const standsOver = (over: LayoutNode, under: LayoutNode) =>
   over.ancestors.includes(under.path) || (over.window !== under.window && (overLayers.has(over.layer) || (over.layer === "PopWindowTop" && under.layer !== "PopWindow")));
 
 /** Every broken layout rule among the visible nodes of a screen, one line each. */
-function layoutFaults(nodes: LayoutNode[], screen: Box4): string[] {
+function layoutFaults(nodes: LayoutNode[], screen: Box4, boardTop: number | null): string[] {
   const visible = nodes.filter(shown);
   const faults: string[] = [];
+  const bar = visible.find((n) => n.path === "LevelModeWindow/node_top/bg");
+  if (bar && boardTop !== null && bar.box[1] + bar.box[3] > boardTop + 1) faults.push(`the display's top bar reaches into the board: ${fmt(bar)} over the board's top at ${Math.round(boardTop)}`);
   for (const n of visible) {
     if (n.missing) faults.push(`picture not loaded, drawn as the placeholder: ${fmt(n)} "${n.missing}"`);
     if (n.kind === "label" && !n.fits) faults.push(`text spills out of its label: ${fmt(n)} in [${n.labelBox!.map(Math.round).join(",")}]`);
@@ -145,8 +147,8 @@ describe("the layout of every screen in chromium", () => {
       // pictures loaded on demand land in wall time, not in game frames
       await page.waitForTimeout(300);
       await advance(page, 20);
-      const { nodes, screen } = (await call(page, "layout")) as { nodes: LayoutNode[]; screen: Box4 };
-      faults.push(...layoutFaults(nodes, screen).map((f) => `${step.name}: ${f}`));
+      const { nodes, screen, boardTop } = (await call(page, "layout")) as { nodes: LayoutNode[]; screen: Box4; boardTop: number | null };
+      faults.push(...layoutFaults(nodes, screen, boardTop).map((f) => `${step.name}: ${f}`));
       await saveScreenshot(page, `layout-${width}x${height}-${step.name.replace(/[^a-z0-9]+/g, "-")}`);
     }
     await page.context().close();
