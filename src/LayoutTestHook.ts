@@ -8,6 +8,10 @@ import type { Node } from "../platform/engine/scene/Node";
 import { Skeleton } from "../platform/engine/scene/Skeleton";
 import { Sprite } from "../platform/engine/scene/Sprite";
 import { Constants } from "./Constants/GameConstants";
+import { DataId } from "./Data/DataConstants";
+import type { FriendData } from "./Data/FriendData";
+import type { MapData } from "./Data/MapData";
+import { DataHelper } from "./Utils/DataHelper";
 import { windowManager } from "./Tolva/Engine/UI/windowManager";
 
 /** A stage box: left, top, width, height. */
@@ -138,6 +142,13 @@ function boardTop(): number | null {
 /** Adds the layout reader, and a quick way to let the screens settle, to the browser test hook. */
 export function installLayoutTestHook(hook: TestHook): void {
   hook.layout = () => ({ nodes: readLayout(), screen: screenBox(), boardTop: boardTop() });
+  /** Sets what the road has given so far: the cities reached, the start city included, and the friends met. */
+  hook.setRoad = (cities: number, friends: number[]): void => {
+    DataHelper.getData<MapData>(DataId.MapData)!.startId = cities - 1;
+    const met = DataHelper.getData<FriendData>(DataId.FriendData)!;
+    met.reset();
+    for (const id of friends) met.addFriend(id);
+  };
   /** Advances the game by whole 1/60 s frames, drawing only the last one. */
   hook.settle = (frames: number): void => {
     for (let i = 1; i < frames; i++) engine().scheduler.step(1000 / 60);

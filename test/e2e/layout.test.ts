@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Box4, LayoutNode } from "../../src/LayoutTestHook";
@@ -89,6 +91,11 @@ async function pop(page: Page, name: string, ms: number, ...args: unknown[]): Pr
   await advance(page, ms);
 }
 
+const config = (name: string) => JSON.parse(readFileSync(resolve("assets/preload/configs", name), "utf8"));
+/** Every friend the road can give, and every city it can reach. */
+const friendIds = (config("npc.json") as { id: number }[]).map((npc) => npc.id);
+const cities = (config("worldmap.json") as { worldPoints: unknown[] }).worldPoints.length;
+
 /** The windows a player meets, in the states they meet them, as one road through the game. */
 const steps: Step[] = [
   { name: "region map", go: (page) => advance(page, 600) },
@@ -98,6 +105,18 @@ const steps: Step[] = [
   { name: "visa list, one visa", go: (page) => pop(page, "VisaWindow", 500) },
   { name: "visa card, one of one", go: (page) => pop(page, "VisaDescription", 500, 0, [0]) },
   { name: "visa card, middle of three", go: (page) => pop(page, "VisaDescription", 500, 1, [0, 1, 2]) },
+  ...([
+    ["no friend", 1, []],
+    ["one friend", 1, friendIds.slice(0, 1)],
+    ["every friend", cities, friendIds],
+  ] as const).map(([state, reached, friends]): Step => ({
+    name: `friend list, ${state}`,
+    go: async (page) => {
+      await call(page, "setRoad", reached, friends);
+      await pop(page, "FriendWindow", 500);
+    },
+  })),
+  { name: "visa list, every city", go: (page) => pop(page, "VisaWindow", 500) },
   {
     name: "level goal pop, obstacle task",
     go: async (page) => {
