@@ -1,11 +1,17 @@
 import type { TestHook } from "../platform/render/TestHook";
 import { engine } from "../platform/engine/Engine";
+import { Point } from "../platform/engine/geom/Point";
 import { Button } from "../platform/engine/scene/Button";
 import { Image } from "../platform/engine/scene/Image";
 import { Label } from "../platform/engine/scene/Label";
 import type { Node } from "../platform/engine/scene/Node";
 import { Skeleton } from "../platform/engine/scene/Skeleton";
 import { Sprite } from "../platform/engine/scene/Sprite";
+import { Constants } from "./Constants/GameConstants";
+import { DataId } from "./Data/DataConstants";
+import type { FriendData } from "./Data/FriendData";
+import type { MapData } from "./Data/MapData";
+import { DataHelper } from "./Utils/DataHelper";
 import { windowManager } from "./Tolva/Engine/UI/windowManager";
 
 /** A stage box: left, top, width, height. */
@@ -31,6 +37,8 @@ export interface LayoutNode {
   /** A label's box and whether its text fits in it (or the label shrinks, scrolls or hides what spills, by design). */
   labelBox?: Box4;
   fits?: boolean;
+  /** For a picture: the path of its skin when that skin is not loaded, so the placeholder draws. */
+  missing?: string;
 }
 
 function rect(node: Node, x: number, y: number, w: number, h: number): Box4 {
@@ -104,6 +112,8 @@ export function readLayout(): LayoutNode[] {
         item.box = textBox(node);
         const spills = node.textWidth > node.width - node.padding[1] - node.padding[3] + 1 || node.textHeight > node.height - node.padding[0] - node.padding[2] + 1;
         item.fits = node.overflow !== "visible" || !spills;
+      } else if (node instanceof Image && !node.texture) {
+        item.missing = node.skin;
       }
       out.push(item);
     }
@@ -123,9 +133,22 @@ export function screenBox(): Box4 {
   return [topLeft.x, topLeft.y, bottomRight.x - topLeft.x, bottomRight.y - topLeft.y];
 }
 
+/** The stage y of the match board's top edge, or null when no match runs. */
+function boardTop(): number | null {
+  const world = engine().stage.getChildByName("GameRoot")?.getChildByName("GameWorld");
+  return world ? world.localToGlobal(new Point(0, Constants.StartPosition.y), true).y : null;
+}
+
 /** Adds the layout reader, and a quick way to let the screens settle, to the browser test hook. */
 export function installLayoutTestHook(hook: TestHook): void {
-  hook.layout = () => ({ nodes: readLayout(), screen: screenBox() });
+  hook.layout = () => ({ nodes: readLayout(), screen: screenBox(), boardTop: boardTop() });
+  /** Sets what the road has given so far: the cities reached, the start city included, and the friends met. */
+  hook.setRoad = (cities: number, friends: number[]): void => {
+    DataHelper.getData<MapData>(DataId.MapData)!.startId = cities - 1;
+    const met = DataHelper.getData<FriendData>(DataId.FriendData)!;
+    met.reset();
+    for (const id of friends) met.addFriend(id);
+  };
   /** Advances the game by whole 1/60 s frames, drawing only the last one. */
   hook.settle = (frames: number): void => {
     for (let i = 1; i < frames; i++) engine().scheduler.step(1000 / 60);

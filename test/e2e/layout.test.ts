@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Box4, LayoutNode } from "../../src/LayoutTestHook";
@@ -38,10 +40,13 @@ const standsOver = (over: LayoutNode, under: LayoutNode) =>
   over.ancestors.includes(under.path) || (over.window !== under.window && (overLayers.has(over.layer) || (over.layer === "PopWindowTop" && under.layer !== "PopWindow")));
 
 /** Every broken layout rule among the visible nodes of a screen, one line each. */
-function layoutFaults(nodes: LayoutNode[], screen: Box4): string[] {
+function layoutFaults(nodes: LayoutNode[], screen: Box4, boardTop: number | null): string[] {
   const visible = nodes.filter(shown);
   const faults: string[] = [];
+  const bar = visible.find((n) => n.path === "LevelModeWindow/node_top/bg");
+  if (bar && boardTop !== null && bar.box[1] + bar.box[3] > boardTop + 1) faults.push(`the display's top bar reaches into the board: ${fmt(bar)} over the board's top at ${Math.round(boardTop)}`);
   for (const n of visible) {
+    if (n.missing) faults.push(`picture not loaded, drawn as the placeholder: ${fmt(n)} "${n.missing}"`);
     if (n.kind === "label" && !n.fits) faults.push(`text spills out of its label: ${fmt(n)} in [${n.labelBox!.map(Math.round).join(",")}]`);
     if (n.kind === "button") {
       const b = seen(n);
@@ -86,6 +91,11 @@ async function pop(page: Page, name: string, ms: number, ...args: unknown[]): Pr
   await advance(page, ms);
 }
 
+const config = (name: string) => JSON.parse(readFileSync(resolve("assets/preload/configs", name), "utf8"));
+/** Every friend the road can give, and every city it can reach. */
+const friendIds = (config("npc.json") as { id: number }[]).map((npc) => npc.id);
+const cities = (config("worldmap.json") as { worldPoints: unknown[] }).worldPoints.length;
+
 /** The windows a player meets, in the states they meet them, as one road through the game. */
 const steps: Step[] = [
   { name: "region map", go: (page) => advance(page, 600) },
@@ -95,6 +105,18 @@ const steps: Step[] = [
   { name: "visa list, one visa", go: (page) => pop(page, "VisaWindow", 500) },
   { name: "visa card, one of one", go: (page) => pop(page, "VisaDescription", 500, 0, [0]) },
   { name: "visa card, middle of three", go: (page) => pop(page, "VisaDescription", 500, 1, [0, 1, 2]) },
+  ...([
+    ["no friend", 1, []],
+    ["one friend", 1, friendIds.slice(0, 1)],
+    ["every friend", cities, friendIds],
+  ] as const).map(([state, reached, friends]): Step => ({
+    name: `friend list, ${state}`,
+    go: async (page) => {
+      await call(page, "setRoad", reached, friends);
+      await pop(page, "FriendWindow", 500);
+    },
+  })),
+  { name: "visa list, every city", go: (page) => pop(page, "VisaWindow", 500) },
   {
     name: "level goal pop, obstacle task",
     go: async (page) => {
@@ -116,6 +138,13 @@ const steps: Step[] = [
   },
   { name: "level won, goods bonus locked", go: (page) => pop(page, "LevelModeFinish", 3600, [{ id: 500001, count: 75 }, { id: 500002, count: 1 }, { id: 300001, count: 2 }], 5) },
   { name: "level lost", go: (page) => pop(page, "LevelModeUnfinish", 1500) },
+  {
+    name: "level won, goods bonus on",
+    go: async (page) => {
+      await call(page, "setProgress", 10, 0);
+      await pop(page, "LevelModeFinish", 3600, [{ id: 500001, count: 95 }, { id: 500002, count: 2 }, { id: 300001, count: 3 }], 9);
+    },
+  },
 ];
 
 /** Phone and tablet sizes (CSS pixels) with their device scale. */
@@ -137,8 +166,8 @@ describe("the layout of every screen in chromium", () => {
       // pictures loaded on demand land in wall time, not in game frames
       await page.waitForTimeout(300);
       await advance(page, 20);
-      const { nodes, screen } = (await call(page, "layout")) as { nodes: LayoutNode[]; screen: Box4 };
-      faults.push(...layoutFaults(nodes, screen).map((f) => `${step.name}: ${f}`));
+      const { nodes, screen, boardTop } = (await call(page, "layout")) as { nodes: LayoutNode[]; screen: Box4; boardTop: number | null };
+      faults.push(...layoutFaults(nodes, screen, boardTop).map((f) => `${step.name}: ${f}`));
       await saveScreenshot(page, `layout-${width}x${height}-${step.name.replace(/[^a-z0-9]+/g, "-")}`);
     }
     await page.context().close();

@@ -168,6 +168,28 @@ describe("the level-goal pop", () => {
   });
 });
 
+describe("the task cells", () => {
+  /** A node's stage box: left, top, right, bottom. */
+  const box = (node: Node) => {
+    const m = node.getGlobalMatrix();
+    const [[x0, y0], [x1, y1]] = [m.apply(0, 0), m.apply(node.width, node.height)];
+    return [Math.min(x0, x1), Math.min(y0, y1), Math.max(x0, x1), Math.max(y0, y1)];
+  };
+
+  it("show every task icon, an obstacle's included, framed by the cell's background in the goal pop and in the display", () => {
+    const { hud } = open({ step: 30, tasks: [{ id: 203, count: 2 }, { id: 6, count: 2 }] });
+    wait(bench.eng, 600);
+    const goalCells = rootOf(manager.getPopWindow()).find("node_tasks")!.children;
+    const displayCells = [...hud.control.taskItems.values()].map((item) => item.owner);
+    for (const cell of [...goalCells, ...displayCells]) {
+      const [bg, icon] = [cell.find("root/spr_bg")!, cell.find("root/spr_icon")!];
+      const [b, i] = [box(bg), box(icon)];
+      expect(i[2] - i[0], `${cell.name}: the icon is drawn`).toBeGreaterThan(40);
+      expect([i[0] - b[0], i[1] - b[1], b[2] - i[2], b[3] - i[3]].every((margin) => margin >= 3), `${cell.name}: icon [${i}] inside its background [${b}]`).toBe(true);
+    }
+  });
+});
+
 describe("the display over the board", () => {
   it("lets a press on the board through to the match, while its own buttons take theirs", () => {
     const { hud } = open({ step: 30 });

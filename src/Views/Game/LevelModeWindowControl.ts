@@ -11,6 +11,7 @@ import { PropsType } from "../../Data/PropsType";
 import { ToolBattleType } from "../../Types/ToolType";
 import { Rect } from "../../../tolva/utils/Rect";
 import type { GameOverComponent } from "../../Components/GameOverComponent";
+import { Constants } from "../../Constants/GameConstants";
 import { GameOverType } from "../../Constants/GameOverType";
 import { GameDataEventType } from "../../Constants/GameDataEventType";
 import { GuideGameTipType } from "../../Constants/GuideGameTipType";
@@ -89,6 +90,7 @@ export class LevelModeWindowControl extends Script {
 
   /** Builds the cells and the labels once the pops have been asked for. */
   override onStart(): void {
+    this.alignToBoard();
     this.isAutoFall = this.setting.autoFall;
     this.btnFall.visible = !this.isAutoFall;
     this.btnFall.on("click", this, this.onBtnFall);
@@ -277,6 +279,18 @@ export class LevelModeWindowControl extends Script {
 
   private get levelEntry(): LevelEntry | undefined {
     return LevelConfig.getLevel<LevelEntry>(GameData.Instance.level);
+  }
+
+  /**
+   * Moves the top bar, the pause and fall buttons and the tools by as much as the window stands off the match
+   * world, so that the bar ends above the board on screens taller than the window as at the design size.
+   */
+  private alignToBoard(): void {
+    const world = engine().stage.getChildByName("GameRoot")?.getChildByName("GameWorld");
+    if (!world) return;
+    const boardTop = this.owner.globalToLocal(world.localToGlobal(new Point(0, Constants.StartPosition.y), true), true);
+    const shift = boardTop.y - Constants.StartPosition.y;
+    for (const node of [this.nodeTop, viewNode(this.owner, "btn_pause"), this.btnFall.parent!, this.nodeTools]) node.y += shift;
   }
 
   private get gameWorld(): GameWorld | undefined {

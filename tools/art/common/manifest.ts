@@ -74,7 +74,7 @@ const manifest = {
   game: [
     entry("temp", {
       sound: files("game/audios", mp3),
-      image: [...files("game/textures", image), ...files("game/particles", png), ...files("game/guide", png), ...skeletonPages(gameSkeletons)],
+      image: [...files("game/textures", image), ...files("game/atlas", png), ...files("game/particles", png), ...files("game/guide", png), ...skeletonPages(gameSkeletons)],
       atlas: files("res/atlas/game", atlas),
       json: files("game/configs", json),
       skeleton: gameSkeletons,
