@@ -1,83 +1,27 @@
-import { readFileSync } from "node:fs";
-import { join, resolve } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
-import { Props } from "../../tolva/tolva";
 import type { NodeEngine } from "../../platform/engine/node";
 import type { Label } from "../../platform/engine/scene/Label";
 import { PopWindow } from "../../tolva/tolva/PopWindow";
 import type { WindowBase } from "../../tolva/tolva/WindowBase";
 import { WindowManager } from "../../tolva/tolva/WindowManager";
 import { WindowType } from "../../tolva/tolva/WindowType";
-import { AudioEngine } from "../../src/Tolva/Engine/AudioEngine";
 import { ResourceLoader } from "../../src/Tolva/Engine/ResourceLoader";
-import { type ResourceConfig, ResourcePool } from "../../src/Tolva/Engine/ResourcePool";
 import { EngineWindowManager } from "../../src/Tolva/Engine/UI/EngineWindowManager";
 import type { WindowAgent } from "../../src/Tolva/Engine/UI/WindowAgent";
-import { type CatalogueEntry, MendedWindows, WindowCatalogue } from "../../src/Views/WindowCatalogue";
-import { LaterWindowClasses, registerWindows } from "../../src/Views/LaterWindows";
-import { registerStartScripts } from "../../src/Tolva/Main";
-import { registerWidgetScripts, registerWidgetTypes } from "../../src/UIComponents";
-import { registerEngineScripts } from "../../src/Tolva/Engine/registerEngineScripts";
-import { registerWorldScripts } from "../../src/Views/World/registerWorldScripts";
+import { MendedWindows, WindowCatalogue } from "../../src/Views/WindowCatalogue";
+import { LaterWindowClasses } from "../../src/Views/LaterWindows";
 import { GuideGameTipType } from "../../src/Constants/GuideGameTipType";
 import { Rect } from "../../tolva/utils/Rect";
-import { startGame } from "../data/fixture";
-import { registerGuideScripts } from "../../src/Guide/registerGuideScripts";
-import { registerTruckScripts } from "../../src/Views/World/registerTruckScripts";
+import { loadSets, show, startCatalogue } from "./catalogueFixture";
 
-const manifest: ResourceConfig = JSON.parse(readFileSync(join(resolve(__dirname, "../../assets"), "resources.json"), "utf8"));
 let eng: NodeEngine;
 const manager = EngineWindowManager.Instance;
-
-function load(sets: string[], releaseTemp: boolean): Promise<void> {
-  const loader = new ResourceLoader();
-  for (const set of sets) loader.addResources(manifest[set]);
-  return new Promise((done) => loader.setCallbacks(null, () => done()).start(releaseTemp));
-}
-
-/** The arguments that callers give the windows that need some. */
-const callerArgs: Record<string, unknown[]> = {
-  MessageBox: [{ tip: "提示", ok: "好的", onlyOk: true }],
-  BuyBox: [{ id: 500002, coin: 10 }],
-  LevelReady: [1],
-  RegionWindow: [0],
-  MenuDetail: [200001],
-  BuyGoods: [100001],
-  LevelGuideWindow: [9, { title: "如何收集海苔", id: 203, top: "{海苔}不会{下落}", bottom: "" }],
-};
-
-/** Shows a catalogue name in its layer the way its callers do. */
-function show(entry: CatalogueEntry, ...given: unknown[]): WindowBase {
-  const args = given.length > 0 ? given : (callerArgs[entry.name] ?? []);
-  if (entry.kind === "pop") return manager.showPopWindow(entry.name, ...args);
-  if (entry.kind === "top") return manager.showWindowTop(entry.name, ...args);
-  if (entry.kind === "popTop") return manager.showPopWindowTop(entry.name, ...args);
-  if (entry.layer === "LoadingWindow") return manager.showLoading(entry.name, ...args);
-  if (entry.layer === "WindowBanner") return manager.showBanner(entry.name, ...args);
-  if (entry.layer === "GuideWindow") return manager.showGuideWindow(entry.name, ...args);
-  if (entry.layer === "GuideGame") return manager.showWindowByComponent("GuideGame", entry.name, ...args);
-  return manager.showWindow(entry.name, ...args);
-}
 
 const inSets = (sets: string[]) => [...WindowCatalogue, ...MendedWindows].filter((e) => sets.includes(e.set));
 
 beforeAll(async () => {
   // the screens read the player's records, so they are loaded as a start leaves them
-  ({ eng } = await startGame());
-  AudioEngine.setNative(false);
-  ResourcePool.setResConfig(manifest);
-  ResourcePool.prefabs.clear();
-  WindowManager.windowFactory.clear();
-  registerWindows();
-  registerStartScripts();
-  registerWidgetScripts();
-  registerWidgetTypes();
-  registerEngineScripts();
-  registerWorldScripts();
-  registerGuideScripts();
-  registerTruckScripts();
-  const menu = Props.Instance.getProps(200001);
-  Object.assign(callerArgs, { MenuDevelop: [menu], MenuDeveloping: [menu, [], () => {}], MenuDevelopFinish: [menu, { price: 10, grade: 0, tasty: 0 }] });
+  eng = await startCatalogue();
 });
 
 describe("window catalogue", () => {
@@ -100,19 +44,19 @@ describe("window catalogue", () => {
   });
 
   it("shows every name once its set has loaded, in its layer, with the catalogue's kind", async () => {
-    await load(["firstload", "preload/configs", "preload", "icons", "preload/start_game"], false);
+    await loadSets(["firstload", "preload/configs", "preload", "icons", "preload/start_game"], false);
     const first = manager.showWindow("PreloadWindow");
     expect(first.name).toBe("PreloadWindow");
     expect((first as unknown as { type: WindowType }).type).toBe(WindowType.Main);
     for (const entry of inSets(["firstload", "preload", "preload/start_game"])) expect(show(entry).name).toBe(entry.name);
     manager.closeAllWindows();
-    await load(["game"], true);
+    await loadSets(["game"], true);
     await new Promise<void>((done) => ResourceLoader.loadSkeleton("game/guide_level/guide_203.sk", done));
     const argsOf: Record<string, unknown[]> = { GuideGameTip: [GuideGameTipType.Step, new Rect(0, 20, 170, 75)], GuideGamePlay: [[]] };
     for (const entry of inSets(["game"])) expect(show(entry, ...(argsOf[entry.name] ?? [])).name).toBe(entry.name);
     manager.closeAllWindows();
     manager.closeAllWindowsByComponent("GuideGame");
-    await load(["world"], true);
+    await loadSets(["world"], true);
     for (const entry of inSets(["world"])) expect(show(entry).name).toBe(entry.name);
     const backdrop = manager.popWindowComp.container as unknown as { bg: { alpha: number } };
     manager.showPopWindow("LevelUpWindow");

@@ -1,5 +1,3 @@
-import { readFileSync } from "node:fs";
-import { join, resolve } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { NodeEngine } from "../../platform/engine/node";
 import { Clip } from "../../platform/engine/scene/Clip";
@@ -8,63 +6,24 @@ import type { Node } from "../../platform/engine/scene/Node";
 import { Skeleton } from "../../platform/engine/scene/Skeleton";
 import { Sprite } from "../../platform/engine/scene/Sprite";
 import { TextNode } from "../../platform/engine/scene/TextNode";
-import { Props } from "../../tolva/tolva";
-import type { WindowBase } from "../../tolva/tolva/WindowBase";
-import { WindowManager } from "../../tolva/tolva/WindowManager";
 import { Rect } from "../../tolva/utils/Rect";
 import { GuideGameTipType } from "../../src/Constants/GuideGameTipType";
-import { registerGuideScripts } from "../../src/Guide/registerGuideScripts";
-import { AudioEngine } from "../../src/Tolva/Engine/AudioEngine";
-import { registerEngineScripts } from "../../src/Tolva/Engine/registerEngineScripts";
 import { ResourceLoader } from "../../src/Tolva/Engine/ResourceLoader";
-import { type ResourceConfig, ResourcePool } from "../../src/Tolva/Engine/ResourcePool";
 import { EngineWindowManager } from "../../src/Tolva/Engine/UI/EngineWindowManager";
 import type { WindowAgent } from "../../src/Tolva/Engine/UI/WindowAgent";
-import { registerStartScripts } from "../../src/Tolva/Main";
-import { registerWidgetScripts, registerWidgetTypes } from "../../src/UIComponents";
-import { registerWindows } from "../../src/Views/LaterWindows";
-import { type CatalogueEntry, MendedWindows, WindowCatalogue } from "../../src/Views/WindowCatalogue";
-import { registerTruckScripts } from "../../src/Views/World/registerTruckScripts";
-import { registerWorldScripts } from "../../src/Views/World/registerWorldScripts";
-import { startGame } from "../data/fixture";
+import { MendedWindows, WindowCatalogue } from "../../src/Views/WindowCatalogue";
+import { callerArgs, loadSets, show, startCatalogue } from "./catalogueFixture";
 
-const manifest: ResourceConfig = JSON.parse(readFileSync(join(resolve(__dirname, "../../assets"), "resources.json"), "utf8"));
 const manager = EngineWindowManager.Instance;
 let eng: NodeEngine;
 
-function load(sets: string[], releaseTemp: boolean): Promise<void> {
-  const loader = new ResourceLoader();
-  for (const set of sets) loader.addResources(manifest[set]);
-  return new Promise((done) => loader.setCallbacks(null, () => done()).start(releaseTemp));
-}
-
-/** The arguments that callers give the windows that need some (the rest open without). */
-const callerArgs: Record<string, unknown[]> = {
-  MessageBox: [{ tip: "提示", ok: "好的", onlyOk: true }],
-  BuyBox: [{ id: 500002, coin: 10 }],
-  LevelReady: [1],
-  RegionWindow: [0],
-  MenuDetail: [200001],
-  BuyGoods: [100001],
-  LevelGuideWindow: [9, { title: "如何收集海苔", id: 203, top: "{海苔}不会{下落}", bottom: "" }],
+// The windows that the catalogue's own test opens with arguments of its own open here with these.
+Object.assign(callerArgs, {
   GuideGameTip: [GuideGameTipType.Step, new Rect(0, 20, 170, 75)],
   GuideGamePlay: [[]],
   GainFriend: [50001],
   GuideWaitEventWindow: ["event_guide_done"],
-};
-
-/** Shows a catalogue name in its layer the way its callers do. */
-function show(entry: CatalogueEntry): WindowBase {
-  const args = callerArgs[entry.name] ?? [];
-  if (entry.kind === "pop") return manager.showPopWindow(entry.name, ...args);
-  if (entry.kind === "top") return manager.showWindowTop(entry.name, ...args);
-  if (entry.kind === "popTop") return manager.showPopWindowTop(entry.name, ...args);
-  if (entry.layer === "LoadingWindow") return manager.showLoading(entry.name, ...args);
-  if (entry.layer === "WindowBanner") return manager.showBanner(entry.name, ...args);
-  if (entry.layer === "GuideWindow") return manager.showGuideWindow(entry.name, ...args);
-  if (entry.layer === "GuideGame") return manager.showWindowByComponent("GuideGame", entry.name, ...args);
-  return manager.showWindow(entry.name, ...args);
-}
+});
 
 /** Closes every window of every layer, so the next one is tapped alone. */
 function closeEverything(): void {
@@ -153,21 +112,7 @@ function tapOverlaps(overlaps: Overlap[]): void {
 }
 
 beforeAll(async () => {
-  ({ eng } = await startGame());
-  AudioEngine.setNative(false);
-  ResourcePool.setResConfig(manifest);
-  ResourcePool.prefabs.clear();
-  WindowManager.windowFactory.clear();
-  registerWindows();
-  registerStartScripts();
-  registerWidgetScripts();
-  registerWidgetTypes();
-  registerEngineScripts();
-  registerWorldScripts();
-  registerGuideScripts();
-  registerTruckScripts();
-  const menu = Props.Instance.getProps(200001);
-  Object.assign(callerArgs, { MenuDevelop: [menu], MenuDeveloping: [menu, [], () => {}], MenuDevelopFinish: [menu, { price: 10, grade: 0, tasty: 0 }] });
+  eng = await startCatalogue();
   // The sets load as the game loads them, each window opened while its own set is in.
   const stages: Array<[string[], boolean, string[]]> = [
     [["firstload", "preload/configs", "preload", "icons", "preload/start_game"], false, ["firstload", "preload", "preload/start_game"]],
@@ -175,7 +120,7 @@ beforeAll(async () => {
     [["world"], true, ["world"]],
   ];
   for (const [sets, releaseTemp, windowSets] of stages) {
-    await load(sets, releaseTemp);
+    await loadSets(sets, releaseTemp);
     if (sets.includes("game")) await new Promise<void>((done) => ResourceLoader.loadSkeleton("game/guide_level/guide_203.sk", done));
     for (const entry of [...WindowCatalogue, ...MendedWindows].filter((e) => windowSets.includes(e.set))) {
       closeEverything();
