@@ -28,6 +28,7 @@ import { GameIntroductionControl } from "./Views/Guide/GameIntroductionControl";
 import type { GuideGamePlay } from "./Views/Guide/GuideGamePlay";
 import { StartDestinationWindowControl } from "./Views/Guide/StartDestinationWindow";
 import { installRoadTestHook } from "./RoadTestHook";
+import { installLayoutTestHook } from "./LayoutTestHook";
 
 /** What the browser tests read of the start-up road. */
 export interface GameSnapshot {
@@ -228,5 +229,6 @@ export function installGameTestHook(hook: TestHook): void {
     return { bar: loading ? (rect?.width ?? 0) : null, indicator };
   };
   installRoadTestHook(hook);
+  installLayoutTestHook(hook);
   hook.ready = true;
 }

@@ -1,14 +1,17 @@
 import type { TestHook } from "../platform/render/TestHook";
 import { engine } from "../platform/engine/Engine";
+import { Box } from "../platform/engine/scene/Box";
 import { Point } from "../platform/engine/geom/Point";
 import { Button } from "../platform/engine/scene/Button";
 import { Image } from "../platform/engine/scene/Image";
 import { Label } from "../platform/engine/scene/Label";
+import { List } from "../platform/engine/scene/List";
 import type { Node } from "../platform/engine/scene/Node";
 import { Skeleton } from "../platform/engine/scene/Skeleton";
 import { Sprite } from "../platform/engine/scene/Sprite";
 import { Constants } from "./Constants/GameConstants";
 import { DataId } from "./Data/DataConstants";
+import type { CommentData } from "./Data/CommentData";
 import type { FriendData } from "./Data/FriendData";
 import type { MapData } from "./Data/MapData";
 import { DataHelper } from "./Utils/DataHelper";
@@ -39,6 +42,8 @@ export interface LayoutNode {
   fits?: boolean;
   /** For a picture: the path of its skin when that skin is not loaded, so the placeholder draws. */
   missing?: string;
+  /** For a button: it is a bare tap target that draws nothing of its own. */
+  blank?: boolean;
 }
 
 function rect(node: Node, x: number, y: number, w: number, h: number): Box4 {
@@ -114,6 +119,8 @@ export function readLayout(): LayoutNode[] {
         item.fits = node.overflow !== "visible" || !spills;
       } else if (node instanceof Image && !node.texture) {
         item.missing = node.skin;
+      } else if (kind === "button" && node instanceof Box) {
+        item.blank = true;
       }
       out.push(item);
     }
@@ -153,5 +160,25 @@ export function installLayoutTestHook(hook: TestHook): void {
   hook.settle = (frames: number): void => {
     for (let i = 1; i < frames; i++) engine().scheduler.step(1000 / 60);
     hook.step(1);
+  };
+  /** Stands the truck at the city it reached last (see `setRoad`), in that city's region, before it sets off again. */
+  hook.setRegion = (region: number): void => {
+    const map = DataHelper.getData<MapData>(DataId.MapData)!;
+    map.regionId = region;
+    map.targetId = -1;
+  };
+  /** Scrolls the first list of a shown window so that entry `index` comes first. */
+  hook.scrollList = (windowName: string, index: number): void => {
+    const manager = windowManager();
+    const shown = manager.getWindowByName(windowName) ?? manager.popWindowComp.stack.getWindowByName(windowName);
+    const firstList = (node: Node): List | null => (node instanceof List ? node : node.children.reduce<List | null>((found, child) => found ?? firstList(child), null));
+    const root = (shown?.getAgent() as { getRoot?(): Node } | undefined)?.getRoot?.();
+    if (root) firstList(root)?.scrollTo(index);
+  };
+  /** Opens a reached city's comments afresh and posts `count` of its lines. */
+  hook.setComments = (city: number, count: number): void => {
+    const comments = DataHelper.getData<CommentData>(DataId.CommentData)!;
+    comments.unlockWorldPoint(city);
+    for (let i = 0; i < count; i++) comments.addComment(city);
   };
 }

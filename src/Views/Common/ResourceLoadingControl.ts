@@ -13,8 +13,8 @@ import { viewNode } from "./viewNode";
 /** The curtain's skeleton, drawn over the design height and centred on taller screens. */
 const CurtainSkeleton = "preload/skeletons/transition.sk";
 const DesignHeight = 1334;
-/** The bar's fill: the loading texture's colour drawn reddish. */
-const BarColor = "#E47272";
+/** The bar's fill: a light cream that stands out from the red curtain and from the bar's dimmed track. */
+const BarColor = "#FFF3D6";
 
 /**
  * The loading screen's script: the curtain closes over the screen, every window beneath is

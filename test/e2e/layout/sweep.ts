@@ -24,10 +24,12 @@ const shown = (n: LayoutNode) => seen(n)[2] > 1 && seen(n)[3] > 1;
 const fmt = (n: LayoutNode) => `${n.path} [${n.box.map((v) => Math.round(v)).join(",")}]${n.text ? ` "${n.text}"` : ""}`;
 /**
  * `over` stands above `under` on purpose: part of `under` itself, a node of a window over the screen
- * below, or of the pop windows' top bar over a screen below the pop windows (it comes and goes with them).
+ * below or shown above it in the same layer (a full page over the map), or of the pop windows' top bar
+ * over a screen below the pop windows (it comes and goes with them).
  */
 const standsOver = (over: LayoutNode, under: LayoutNode) =>
-  over.ancestors.includes(under.path) || (over.window !== under.window && (overLayers.has(over.layer) || (over.layer === "PopWindowTop" && under.layer !== "PopWindow")));
+  over.ancestors.includes(under.path) ||
+  (over.window !== under.window && (overLayers.has(over.layer) || over.layer === under.layer || (over.layer === "PopWindowTop" && under.layer !== "PopWindow")));
 
 /** Every broken layout rule among the visible nodes of a screen, one line each. */
 function layoutFaults(nodes: LayoutNode[], screen: Box4, boardTop: number | null): string[] {
@@ -50,6 +52,8 @@ function layoutFaults(nodes: LayoutNode[], screen: Box4, boardTop: number | null
       if (over.order <= under.order || standsOver(over, under)) continue;
       const common = overlap(target, seen(over));
       if (common[2] <= 2 || common[3] <= 2) continue;
+      // a bare tap target hides no text, though it still takes the taps of a button below it
+      if (over.blank && under.kind === "label") continue;
       if (under.kind === "label" && over.kind === "label") {
         faults.push(`labels overlap: ${fmt(under)} and ${fmt(over)}`);
         continue;

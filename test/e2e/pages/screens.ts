@@ -27,6 +27,9 @@ import { WorldHelper } from "../../../src/Utils/WorldHelper";
 import { registerWindows } from "../../../src/Views/LaterWindows";
 import { installWorldLinks } from "../../../src/World/installWorldLinks";
 import { installLayoutTestHook } from "../../../src/LayoutTestHook";
+import { registerGuideScripts } from "../../../src/Guide/registerGuideScripts";
+import { type GuideConfig, GuideManager } from "../../../src/Tolva/Engine/UI/Guide/GuideManager";
+import type { GuideWindow } from "../../../src/Tolva/Engine/UI/Guide/GuideStep";
 import type { RealWorld } from "../../../src/World/RealWorld";
 
 const tables = [
@@ -128,6 +131,19 @@ async function main(): Promise<void> {
   };
   hook.loadSets = (...sets: string[]) => loadSets(manifest, sets);
   installLayoutTestHook(hook);
+  /** Shows a window through the manager's own call for its layer: "showWindow", "showLoading", "showGuideWindow", ... */
+  /** Starts the world tutorial's step that points at the sale tab, as the banner does after a match. */
+  hook.startSaleTabGuide = async () => {
+    registerGuideScripts();
+    await loader.load(["preload/configs/guide.json"]);
+    const guide = GuideManager.Instance;
+    guide.load(loader.getRes("preload/configs/guide.json") as GuideConfig);
+    guide.init();
+    DataHelper.setUnlockStep(20001);
+    guide.showStep(20001);
+    guide.onEventWindowShow(manager.getWindowByComponent("WindowBanner", "BannerMain") as unknown as GuideWindow);
+  };
+  hook.showIn = (call: string, name: string, ...args: unknown[]) => void (manager as unknown as Record<string, (...a: unknown[]) => unknown>)[call](name, ...args);
   await PixiRenderer.create({ stage, scheduler, container: document.getElementById("stage")!, fontUrl: new URL("../../../firstload/fonts/font.woff2", location.href).href });
   // The test advances the clock itself, so what it sees does not depend on the machine's speed.
   void clock;

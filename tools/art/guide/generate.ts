@@ -138,8 +138,8 @@ const intro: PrefabNode = {
     ]),
     label("voice_over", "旁白", 375, 700, 38, { width: 660, align: "center", leading: 16, stroke: 4, strokeColor: "#1A1A1A" }),
     box("dialogs_light", { ...full }, [
-      image("node_boy", "preload/start_game/113.png", 300, 820, { sizeGrid: "30,30,40,30", width: 460, height: 124 }, [label("lbl_line", bubbles[0], 230, 50, 30, { color: "#5B3A29" })]),
-      image("node_gril", "preload/start_game/113.png", 450, 990, { sizeGrid: "30,30,40,30", width: 420, height: 124, scaleX: -1 }, [label("lbl_line", bubbles[1], 210, 50, 30, { color: "#5B3A29", scaleX: -1 })]),
+      image("node_boy", "preload/start_game/113.png", 300, 600, { sizeGrid: "30,30,40,30", width: 460, height: 124 }, [label("lbl_line", bubbles[0], 230, 50, 30, { color: "#5B3A29" })]),
+      image("node_gril", "preload/start_game/113.png", 450, 780, { sizeGrid: "30,30,40,30", width: 420, height: 124, scaleX: -1 }, [label("lbl_line", bubbles[1], 210, 50, 30, { color: "#5B3A29", scaleX: -1 })]),
     ]),
     box("dialog_night", { ...full }, [node("Sprite", "spr_bg", { ...full, graphics: fill("#060606") }), label("lbl_content", "", 375, 667, 36, { width: 660, align: "center" })]),
     box("voice_over_month", { ...full }, [node("Sprite", "spr_bg", { ...full, graphics: fill("#060606") }), label("lbl_month", monthCaption, 375, 667, 44)]),
@@ -167,8 +167,6 @@ const noMouse = { mouseEnabled: false };
 const destination: PrefabNode = {
   ...box("StartDestinationWindow", { width: 750, height: 1334 }, [
     image("img_trip", "world/trips/0.jpg", 375, 667, noMouse),
-    label("lbl_day", "DAY 1", 40, 70, 56, { anchorX: 0, stroke: 5, strokeColor: "#79a2af", ...noMouse }),
-    label("lbl_name", "中国.北京", 710, 80, 40, { anchorX: 1, stroke: 4, strokeColor: "#5B3A29", ...noMouse }),
     box("node_diary", { ...full, ...noMouse }, [
       node("Sprite", "spr_bg", { ...full, alpha: 0.6, graphics: fill("#000000") }),
       label("lbl_diary1", diary.passages[0], 375, 360, 36, { width: 640, align: "center", leading: 14 }),
@@ -183,6 +181,9 @@ const destination: PrefabNode = {
         label("lbl_caption", diary.wanziCaption, 210, 310, 28),
       ]),
     ]),
+    // the day and the place stay readable above the diary's dimmed backdrop
+    label("lbl_day", "DAY 1", 40, 70, 56, { anchorX: 0, stroke: 5, strokeColor: "#79a2af", ...noMouse }),
+    label("lbl_name", "中国.北京", 710, 80, 40, { anchorX: 1, stroke: 4, strokeColor: "#5B3A29", ...noMouse }),
     node("Button", "btn_close", { skin: "world/textures/ui/71.png", stateNum: 1, x: 375, y: 1220, anchorX: 0.5, anchorY: 0.5, visible: false }),
     box("bg_click", { ...full }),
   ]),

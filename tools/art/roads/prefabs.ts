@@ -52,7 +52,7 @@ const detailDescription = root("DetailDescription", [
   ...[
     btn("btn_left", "preload/textures/btn_arrow.png", "<", 50, 400),
     btn("btn_right", "preload/textures/btn_arrow.png", ">", cardW - 50, 400),
-    box("node_title", cardW / 2, 110, 320, 100, [spr("spr_icon", 50, 50, 90, 90), text("lbl_name", "", 110, 30, 40)]),
+    box("node_title", cardW / 2, 110, 320, 100, [at("Sprite", "spr_icon", 5, 5, 90, 90), text("lbl_name", "", 110, 30, 40)]),
     at("Panel", "panel_content", 105, 200, 410, 470, {}, [text("lbl_content", "", 0, 0, 30, { width: 410, wordWrap: true, leading: 10 })]),
   ].map((n) => onPanel(n, cardW, cardH)),
 ]);
@@ -147,12 +147,13 @@ export const travelPrefabs: Record<string, PrefabNode> = {
     root("DestinationWindow", [
       at("Image", "bg", 0, 0, 750, 1334, { skin: "world/textures/ui/polariod_bg.png" }),
       at("Panel", "node_mask", C, M, 600, 600, { pivotX: 300, pivotY: 300 }, [node("Sprite", "img_trip", { x: 0, y: 0 })]),
-      lbl("lbl_day", "", C, 150, 40, { ...white, stroke: 4, strokeColor: "#5B3A29" }),
-      lbl("lbl_name", "", C, 220, 52, { ...white, stroke: 5, strokeColor: "#5B3A29" }),
       at("Box", "node_diary", 0, 0, 750, 1334, { visible: false }, [
         at("Image", "bg", 0, 0, 750, 1334, { skin: "world/textures/ui/polariod_bg.png", alpha: 0.7 }),
         lbl("lbl_diary", "", C, M, 34, { ...white, width: 600, wordWrap: true, leading: 16 }),
       ]),
+      // the day and the place stay readable above the diary's dimmed backdrop
+      lbl("lbl_day", "", C, 150, 40, { ...white, stroke: 4, strokeColor: "#5B3A29" }),
+      lbl("lbl_name", "", C, 220, 52, { ...white, stroke: 5, strokeColor: "#5B3A29" }),
       at("Box", "bg_click", 0, 0, 750, 1334),
       close(680, 80),
     ]),
@@ -225,7 +226,7 @@ export const travelPrefabs: Record<string, PrefabNode> = {
     lblContent: "panel_content/lbl_content",
   }),
   "world/views/travel/FriendItem.prefab": scripted(
-    at("Box", "FriendItem", 0, 0, 120, 140, {}, [at("Image", "bg", 0, 0, 120, 120, { skin: "preload/textures/cell_bg.png" }), spr("spr_head", 60, 60, 100, 100), spr("spr_flag", 95, 120, 48, 32)]),
+    at("Box", "FriendItem", 0, 0, 120, 140, {}, [at("Image", "bg", 0, 0, 120, 120, { skin: "preload/textures/cell_bg.png" }), at("Sprite", "spr_head", 10, 10, 100, 100), at("Sprite", "spr_flag", 71, 104, 48, 32)]),
     "Views/World/Travel/FriendItem",
     { sprHead: "spr_head", sprFlag: "spr_flag" },
   ),

@@ -84,6 +84,11 @@ export class DestinationWindowControl extends Script {
     const view = UIHelper.getViewSize();
     this.nodeDiary.size(view.width, view.height);
     this.nodeDiaryBg.size(view.width, view.height);
+    // the page's root is centred on a taller screen: the full-screen nodes start at the screen's top
+    for (const node of [this.btnChangeShow, this.nodeDiaryBg]) {
+      const top = (node.parent ?? this.owner).globalToLocal(new Point(0, 0), true);
+      node.pos(top.x, top.y);
+    }
     this.btnClose.visible = false;
     this.canChangeShow = false;
     this.runOpening();

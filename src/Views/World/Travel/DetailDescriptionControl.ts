@@ -12,6 +12,9 @@ export interface DetailContent {
   icon: "setIcon" | "setFlag";
 }
 
+/** Width of the icon's place beside the name. */
+const IconSize = 90;
+
 /** The content of a detail card for an id. */
 export type DetailAdapter = (id: number) => DetailContent;
 
@@ -54,7 +57,7 @@ export class DetailDescriptionControl extends Script {
     if (!this.adapter || this.list.length === 0) return;
     this.panelContent.vScrollValue = 0;
     const content = this.adapter(this.list[this.index]);
-    UIHelper[content.icon](this.sprIcon, content.id);
+    UIHelper[content.icon](this.sprIcon, content.id, IconSize);
     this.lblName.fontSize = content.name.length > 8 ? 30 : 40;
     this.lblName.text = content.name;
     this.nodeTitle.width = this.lblName.width + this.sprIcon.width * this.sprIcon.scaleX + 20;
