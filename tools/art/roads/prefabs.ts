@@ -149,7 +149,8 @@ export const travelPrefabs: Record<string, PrefabNode> = {
       at("Panel", "node_mask", C, M, 600, 600, { pivotX: 300, pivotY: 300 }, [node("Sprite", "img_trip", { x: 0, y: 0 })]),
       at("Box", "node_diary", 0, 0, 750, 1334, { visible: false }, [
         at("Image", "bg", 0, 0, 750, 1334, { skin: "world/textures/ui/polariod_bg.png", alpha: 0.7 }),
-        lbl("lbl_diary", "", C, M, 34, { ...white, width: 600, wordWrap: true, leading: 16 }),
+        // wide enough for the longest line of a city's diary, so no stop wraps onto a line of its own
+        lbl("lbl_diary", "", C, M, 34, { ...white, width: 660, wordWrap: true, leading: 16 }),
       ]),
       // the day and the place stay readable above the diary's dimmed backdrop
       lbl("lbl_day", "", C, 150, 40, { ...white, stroke: 4, strokeColor: "#5B3A29" }),

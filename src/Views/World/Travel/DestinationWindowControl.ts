@@ -83,11 +83,11 @@ export class DestinationWindowControl extends Script {
     this.lblDiary.text = point?.tripDiary ?? "";
     const view = UIHelper.getViewSize();
     this.nodeDiary.size(view.width, view.height);
-    this.nodeDiaryBg.size(view.width, view.height);
-    // the page's root is centred on a taller screen: the full-screen nodes start at the screen's top
-    for (const node of [this.btnChangeShow, this.nodeDiaryBg]) {
+    // the page's root is centred on a taller screen: its backdrops and tap target cover the screen from its top
+    for (const node of [this.owner.getChildByName("bg"), this.nodeDiaryBg, this.btnChangeShow]) {
+      if (!node) continue;
       const top = (node.parent ?? this.owner).globalToLocal(new Point(0, 0), true);
-      node.pos(top.x, top.y);
+      node.pos(top.x, top.y).size(view.width, view.height);
     }
     this.btnClose.visible = false;
     this.canChangeShow = false;
