@@ -83,6 +83,15 @@ const travel: Step[] = [
   { name: "city event", go: (page) => pop(page, "EventWindow", 800, 0, 1) },
   { name: "friend event", go: (page) => pop(page, "EventWindow", 800, 1, 0) },
   { name: "dialog, first line", go: (page) => pop(page, "DialogWindow", 1500, 0) },
+  {
+    name: "dialog, four lines on",
+    go: async (page) => {
+      for (let line = 0; line < 4; line++) {
+        await tap(page);
+        await advance(page, 1200);
+      }
+    },
+  },
   { name: "new friend notice", go: (page) => pop(page, "GainFriend", 1500, friendIds[0]) },
   ...([
     ["one of one", friendIds.slice(0, 1)],
