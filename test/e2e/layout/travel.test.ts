@@ -27,16 +27,16 @@ async function tap(page: Page): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
-/** A fresh player's first start: the title, then every beat of the opening story and of the first destination page that waits for a tap. */
+/** The taps each panel of the opening story takes. */
 const storyTaps = [3, 5, 2, 4, 1];
+/** A fresh player's first start: the title, then every beat of the opening story and of the first destination page that waits for a tap. */
 const opening: Step[] = [
   { name: "title, start prompt", go: (page) => advance(page, 1500) },
   ...storyTaps.flatMap((taps, panel) =>
     Array.from({ length: taps }, (_, beat): Step => ({
       name: `opening story, panel ${panel + 1}, beat ${beat + 1}`,
       go: async (page) => {
-        if (panel > 0 || beat > 0) await tap(page);
-        else await tap(page).then(() => reach(page, "s.story !== null"));
+        await tap(page);
         await reach(page, `s.story && s.story.panel === ${panel} && s.story.canTap`);
       },
     })),
@@ -45,8 +45,7 @@ const opening: Step[] = [
     (stage): Step => ({
       name: `first destination page, stage ${stage}`,
       go: async (page) => {
-        if (stage > 1) await tap(page);
-        else await tap(page).then(() => reach(page, "s.story === null && s.diary !== null"));
+        await tap(page);
         await reach(page, `s.diary && s.diary.stage === ${stage} && s.diary.canTap`);
         await advance(page, 2500);
       },
@@ -124,7 +123,7 @@ const travel: Step[] = [
   ...([
     ["no comment", 0],
     ["one comment", 1],
-    ["full", 12],
+    ["every comment", 12],
   ] as const).map(([state, comments]): Step => ({
     name: `trip diary, ${state}`,
     go: async (page) => {
