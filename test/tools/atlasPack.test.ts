@@ -15,8 +15,9 @@ describe("the build's packs of the resource sets", () => {
     const packedPictures = Object.values(built.map.atlases).flatMap((pictures) => Object.keys(pictures));
     expect(packedPictures).toContain("firstload/textures/logo.png");
     expect(packedPictures).toContain("res/atlas/preload/atlas/number.png");
-    // skeleton pictures keep their own files
-    expect(packedPictures.filter((p) => p.includes("/skeletons/") || p === "preload/start_game/begin.png")).toEqual([]);
+    // a skeleton's page is a picture of its set like the others (the skeleton view cuts its slots from the frame)
+    expect(packedPictures).toEqual(expect.arrayContaining(["preload/skeletons/cat.png", "preload/skeletons/HandClick.png"]));
+    expect(packedPictures).not.toContain("preload/start_game/begin.png");
     expect(built.map.files["packs/preload_configs.persist.json"]).toHaveLength(18);
     // skeleton data rides with its group's JSON files
     expect(built.map.files["packs/preload.persist.json"]).toEqual(expect.arrayContaining(["preload/skeletons/cat.sk", "preload/skeletons/HandClick.sk"]));

@@ -4,7 +4,7 @@
  * file stay as they are: the pack map ("packs.json") tells the loader where each path went, and
  * the loader keeps resolving every picture and file by its own path.
  *
- * Left as their own files: skeleton pictures, skeleton data that is not JSON, sounds, fonts, JPEGs, pictures over
+ * Left as their own files: skeleton data that is not JSON, sounds, fonts, JPEGs, pictures over
  * `MaxPicture` pixels on a side, a path that more than one set lists, and a group with a single
  * picture or file of a kind.
  */
@@ -60,31 +60,6 @@ function listedTwice(manifest: Manifest): Set<string> {
   return twice;
 }
 
-/** The pictures that skeletons draw: pages beside a skeleton file, and any picture a skeleton file names. */
-function skeletonPictures(manifest: Manifest, read: (path: string) => Buffer): Set<string> {
-  const pictures = new Set<string>();
-  const collect = (value: unknown): void => {
-    if (typeof value === "string" && value.endsWith(".png")) pictures.add(value);
-    else if (value && typeof value === "object") for (const v of Object.values(value)) collect(v);
-  };
-  for (const entries of Object.values(manifest)) {
-    for (const entry of entries) {
-      for (const list of entry.resources ?? []) {
-        for (const path of list.list) {
-          if (!path.endsWith(".sk")) continue;
-          pictures.add(path.replace(/\.sk$/, ".png"));
-          try {
-            collect(JSON.parse(read(path).toString("utf8")));
-          } catch {
-            // a skeleton file that is not JSON names no pictures we could read
-          }
-        }
-      }
-    }
-  }
-  return pictures;
-}
-
 /** Reads a file of the assets folder; refuses paths that leave it and names the path of a missing file. */
 export function assetReader(assetsDir: string): (path: string) => Buffer {
   const root = resolve(assetsDir);
@@ -132,7 +107,6 @@ export function packSets(manifest: Manifest, read: (path: string) => Buffer): Pa
   const files = new Map<string, Buffer>();
   const map: Required<PackMap> = { atlases: {}, files: {} };
   const shared = listedTwice(manifest);
-  const ofSkeletons = skeletonPictures(manifest, read);
   for (const [set, entries] of Object.entries(manifest)) {
     for (const entry of entries) {
       const pictures: Picture[] = [];
@@ -140,7 +114,7 @@ export function packSets(manifest: Manifest, read: (path: string) => Buffer): Pa
       for (const list of entry.resources ?? []) {
         for (const path of list.list) {
           if (shared.has(path)) continue;
-          if (PictureTypes.has(list.type) && path.endsWith(".png") && !ofSkeletons.has(path)) {
+          if (PictureTypes.has(list.type) && path.endsWith(".png")) {
             const png = PNG.sync.read(read(path));
             if (png.width <= MaxPicture && png.height <= MaxPicture) pictures.push({ path, png });
           } else if (JsonTypes.has(list.type)) {
