@@ -1,12 +1,14 @@
 /**
- * Packs each resource set's plain pictures onto atlas pages and its JSON files (tables, prefabs,
- * atlas descriptions, skeleton data) into one pack file, group by group, for the build. The manifest and every
+ * Packs each resource set's plain pictures onto atlas pages, its JSON files (tables, prefabs,
+ * atlas descriptions, skeleton data) into one pack file and its sounds into one sound pack, group
+ * by group, for the build. The manifest and every
  * file stay as they are: the pack map ("packs.json") tells the loader where each path went, and
  * the loader keeps resolving every picture and file by its own path.
  *
- * Left as their own files: skeleton data that is not JSON, sounds, fonts, JPEGs, pictures over
+ * Left as their own files: skeleton data that is not JSON, fonts, JPEGs, pictures over
  * `MaxPicture` pixels on a side, a path that more than one set lists, and a group with a single
- * picture or file of a kind.
+ * picture, file or sound of a kind. The files stay in the build beside their packs (the native
+ * sound engine, for one, plays sounds from their own files).
  */
 import { readFileSync } from "node:fs";
 import { resolve, sep } from "node:path";
@@ -23,11 +25,17 @@ export interface PackedBuild {
   map: Required<PackMap>;
 }
 
-/** Largest page side, and largest picture side that is still packed. */
+/** Largest page side, and largest picture side that is still packed (a full screen's background, 750 x 1334, is). */
 const PageSize = 2048;
-const MaxPicture = 1024;
+const MaxPicture = 1400;
 /** Empty pixels around every picture, so that no neighbour bleeds in when a picture is scaled. */
 const Padding = 2;
+/**
+ * Plain deflate over unfiltered rows: the pages' flat colours and clear margins repeat byte for
+ * byte, which row filters break up and pngjs's default run-length strategy finds only in runs
+ * (pages a third to a half smaller than with its defaults).
+ */
+const PageEncoding = { deflateLevel: 9, deflateStrategy: 0, filterType: 0 } as const;
 const PictureTypes = new Set(["image", "texture"]);
 const JsonTypes = new Set(["json", "prefab", "atlas"]);
 
@@ -94,9 +102,22 @@ function packPictures(stem: string, pictures: Picture[], files: Map<string, Buff
       PNG.bitblt(png, page, 0, 0, png.width, png.height, rect.x, rect.y);
       rects[path] = [rect.x, rect.y, png.width, png.height];
     }
-    files.set(pagePath, PNG.sync.write(page));
+    files.set(pagePath, PNG.sync.write(page, PageEncoding));
     atlases[pagePath] = rects;
   });
+}
+
+/** Puts the sounds' files one after another into one pack; gives each sound's byte offset and length in it. */
+function packSounds(packPath: string, paths: string[], read: (path: string) => Buffer, files: Map<string, Buffer>, sounds: Required<PackMap>["sounds"]): void {
+  const parts = paths.map(read);
+  const spans: Record<string, number[]> = {};
+  let offset = 0;
+  paths.forEach((path, i) => {
+    spans[path] = [offset, parts[i].length];
+    offset += parts[i].length;
+  });
+  files.set(packPath, Buffer.concat(parts));
+  sounds[packPath] = spans;
 }
 
 /**
@@ -105,12 +126,13 @@ function packPictures(stem: string, pictures: Picture[], files: Map<string, Buff
  */
 export function packSets(manifest: Manifest, read: (path: string) => Buffer): PackedBuild {
   const files = new Map<string, Buffer>();
-  const map: Required<PackMap> = { atlases: {}, files: {} };
+  const map: Required<PackMap> = { atlases: {}, files: {}, sounds: {} };
   const shared = listedTwice(manifest);
   for (const [set, entries] of Object.entries(manifest)) {
     for (const entry of entries) {
       const pictures: Picture[] = [];
       const json: string[] = [];
+      const sounds: string[] = [];
       for (const list of entry.resources ?? []) {
         for (const path of list.list) {
           if (shared.has(path)) continue;
@@ -122,6 +144,8 @@ export function packSets(manifest: Manifest, read: (path: string) => Buffer): Pa
             json.push(path);
           } else if (list.type === "skeleton" && isJsonSkeleton(read(path))) {
             json.push(path);
+          } else if (list.type === "sound") {
+            sounds.push(path);
           }
         }
       }
@@ -133,6 +157,7 @@ export function packSets(manifest: Manifest, read: (path: string) => Buffer): Pa
         files.set(packPath, Buffer.from(JSON.stringify(content)));
         map.files[packPath] = json;
       }
+      if (sounds.length > 1) packSounds(`${stem}.sounds`, sounds, read, files, map.sounds);
     }
   }
   files.set("packs.json", Buffer.from(JSON.stringify(map)));
