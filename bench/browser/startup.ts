@@ -127,12 +127,16 @@ export async function countWire(page: Page): Promise<() => WireBytes> {
   const session = await page.context().newCDPSession(page);
   const scripts = new Set<string>();
   const later = new Set<string>();
+  const inline = new Set<string>();
   const bytes: WireBytes = { requests: 0, total: 0, js: 0, later: 0 };
   session.on("Network.responseReceived", (event) => {
+    // a data URL (the page's inline boot font) is read from the page itself, not fetched
+    if (event.response.url.startsWith("data:")) inline.add(event.requestId);
     if (LaterChunk.test(new URL(event.response.url).pathname)) later.add(event.requestId);
     if (event.type === "Script" || /javascript/.test(event.response.mimeType)) scripts.add(event.requestId);
   });
   session.on("Network.loadingFinished", (event) => {
+    if (inline.has(event.requestId)) return;
     bytes.requests++;
     bytes.total += event.encodedDataLength;
     if (scripts.has(event.requestId)) bytes.js += event.encodedDataLength;
