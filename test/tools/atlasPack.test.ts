@@ -2,7 +2,7 @@ import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
 import { checkPackedBuild } from "../../tools/atlas/check";
 import { assetReader, packSets, type Manifest, type PackedBuild } from "../../tools/atlas/pack";
-import { withStartFiles } from "../../tools/atlas/vitePlugin";
+import { startFetches, withStartFiles } from "../../tools/atlas/vitePlugin";
 import { assetFolder, png } from "../platform/loader/fixture";
 
 const read = assetReader("assets");
@@ -31,6 +31,17 @@ describe("the build's packs of the resource sets", () => {
     expect(Object.keys(built.map.sounds["packs/preload.persist.sounds"])).toEqual(["preload/audios/btn_click.mp3", "preload/audios/cost_heart.mp3", "preload/audios/money.mp3"]);
     // a path two sets list stays a file of its own, so no set reaches into another's pack
     expect(packedPictures).not.toContain("game/game_guide/guide.png");
+    // the page asks at once for the maps and for what the start-up's first sets were packed into, as the version map names them
+    expect(startFetches(sets, built, { "firstload/fonts/font.woff2": "firstload/fonts/font-2.woff2" }).sort()).toEqual([
+      "firstload/fonts/font-2.woff2",
+      "packs.json",
+      "packs/firstload.persist.0.png",
+      "packs/firstload.persist.json",
+      "packs/firstload.temp.json",
+      "packs/preload_configs.persist.json",
+      "res/atlas/firstload/atlas/loading.png",
+      "version.json",
+    ]);
   }, 60_000);
 
   it("fail loudly when a packed picture has no frame on a page of the build, or its frame shows something else", () => {
