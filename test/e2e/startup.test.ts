@@ -92,7 +92,7 @@ describe("the start-up as a player on a slow network sees it", () => {
     // the files the page asks for at once are the ones the loader then reads, not fetched again
     page.off("request", onRequest);
     const files = requested.filter((url) => !url.startsWith("data:") && !url.includes("/api/"));
-    expect(files).toEqual(expect.arrayContaining([expect.stringMatching(/\/packs\.json$/), expect.stringMatching(/\/font\.woff2$/)]));
+    expect(files).toEqual(expect.arrayContaining([expect.stringMatching(/\/version\.json$/), expect.stringMatching(/\/font\.woff2$/)]));
     expect(files.filter((url, i) => files.indexOf(url) !== i)).toEqual([]);
   });
 

@@ -31,10 +31,9 @@ describe("the build's packs of the resource sets", () => {
     expect(Object.keys(built.map.sounds["packs/preload.persist.sounds"])).toEqual(["preload/audios/btn_click.mp3", "preload/audios/cost_heart.mp3", "preload/audios/money.mp3"]);
     // a path two sets list stays a file of its own, so no set reaches into another's pack
     expect(packedPictures).not.toContain("game/game_guide/guide.png");
-    // the page asks at once for the maps and for what the start-up's first sets were packed into, as the version map names them
+    // the page asks at once for the version map and for what the start-up's first sets were packed into, as the version map names them
     expect(startFetches(sets, built, { "firstload/fonts/font.woff2": "firstload/fonts/font-2.woff2" }).sort()).toEqual([
       "firstload/fonts/font-2.woff2",
-      "packs.json",
       "packs/firstload.persist.0.png",
       "packs/firstload.persist.json",
       "packs/firstload.temp.json",

@@ -89,13 +89,17 @@ interface Picture {
 
 /** Packs the pictures onto as few pages as they need; gives each page's file and the pictures' rectangles. */
 function packPictures(stem: string, pictures: Picture[], files: Map<string, Buffer>, atlases: PackMap["atlases"] & object): void {
-  const packer = new MaxRectsPacker(PageSize, PageSize, Padding, { smart: true, pot: false, square: false, allowRotation: false, border: Padding });
+  // the packer fills full-size pages (its "smart" growth of a page leaves pictures over for a page
+  // more), each page is then cut to the pictures on it
+  const packer = new MaxRectsPacker(PageSize, PageSize, Padding, { smart: false, pot: false, square: false, allowRotation: false, border: Padding });
   // largest first, by path after that, so a build gives the same pages every time
   const sorted = [...pictures].sort((a, b) => b.png.height - a.png.height || b.png.width - a.png.width || (a.path < b.path ? -1 : 1));
   for (const picture of sorted) packer.add(picture.png.width, picture.png.height, picture);
   packer.bins.forEach((bin, index) => {
     const pagePath = `${stem}.${index}.png`;
-    const page = new PNG({ width: Math.ceil(bin.width), height: Math.ceil(bin.height) });
+    const width = Math.max(...bin.rects.map((rect) => rect.x + rect.width)) + Padding;
+    const height = Math.max(...bin.rects.map((rect) => rect.y + rect.height)) + Padding;
+    const page = new PNG({ width, height });
     const rects: Record<string, number[]> = {};
     for (const rect of bin.rects) {
       const { path, png } = rect.data as Picture;

@@ -26,7 +26,7 @@ const StartSets = ["firstload", "preload/configs"];
 
 /**
  * The files the page asks for at once, beside its code, since the start-up reads them first:
- * the version map, the pack map, and the packs or own files of the start-up's files and first
+ * the version map and the packs or own files of the start-up's files and first
  * sets, as the loader will fetch them (through the version map). The loader's own requests then
  * find them under way instead of starting after the code has loaded and run.
  */
@@ -35,7 +35,7 @@ export function startFetches(manifest: Manifest, built: PackedBuild, versions: R
   for (const [page, pictures] of Object.entries(built.map.atlases)) for (const path of Object.keys(pictures)) where.set(path, page);
   for (const [pack, paths] of Object.entries(built.map.files)) for (const path of paths) where.set(path, pack);
   for (const [pack, sounds] of Object.entries(built.map.sounds)) for (const path of Object.keys(sounds)) where.set(path, pack);
-  const urls = new Set(["version.json", "packs.json"]);
+  const urls = new Set(["version.json"]);
   for (const set of StartSets) {
     for (const entry of manifest[set] ?? []) for (const list of entry.resources ?? []) for (const path of list.list) urls.add(where.get(path) ?? path);
   }
@@ -45,7 +45,7 @@ export function startFetches(manifest: Manifest, built: PackedBuild, versions: R
 /**
  * Packs the start-up's own files and the resource sets into the build folder once the build has
  * written it (every build: `npm start`, `npm run build` and the test build), and has the game's
- * page ask for the start-up's first files at once; the dev server serves the single files. A set
+ * page carry the pack map and ask for the start-up's first files at once; the dev server serves the single files. A set
  * that lists a missing file, or packs that fail their check, fail the build.
  */
 export function packResourceSets(assetsDir: string): Plugin {
@@ -71,11 +71,14 @@ export function packResourceSets(assetsDir: string): Plugin {
       if (context.path !== "/index.html") return [];
       const { manifest, built } = pack();
       const versions = JSON.parse(assetReader(assetsDir)("version.json").toString("utf8")) as Record<string, string>;
-      return startFetches(manifest, built, versions).map((url) => ({
+      const fetches = startFetches(manifest, built, versions).map((url) => ({
         tag: "link",
         attrs: { rel: "preload", href: `./${url}`, as: "fetch", crossorigin: true },
         injectTo: "head-prepend" as const,
       }));
+      // the pack map rides in the page, a request less before the loader can resolve a path
+      const map = { tag: "script", attrs: { type: "application/json", id: "packs" }, children: JSON.stringify(built.map).replace(/</g, "\\u003c"), injectTo: "head" as const };
+      return [...fetches, map];
     },
     closeBundle() {
       for (const [path, bytes] of pack().built.files) {
