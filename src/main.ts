@@ -8,6 +8,8 @@ import { PreloadWindowControl } from "./Views/PreloadWindowControl";
 
 /** The page's own indicator (index.html) fades out over the title's first frame and then goes. */
 function handOverBootScreen(): void {
+  // the start-up's moments as the page's own timings, which a benchmark of the player's build reads
+  performance.mark("title-drawn");
   const boot = document.getElementById("boot");
   if (!boot) return;
   boot.classList.add("gone");

@@ -130,6 +130,7 @@ export class PreloadWindowControl extends Script {
     engine().scheduler.frameOnce(30, this, () => {
       if (this.owner.destroyed) return;
       this.bg.on("click", this, this.onBtnStart);
+      performance.mark("start-prompt");
       tweens.to(this.nodeStart, { alpha: 1 }, 500);
       this.tweenStart();
     });
