@@ -18,6 +18,8 @@ export default defineConfig(({ mode }) => ({
   root: import.meta.dirname,
   base: "./",
   publicDir: "assets",
+  // Pixi's own modules by path (platform/render/pixi.ts), past the package's export map
+  resolve: { alias: [{ find: /^pixi\.js\/lib\//, replacement: resolve(import.meta.dirname, "node_modules/pixi.js/lib") + "/" }] },
   plugins: [packResourceSets(resolve(import.meta.dirname, "assets"))],
   define: { __TEST_BUILD__: JSON.stringify(mode === "test") },
   build: {

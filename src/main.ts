@@ -8,6 +8,8 @@ import { PreloadWindowControl } from "./Views/PreloadWindowControl";
 
 /** The page's own indicator (index.html) fades out over the title's first frame and then goes. */
 function handOverBootScreen(): void {
+  // the start-up's moments as the page's own timings, which a benchmark of the player's build reads
+  performance.mark("title-drawn");
   const boot = document.getElementById("boot");
   if (!boot) return;
   boot.classList.add("gone");
@@ -21,12 +23,14 @@ async function start(): Promise<void> {
   PreloadWindowControl.firstFrameDrawn = handOverBootScreen;
   // the start-up's files load while the renderer starts; the font comes once, through the loader
   const font = prefetchStartFiles();
+  // imported only by test builds (a static import would keep the hook's modules in the player's
+  // first load), fetched while the renderer starts
+  const testHook = __TEST_BUILD__ ? import("./GameTestHook") : null;
   // the renderer starts in a task of its own, not in the one that ran the code's modules
   await new Promise((resolve) => setTimeout(resolve, 0));
   const renderer = await PixiRenderer.create({ stage: services.stage, scheduler: services.scheduler, container: document.getElementById("stage")!, font });
   CaptureWeb.Instance.snapshot = (node, width, height) => renderer.snapshot(node, width, height);
-  // imported only by test builds: a static import would keep the hook's modules in the player's first load
-  if (__TEST_BUILD__) (await import("./GameTestHook")).installGameTestHook(installTestHook(engine().stage, engine().scheduler));
+  if (testHook) (await testHook).installGameTestHook(installTestHook(engine().stage, engine().scheduler));
   clock.start();
   await new Main().started;
 }

@@ -5,7 +5,7 @@ import { launchBrowser } from "../../test/e2e/browser";
 import { matchFrames, saleFrames, type FrameTimes } from "./frames";
 import { serve, type ServedGame } from "../localServer";
 import { buildClient } from "./build";
-import { coldStart, emulatedStart, firstLoadBytes, type ColdStart, type EmulatedStart, type TracedTask, type WireBytes } from "./startup";
+import { coldStart, emulatedPlayerStart, emulatedStart, firstLoadBytes, type ColdStart, type EmulatedStart, type PlayerStart, type TracedTask, type WireBytes } from "./startup";
 
 /**
  * The game in headless chromium at a phone's size (375 x 667, device scale 1), against the local
@@ -45,23 +45,35 @@ function startupTable(runs: ColdStart[]): string[] {
   ];
 }
 
-function emulatedTable(runs: EmulatedStart[]): string[] {
-  const med = (pick: (run: EmulatedStart) => number) => median(runs.map(pick));
-  const each = (pick: (run: EmulatedStart) => number, digits = 0) => runs.map((r) => pick(r).toFixed(digits)).join(", ");
+/** One start over the emulated network as the table shows it, from either build. */
+interface EmulatedRow {
+  firstPaint: number;
+  title: number;
+  prompt: number;
+  wire: WireBytes;
+  longestTask?: number;
+}
+
+function emulatedTable(build: string, runs: EmulatedRow[]): string[] {
+  const med = (pick: (run: EmulatedRow) => number) => median(runs.map(pick));
+  const each = (pick: (run: EmulatedRow) => number, digits = 0) => runs.map((r) => pick(r).toFixed(digits)).join(", ");
   return [
-    `## Cold start over an emulated phone network (150 ms latency, 1.6 Mbit/s down, 0.75 Mbit/s up, cache disabled; median of ${runs.length} fresh contexts, test build)`,
+    `## Cold start over an emulated phone network (150 ms latency, 1.6 Mbit/s down, 0.75 Mbit/s up, cache disabled; median of ${runs.length} fresh contexts, ${build})`,
     "",
     "| measure | median | each run |",
     "| --- | --- | --- |",
     `| first painted indicator (ms) | ${Math.round(med((r) => r.firstPaint))} | ${each((r) => r.firstPaint)} |`,
-    `| title on stage (ms) | ${Math.round(med((r) => r.title.ms))} | ${each((r) => r.title.ms)} |`,
-    `| start prompt (ms) | ${Math.round(med((r) => r.prompt.ms))} | ${each((r) => r.prompt.ms)} |`,
+    `| title on stage (ms) | ${Math.round(med((r) => r.title))} | ${each((r) => r.title)} |`,
+    `| start prompt (ms) | ${Math.round(med((r) => r.prompt))} | ${each((r) => r.prompt)} |`,
     `| requests before the start prompt | ${med((r) => r.wire.requests)} | ${each((r) => r.wire.requests)} |`,
     `| KiB before the start prompt | ${kib(med((r) => r.wire.total))} | ${each((r) => r.wire.total / 1024, 1)} |`,
     `| JavaScript KiB before the start prompt | ${kib(med((r) => r.wire.js))} | ${each((r) => r.wire.js / 1024, 1)} |`,
-    `| longest task (ms) | ${Math.round(med((r) => r.longTasks[0]?.duration ?? 0))} | ${each((r) => r.longTasks[0]?.duration ?? 0)} |`,
+    ...(runs.every((r) => r.longestTask !== undefined) ? [`| longest task (ms) | ${Math.round(med((r) => r.longestTask!))} | ${each((r) => r.longestTask!)} |`] : []),
   ];
 }
+
+/** The test build's start as a row: the probe's moments and its longest task. */
+const testRow = (r: EmulatedStart): EmulatedRow => ({ firstPaint: r.firstPaint, title: r.title.ms, prompt: r.prompt.ms, wire: r.wire, longestTask: r.longTasks[0]?.duration ?? 0 });
 
 function framesTable(rows: { scene: string; rate: number; times: FrameTimes }[]): string[] {
   return [
@@ -104,6 +116,8 @@ try {
   for (let i = 0; i < RUNS; i++) starts.push(await coldStart(browser, test.url));
   const emulated: EmulatedStart[] = [];
   for (let i = 0; i < RUNS; i++) emulated.push(await emulatedStart(browser, test.url));
+  const playerEmulated: PlayerStart[] = [];
+  for (let i = 0; i < RUNS; i++) playerEmulated.push(await emulatedPlayerStart(browser, player.url));
   const frames: { scene: string; rate: number; times: FrameTimes }[] = [];
   for (const rate of startupOnly ? [] : RATES) {
     frames.push({ scene: "match being played", rate, times: await matchFrames(browser, test.url, rate) });
@@ -121,7 +135,9 @@ try {
     "",
     ...startupTable(starts),
     "",
-    ...emulatedTable(emulated),
+    ...emulatedTable("player build: the title's first drawn frame and the start prompt as the page's own timings", playerEmulated),
+    "",
+    ...emulatedTable("test build", emulated.map(testRow)),
     "",
     ...(startupOnly ? [] : [...framesTable(frames), ""]),
     ...wireTable(wire),

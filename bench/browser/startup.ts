@@ -127,12 +127,16 @@ export async function countWire(page: Page): Promise<() => WireBytes> {
   const session = await page.context().newCDPSession(page);
   const scripts = new Set<string>();
   const later = new Set<string>();
+  const inline = new Set<string>();
   const bytes: WireBytes = { requests: 0, total: 0, js: 0, later: 0 };
   session.on("Network.responseReceived", (event) => {
+    // a data URL (the page's inline boot font) is read from the page itself, not fetched
+    if (event.response.url.startsWith("data:")) inline.add(event.requestId);
     if (LaterChunk.test(new URL(event.response.url).pathname)) later.add(event.requestId);
     if (event.type === "Script" || /javascript/.test(event.response.mimeType)) scripts.add(event.requestId);
   });
   session.on("Network.loadingFinished", (event) => {
+    if (inline.has(event.requestId)) return;
     bytes.requests++;
     bytes.total += event.encodedDataLength;
     if (scripts.has(event.requestId)) bytes.js += event.encodedDataLength;
@@ -170,6 +174,43 @@ export async function emulatedStart(browser: Browser, url: string): Promise<Emul
   return { ...start, firstPaint };
 }
 
+/** Puts the page on the emulated phone network with its cache disabled. */
+async function emulatePhoneNetwork(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send("Network.enable");
+  await session.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await session.send("Network.emulateNetworkConditions", PhoneNetwork);
+}
+
+/** A cold start of the player's build, from the page's own timings (it has no test hook). */
+export interface PlayerStart {
+  firstPaint: number;
+  /** ms from navigation: the title's first drawn frame, and the start prompt's offer. */
+  title: number;
+  prompt: number;
+  wire: WireBytes;
+}
+
+/** Opens the player's build in a fresh context over the emulated phone network and waits for its start prompt. */
+export async function emulatedPlayerStart(browser: Browser, url: string): Promise<PlayerStart> {
+  const context = await freshContext(browser);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  const wire = await countWire(page);
+  await emulatePhoneNetwork(page);
+  await page.goto(url);
+  await page.waitForFunction(() => performance.getEntriesByName("start-prompt").length > 0, null, { timeout: 120_000, polling: 50 });
+  const bytes = wire();
+  const moments = await page.evaluate(() => {
+    const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+    return { firstPaint: at("first-contentful-paint"), title: at("title-drawn"), prompt: at("start-prompt") };
+  });
+  await context.close();
+  if (errors.length > 0) throw new Error("the page failed during start-up: " + errors.join("; "));
+  return { ...moments, wire: bytes };
+}
+
 async function startOnce(browser: Browser, url: string, phoneNetwork: boolean): Promise<{ start: ColdStart; firstPaint: number }> {
   const context = await freshContext(browser);
   await context.addInitScript(watchStartup);
@@ -177,12 +218,7 @@ async function startOnce(browser: Browser, url: string, phoneNetwork: boolean): 
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   const wire = await countWire(page);
-  if (phoneNetwork) {
-    const session = await context.newCDPSession(page);
-    await session.send("Network.enable");
-    await session.send("Network.setCacheDisabled", { cacheDisabled: true });
-    await session.send("Network.emulateNetworkConditions", PhoneNetwork);
-  }
+  if (phoneNetwork) await emulatePhoneNetwork(page);
   const trace = phoneNetwork ? null : await traceTasks(page);
   await page.goto(url);
   await page.waitForFunction(() => !!window.__probe?.marks.prompt, null, { timeout: 120_000, polling: 50 });

@@ -1,8 +1,4 @@
-// Of the browser extensions Pixi would load by itself only the filters are drawn here: its
-// accessibility layer, DOM containers and pointer events (hit tests of the whole tree on every
-// move) stay out, since the stage takes the canvas's pointer events itself.
-import "pixi.js/filters";
-import { Application, ColorMatrixFilter, Container, Graphics, NineSliceSprite, Sprite as PixiSprite, Text, Texture as PixiTexture, type Filter as PixiFilter, type TextStyleOptions } from "pixi.js";
+import { Application, ColorMatrixFilter, Container, Graphics, NineSliceSprite, Sprite as PixiSprite, Text, Texture as PixiTexture, type Filter as PixiFilter, type TextStyleOptions, WebGLRenderer } from "./pixi";
 import { Button } from "../engine/scene/Button";
 import { Clip } from "../engine/scene/Clip";
 import { ColorFilter } from "../engine/scene/ColorFilter";
@@ -108,7 +104,7 @@ export class PixiRenderer {
       skipExtensionImports: true,
     });
     const renderer = new PixiRenderer(app, options);
-    renderer.webgl = app.renderer.name === "webgl" || app.renderer.name === "webgpu";
+    renderer.webgl = app.renderer instanceof WebGLRenderer || app.renderer.name === "webgpu";
     const font = options.font ? await options.font : options.fontUrl;
     if (font) await loadGameFont(font);
     installBrowserTextMeasure();

@@ -1,4 +1,4 @@
-import { Container, Graphics, Rectangle, Text, Texture as PixiTexture, TextureSource, type Renderer } from "pixi.js";
+import { Container, Graphics, Rectangle, Text, Texture as PixiTexture, TextureSource, type Renderer } from "./pixi";
 import type { Texture } from "../engine/scene/Texture";
 
 /**

@@ -1,4 +1,4 @@
-import type { Graphics as PixiGraphics } from "pixi.js";
+import type { Graphics as PixiGraphics } from "./pixi";
 import type { GraphicsCommand, ShapeStyle } from "../engine/scene/Graphics";
 
 const DEG = Math.PI / 180;

@@ -1,4 +1,4 @@
-import { Container, Matrix, Rectangle, Sprite, Texture as PixiTexture } from "pixi.js";
+import { Container, Matrix, Rectangle, Sprite, Texture as PixiTexture } from "./pixi";
 import type { AttachmentData } from "../engine/skeleton/SkeletonData";
 import type { Skeleton } from "../engine/scene/Skeleton";
 import type { PixiTextures } from "./PixiTextures";

@@ -29,20 +29,37 @@ export const FontPath = "firstload/fonts/font.woff2";
 /** Each engine's loader reads the two maps once. */
 const versionLoads = new WeakMap<object, Promise<void>>();
 
+/** The build's pack map that the game's page carries (element "packs"), or null outside such a page. */
+function pagePackMap(): unknown {
+  const carried = typeof document === "undefined" ? null : document.getElementById("packs");
+  if (!carried?.textContent) return null;
+  try {
+    return JSON.parse(carried.textContent);
+  } catch {
+    console.warn("the page's pack map is not JSON: reading packs.json");
+    return null;
+  }
+}
+
 /**
- * Reads the version map and the build's pack map side by side, once, and installs them; start-up
- * goes on without either (the dev server and Node have no packs).
+ * Reads the version map and the build's pack map (carried by the page, else "packs.json") side by
+ * side, once, and installs them; start-up goes on without either (the dev server and Node have no
+ * packs).
  */
 export function loadVersion(): Promise<void> {
   const loader = engine().loader;
   let load = versionLoads.get(loader);
   if (load) return load;
   load = (async () => {
-    const [version, packs] = await Promise.all([loader.load({ url: "version.json", type: "json" }), loader.load({ url: "packs.json", type: "json" })]);
+    const carried = pagePackMap();
+    const [version, packs] = await Promise.all([
+      loader.load({ url: "version.json", type: "json" }),
+      carried ? null : loader.load({ url: "packs.json", type: "json" }),
+    ]);
     const map = loader.getRes("version.json");
     if (version.ok && map && typeof map === "object") loader.setVersionMap(map as Record<string, unknown>);
-    const packMap = loader.getRes("packs.json");
-    if (packs.ok && packMap && typeof packMap === "object") loader.setPacks(packMap);
+    const packMap = carried ?? (packs?.ok ? loader.getRes("packs.json") : null);
+    if (packMap && typeof packMap === "object") loader.setPacks(packMap);
   })();
   versionLoads.set(loader, load);
   return load;

@@ -81,8 +81,12 @@ export class PreloadWindowControl extends Script {
   configNetTasks(): void {
     const newBrowser = NetHelper.willDrawBrowserId();
     new NetLoader(() => this.onNetComplete()).start();
-    this.prefetchSets(newBrowser);
-    loadLaterWindows().catch((error: unknown) => console.warn("the screens after the title did not load; the tap tries again", error));
+    // two frames on: the sync's login, which goes out a frame after the open id's local answer, has
+    // its connection to the server before the files of the sets and the later screens take the others
+    engine().scheduler.frameOnce(2, this, () => {
+      this.prefetchSets(newBrowser);
+      loadLaterWindows().catch((error: unknown) => console.warn("the screens after the title did not load; the tap tries again", error));
+    });
   }
 
   /**
@@ -126,6 +130,7 @@ export class PreloadWindowControl extends Script {
     engine().scheduler.frameOnce(30, this, () => {
       if (this.owner.destroyed) return;
       this.bg.on("click", this, this.onBtnStart);
+      performance.mark("start-prompt");
       tweens.to(this.nodeStart, { alpha: 1 }, 500);
       this.tweenStart();
     });

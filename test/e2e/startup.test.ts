@@ -58,8 +58,11 @@ async function tapToStart(): Promise<void> {
 }
 
 describe("the start-up as a player on a slow network sees it", () => {
-  it("shows the page's own name and indicator before the engine's first frame, and hands over to the drawn title", async () => {
+  it("shows the page's own name and indicator before the engine's first frame, and hands over to the drawn title, asking for each file once", async () => {
     await page.context().addInitScript(recordFrames);
+    const requested: string[] = [];
+    const onRequest = (request: { url(): string }): void => void requested.push(request.url());
+    page.on("request", onRequest);
     // the game's code is held back until the page's own indicator has been seen, as on a slow network
     let release = (): void => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -86,6 +89,11 @@ describe("the start-up as a player on a slow network sees it", () => {
     // until the title is on the stage, every frame with the canvas still has the page's indicator over it
     expect(seen.slice(0, firstTitle).filter((f) => f.boot !== "shown")).toEqual([]);
     expect(seen.at(-1)!.boot).toBe("gone");
+    // the files the page asks for at once are the ones the loader then reads, not fetched again
+    page.off("request", onRequest);
+    const files = requested.filter((url) => !url.startsWith("data:") && !url.includes("/api/"));
+    expect(files).toEqual(expect.arrayContaining([expect.stringMatching(/\/version\.json$/), expect.stringMatching(/\/font\.woff2$/)]));
+    expect(files.filter((url, i) => files.indexOf(url) !== i)).toEqual([]);
   });
 
   it("never shows a fill going back: the title's indicator fills nothing, and a later start's loading bar only grows", async () => {

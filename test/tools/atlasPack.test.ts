@@ -2,6 +2,7 @@ import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
 import { checkPackedBuild } from "../../tools/atlas/check";
 import { assetReader, packSets, type Manifest, type PackedBuild } from "../../tools/atlas/pack";
+import { startFetches, withStartFiles } from "../../tools/atlas/vitePlugin";
 import { assetFolder, png } from "../platform/loader/fixture";
 
 const read = assetReader("assets");
@@ -10,18 +11,36 @@ const manifest = JSON.parse(read("resources.json").toString("utf8")) as Manifest
 describe("the build's packs of the resource sets", () => {
   // every picture of the real sets is decoded and compared with its frame
   it("pack every set's plain pictures onto pages and its JSON files into one file, each picture showing its own pixels", () => {
-    const built = packSets(manifest, read);
-    expect(checkPackedBuild(manifest, read, built)).toEqual([]);
+    const sets = withStartFiles(manifest);
+    const built = packSets(sets, read);
+    expect(checkPackedBuild(sets, read, built)).toEqual([]);
     const packedPictures = Object.values(built.map.atlases).flatMap((pictures) => Object.keys(pictures));
     expect(packedPictures).toContain("firstload/textures/logo.png");
     expect(packedPictures).toContain("res/atlas/preload/atlas/number.png");
-    // skeleton pictures keep their own files
-    expect(packedPictures.filter((p) => p.includes("/skeletons/") || p === "preload/start_game/begin.png")).toEqual([]);
+    // a skeleton's page is a picture of its set like the others (the skeleton view cuts its slots from the frame)
+    expect(packedPictures).toEqual(expect.arrayContaining(["preload/skeletons/cat.png", "preload/skeletons/HandClick.png"]));
+    // so is a full screen's background
+    expect(packedPictures).toEqual(expect.arrayContaining(["firstload/textures/title_bg.png", "preload/start_game/begin.png"]));
     expect(built.map.files["packs/preload_configs.persist.json"]).toHaveLength(18);
+    // the files the start-up reads before any set ride in the first set's packs
+    expect(built.map.files["packs/firstload.persist.json"]).toEqual(["game.scene", "resources.json", "res/atlas/comp.atlas"]);
+    expect(packedPictures).toContain("res/atlas/comp.png");
     // skeleton data rides with its group's JSON files
     expect(built.map.files["packs/preload.persist.json"]).toEqual(expect.arrayContaining(["preload/skeletons/cat.sk", "preload/skeletons/HandClick.sk"]));
+    // the sounds a group loads travel as one file
+    expect(Object.keys(built.map.sounds["packs/preload.persist.sounds"])).toEqual(["preload/audios/btn_click.mp3", "preload/audios/cost_heart.mp3", "preload/audios/money.mp3"]);
     // a path two sets list stays a file of its own, so no set reaches into another's pack
     expect(packedPictures).not.toContain("game/game_guide/guide.png");
+    // the page asks at once for the version map and for what the start-up's first sets were packed into, as the version map names them
+    expect(startFetches(sets, built, { "firstload/fonts/font.woff2": "firstload/fonts/font-2.woff2" }).sort()).toEqual([
+      "firstload/fonts/font-2.woff2",
+      "packs/firstload.persist.0.png",
+      "packs/firstload.persist.json",
+      "packs/firstload.temp.json",
+      "packs/preload_configs.persist.json",
+      "res/atlas/firstload/atlas/loading.png",
+      "version.json",
+    ]);
   }, 60_000);
 
   it("fail loudly when a packed picture has no frame on a page of the build, or its frame shows something else", () => {
@@ -43,6 +62,17 @@ describe("the build's packs of the resource sets", () => {
       ["frame of another picture", withPictures({ "s/a.png": pictures["s/b.png"] }), "s/a.png's frame on"],
     ];
     for (const [, broken, fault] of cases) expect(checkPackedBuild(small, readSmall, broken)).toContainEqual(expect.stringContaining(fault));
+  });
+
+  it("fail loudly when a packed sound's bytes are not its file's", () => {
+    const root = assetFolder({ "s/a.mp3": "first sound", "s/b.mp3": "second" });
+    const small: Manifest = { s: [{ group: "temp", resources: [{ type: "sound", list: ["s/a.mp3", "s/b.mp3"] }] }] };
+    const readSmall = assetReader(root);
+    const packed = packSets(small, readSmall);
+    expect(packed.map.sounds).toEqual({ "packs/s.temp.sounds": { "s/a.mp3": [0, 11], "s/b.mp3": [11, 6] } });
+    expect(checkPackedBuild(small, readSmall, packed)).toEqual([]);
+    const shifted: PackedBuild = { files: packed.files, map: { ...packed.map, sounds: { "packs/s.temp.sounds": { "s/a.mp3": [1, 11], "s/b.mp3": [11, 6] } } } };
+    expect(checkPackedBuild(small, readSmall, shifted)).toEqual(["s: s/a.mp3 differs in packs/s.temp.sounds"]);
   });
 
   it("leave skeleton data that is not JSON as a file of its own", () => {

@@ -1,13 +1,14 @@
 /**
- * Checks a packed build against the sets it was packed from: every picture and JSON file that a
- * set lists is either its own file or in the pack map, and every packed picture has its frame on
- * a page of the build, inside the page and with the picture's own pixels. Run by `npm test`
+ * Checks a packed build against the sets it was packed from: every picture, JSON file and sound
+ * that a set lists is either its own file or in the pack map, every packed picture has its frame
+ * on a page of the build, inside the page and with the picture's own pixels, and every packed
+ * sound's bytes in its pack are its file's. Run by `npm test`
  * through its unit test, and by the build itself, which refuses to write packs that fail.
  */
 import { PNG } from "pngjs";
 import type { Manifest, PackedBuild } from "./pack";
 
-const Checked = new Set(["image", "texture", "json", "prefab", "atlas", "skeleton"]);
+const Checked = new Set(["image", "texture", "json", "prefab", "atlas", "skeleton", "sound"]);
 
 /** The faults found, one line each; empty when the build is whole. */
 export function checkPackedBuild(manifest: Manifest, read: (path: string) => Buffer, built: PackedBuild): string[] {
@@ -18,6 +19,8 @@ export function checkPackedBuild(manifest: Manifest, read: (path: string) => Buf
   }
   const packedFiles = new Map<string, string>();
   for (const [pack, paths] of Object.entries(built.map.files)) for (const path of paths) packedFiles.set(path, pack);
+  const packedSounds = new Map<string, { pack: string; span: readonly number[] }>();
+  for (const [pack, sounds] of Object.entries(built.map.sounds)) for (const [path, span] of Object.entries(sounds)) packedSounds.set(path, { pack, span });
   const pages = new Map<string, PNG | null>();
   const pageOf = (path: string): PNG | null => {
     if (!pages.has(path)) {
@@ -42,7 +45,12 @@ export function checkPackedBuild(manifest: Manifest, read: (path: string) => Buf
         for (const path of list.list) {
           const picture = packedPictures.get(path);
           const file = packedFiles.get(path);
-          if (picture) faults.push(...checkFrame(set, path, picture.page, picture.rect, pageOf(picture.page), read));
+          const sound = packedSounds.get(path);
+          if (sound) {
+            const [offset, length] = sound.span;
+            const bytes = built.files.get(sound.pack)?.subarray(offset, offset + length);
+            if (!bytes || !bytes.equals(read(path))) faults.push(`${set}: ${path} differs in ${sound.pack}`);
+          } else if (picture) faults.push(...checkFrame(set, path, picture.page, picture.rect, pageOf(picture.page), read));
           else if (file) {
             const content = packOf(file);
             if (!content || !Object.hasOwn(content, path)) faults.push(`${set}: ${path} is mapped to ${file}, which lacks it`);

@@ -1,12 +1,14 @@
 /**
- * Packs each resource set's plain pictures onto atlas pages and its JSON files (tables, prefabs,
- * atlas descriptions, skeleton data) into one pack file, group by group, for the build. The manifest and every
+ * Packs each resource set's plain pictures onto atlas pages, its JSON files (tables, prefabs,
+ * atlas descriptions, skeleton data) into one pack file and its sounds into one sound pack, group
+ * by group, for the build. The manifest and every
  * file stay as they are: the pack map ("packs.json") tells the loader where each path went, and
  * the loader keeps resolving every picture and file by its own path.
  *
- * Left as their own files: skeleton pictures, skeleton data that is not JSON, sounds, fonts, JPEGs, pictures over
+ * Left as their own files: skeleton data that is not JSON, fonts, JPEGs, pictures over
  * `MaxPicture` pixels on a side, a path that more than one set lists, and a group with a single
- * picture or file of a kind.
+ * picture, file or sound of a kind. The files stay in the build beside their packs (the native
+ * sound engine, for one, plays sounds from their own files).
  */
 import { readFileSync } from "node:fs";
 import { resolve, sep } from "node:path";
@@ -23,11 +25,17 @@ export interface PackedBuild {
   map: Required<PackMap>;
 }
 
-/** Largest page side, and largest picture side that is still packed. */
+/** Largest page side, and largest picture side that is still packed (a full screen's background, 750 x 1334, is). */
 const PageSize = 2048;
-const MaxPicture = 1024;
+const MaxPicture = 1400;
 /** Empty pixels around every picture, so that no neighbour bleeds in when a picture is scaled. */
 const Padding = 2;
+/**
+ * Plain deflate over unfiltered rows: the pages' flat colours and clear margins repeat byte for
+ * byte, which row filters break up and pngjs's default run-length strategy finds only in runs
+ * (pages a third to a half smaller than with its defaults).
+ */
+const PageEncoding = { deflateLevel: 9, deflateStrategy: 0, filterType: 0 } as const;
 const PictureTypes = new Set(["image", "texture"]);
 const JsonTypes = new Set(["json", "prefab", "atlas"]);
 
@@ -60,31 +68,6 @@ function listedTwice(manifest: Manifest): Set<string> {
   return twice;
 }
 
-/** The pictures that skeletons draw: pages beside a skeleton file, and any picture a skeleton file names. */
-function skeletonPictures(manifest: Manifest, read: (path: string) => Buffer): Set<string> {
-  const pictures = new Set<string>();
-  const collect = (value: unknown): void => {
-    if (typeof value === "string" && value.endsWith(".png")) pictures.add(value);
-    else if (value && typeof value === "object") for (const v of Object.values(value)) collect(v);
-  };
-  for (const entries of Object.values(manifest)) {
-    for (const entry of entries) {
-      for (const list of entry.resources ?? []) {
-        for (const path of list.list) {
-          if (!path.endsWith(".sk")) continue;
-          pictures.add(path.replace(/\.sk$/, ".png"));
-          try {
-            collect(JSON.parse(read(path).toString("utf8")));
-          } catch {
-            // a skeleton file that is not JSON names no pictures we could read
-          }
-        }
-      }
-    }
-  }
-  return pictures;
-}
-
 /** Reads a file of the assets folder; refuses paths that leave it and names the path of a missing file. */
 export function assetReader(assetsDir: string): (path: string) => Buffer {
   const root = resolve(assetsDir);
@@ -106,22 +89,39 @@ interface Picture {
 
 /** Packs the pictures onto as few pages as they need; gives each page's file and the pictures' rectangles. */
 function packPictures(stem: string, pictures: Picture[], files: Map<string, Buffer>, atlases: PackMap["atlases"] & object): void {
-  const packer = new MaxRectsPacker(PageSize, PageSize, Padding, { smart: true, pot: false, square: false, allowRotation: false, border: Padding });
+  // the packer fills full-size pages (its "smart" growth of a page leaves pictures over for a page
+  // more), each page is then cut to the pictures on it
+  const packer = new MaxRectsPacker(PageSize, PageSize, Padding, { smart: false, pot: false, square: false, allowRotation: false, border: Padding });
   // largest first, by path after that, so a build gives the same pages every time
   const sorted = [...pictures].sort((a, b) => b.png.height - a.png.height || b.png.width - a.png.width || (a.path < b.path ? -1 : 1));
   for (const picture of sorted) packer.add(picture.png.width, picture.png.height, picture);
   packer.bins.forEach((bin, index) => {
     const pagePath = `${stem}.${index}.png`;
-    const page = new PNG({ width: Math.ceil(bin.width), height: Math.ceil(bin.height) });
+    const width = Math.max(...bin.rects.map((rect) => rect.x + rect.width)) + Padding;
+    const height = Math.max(...bin.rects.map((rect) => rect.y + rect.height)) + Padding;
+    const page = new PNG({ width, height });
     const rects: Record<string, number[]> = {};
     for (const rect of bin.rects) {
       const { path, png } = rect.data as Picture;
       PNG.bitblt(png, page, 0, 0, png.width, png.height, rect.x, rect.y);
       rects[path] = [rect.x, rect.y, png.width, png.height];
     }
-    files.set(pagePath, PNG.sync.write(page));
+    files.set(pagePath, PNG.sync.write(page, PageEncoding));
     atlases[pagePath] = rects;
   });
+}
+
+/** Puts the sounds' files one after another into one pack; gives each sound's byte offset and length in it. */
+function packSounds(packPath: string, paths: string[], read: (path: string) => Buffer, files: Map<string, Buffer>, sounds: Required<PackMap>["sounds"]): void {
+  const parts = paths.map(read);
+  const spans: Record<string, number[]> = {};
+  let offset = 0;
+  paths.forEach((path, i) => {
+    spans[path] = [offset, parts[i].length];
+    offset += parts[i].length;
+  });
+  files.set(packPath, Buffer.concat(parts));
+  sounds[packPath] = spans;
 }
 
 /**
@@ -130,17 +130,17 @@ function packPictures(stem: string, pictures: Picture[], files: Map<string, Buff
  */
 export function packSets(manifest: Manifest, read: (path: string) => Buffer): PackedBuild {
   const files = new Map<string, Buffer>();
-  const map: Required<PackMap> = { atlases: {}, files: {} };
+  const map: Required<PackMap> = { atlases: {}, files: {}, sounds: {} };
   const shared = listedTwice(manifest);
-  const ofSkeletons = skeletonPictures(manifest, read);
   for (const [set, entries] of Object.entries(manifest)) {
     for (const entry of entries) {
       const pictures: Picture[] = [];
       const json: string[] = [];
+      const sounds: string[] = [];
       for (const list of entry.resources ?? []) {
         for (const path of list.list) {
           if (shared.has(path)) continue;
-          if (PictureTypes.has(list.type) && path.endsWith(".png") && !ofSkeletons.has(path)) {
+          if (PictureTypes.has(list.type) && path.endsWith(".png")) {
             const png = PNG.sync.read(read(path));
             if (png.width <= MaxPicture && png.height <= MaxPicture) pictures.push({ path, png });
           } else if (JsonTypes.has(list.type)) {
@@ -148,6 +148,8 @@ export function packSets(manifest: Manifest, read: (path: string) => Buffer): Pa
             json.push(path);
           } else if (list.type === "skeleton" && isJsonSkeleton(read(path))) {
             json.push(path);
+          } else if (list.type === "sound") {
+            sounds.push(path);
           }
         }
       }
@@ -159,6 +161,7 @@ export function packSets(manifest: Manifest, read: (path: string) => Buffer): Pa
         files.set(packPath, Buffer.from(JSON.stringify(content)));
         map.files[packPath] = json;
       }
+      if (sounds.length > 1) packSounds(`${stem}.sounds`, sounds, read, files, map.sounds);
     }
   }
   files.set("packs.json", Buffer.from(JSON.stringify(map)));

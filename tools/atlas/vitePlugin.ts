@@ -2,28 +2,88 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import type { Plugin } from "vite";
 import { checkPackedBuild } from "./check";
-import { assetReader, packSets, type Manifest } from "./pack";
+import { assetReader, packSets, type Manifest, type PackedBuild } from "./pack";
 
 /**
- * Packs the resource sets into the build folder once the build has written it (every build:
- * `npm start`, `npm run build` and the test build); the dev server serves the single files.
- * A set that lists a missing file, or packs that fail their check, fail the build.
+ * The files the start-up reads before any set, which the manifest does not list (the start
+ * scene, the manifest itself and the common atlas): they ride in the packs of "firstload", the
+ * first set it loads, whose group "persist" keeps them for the whole run as the start-up does.
+ */
+export function withStartFiles(manifest: Manifest): Manifest {
+  const start = [
+    { type: "json", list: ["game.scene", "resources.json"] },
+    { type: "atlas", list: ["res/atlas/comp.atlas"] },
+    { type: "image", list: ["res/atlas/comp.png"] },
+  ];
+  const entries = manifest["firstload"] ?? [];
+  const persist = entries.find((entry) => entry.group === "persist");
+  const others = entries.filter((entry) => entry !== persist);
+  return { ...manifest, firstload: [{ group: "persist", resources: [...start, ...(persist?.resources ?? [])] }, ...others] };
+}
+
+/** The sets the start-up reads before the title shows, after its own files. */
+const StartSets = ["firstload", "preload/configs"];
+
+/**
+ * The files the page asks for at once, beside its code, since the start-up reads them first:
+ * the version map and the packs or own files of the start-up's files and first
+ * sets, as the loader will fetch them (through the version map). The loader's own requests then
+ * find them under way instead of starting after the code has loaded and run.
+ */
+export function startFetches(manifest: Manifest, built: PackedBuild, versions: Record<string, string>): string[] {
+  const where = new Map<string, string>();
+  for (const [page, pictures] of Object.entries(built.map.atlases)) for (const path of Object.keys(pictures)) where.set(path, page);
+  for (const [pack, paths] of Object.entries(built.map.files)) for (const path of paths) where.set(path, pack);
+  for (const [pack, sounds] of Object.entries(built.map.sounds)) for (const path of Object.keys(sounds)) where.set(path, pack);
+  const urls = new Set(["version.json"]);
+  for (const set of StartSets) {
+    for (const entry of manifest[set] ?? []) for (const list of entry.resources ?? []) for (const path of list.list) urls.add(where.get(path) ?? path);
+  }
+  return [...urls].map((path) => versions[path] ?? path);
+}
+
+/**
+ * Packs the start-up's own files and the resource sets into the build folder once the build has
+ * written it (every build: `npm start`, `npm run build` and the test build), and has the game's
+ * page carry the pack map and ask for the start-up's first files at once; the dev server serves the single files. A set
+ * that lists a missing file, or packs that fail their check, fail the build.
  */
 export function packResourceSets(assetsDir: string): Plugin {
   let outDir = "";
+  let packed: { manifest: Manifest; built: PackedBuild } | null = null;
+  const pack = (): { manifest: Manifest; built: PackedBuild } => {
+    if (packed) return packed;
+    const read = assetReader(assetsDir);
+    const manifest = withStartFiles(JSON.parse(read("resources.json").toString("utf8")) as Manifest);
+    const built = packSets(manifest, read);
+    const faults = checkPackedBuild(manifest, read, built);
+    if (faults.length > 0) throw new Error(`the packed resource sets are not whole:\n${faults.join("\n")}`);
+    packed = { manifest, built };
+    return packed;
+  };
   return {
     name: "pack-resource-sets",
     apply: "build",
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+      // before the bundler starts, which would count the packing's seconds against the plugins' share of a build
+      pack();
+    },
+    transformIndexHtml(_html, context) {
+      if (context.path !== "/index.html") return [];
+      const { manifest, built } = pack();
+      const versions = JSON.parse(assetReader(assetsDir)("version.json").toString("utf8")) as Record<string, string>;
+      const fetches = startFetches(manifest, built, versions).map((url) => ({
+        tag: "link",
+        attrs: { rel: "preload", href: `./${url}`, as: "fetch", crossorigin: true },
+        injectTo: "head-prepend" as const,
+      }));
+      // the pack map rides in the page, a request less before the loader can resolve a path
+      const map = { tag: "script", attrs: { type: "application/json", id: "packs" }, children: JSON.stringify(built.map).replace(/</g, "\\u003c"), injectTo: "head" as const };
+      return [...fetches, map];
     },
     closeBundle() {
-      const read = assetReader(assetsDir);
-      const manifest = JSON.parse(read("resources.json").toString("utf8")) as Manifest;
-      const built = packSets(manifest, read);
-      const faults = checkPackedBuild(manifest, read, built);
-      if (faults.length > 0) throw new Error(`the packed resource sets are not whole:\n${faults.join("\n")}`);
-      for (const [path, bytes] of built.files) {
+      for (const [path, bytes] of pack().built.files) {
         const file = resolve(outDir, path);
         mkdirSync(dirname(file), { recursive: true });
         writeFileSync(file, bytes);

@@ -26,15 +26,17 @@ interface AtlasFile {
 
 /**
  * Where the build packed files together (the build's "packs.json"): pictures onto atlas pages,
- * each at its rectangle, and JSON files into pack files that map each file's path to its content.
+ * each at its rectangle, JSON files into pack files that map each file's path to its content, and
+ * sounds one after another into a sound pack, each at its byte offset and length.
  */
 export interface PackMap {
   atlases?: Record<string, Record<string, readonly number[]>>;
   files?: Record<string, readonly string[]>;
+  sounds?: Record<string, Record<string, readonly number[]>>;
 }
 
-/** The pack a path was built into: an atlas page and the picture's rectangle, or a pack file. */
-type PackedIn = { page: string; x: number; y: number; w: number; h: number } | { file: string };
+/** The pack a path was built into: an atlas page and the picture's rectangle, a pack file, or a sound pack and the sound's bytes. */
+type PackedIn = { page: string; x: number; y: number; w: number; h: number } | { file: string } | { bundle: string; offset: number; length: number };
 
 interface Entry {
   readonly path: string;
@@ -65,7 +67,7 @@ interface Entry {
  *
  * With a pack map installed (`setPacks`), a picture or JSON file that the build packed is still
  * loaded, kept and released by its own path: the loader fetches its pack once and takes the
- * picture's rectangle of the page or the file's content out of it. Each such path holds one
+ * picture's rectangle of the page, the file's content or the sound's bytes out of it. Each such path holds one
  * reference on its pack, which is unloaded with the last of them.
  */
 export class Loader {
@@ -145,6 +147,16 @@ export class Loader {
         if (!key || !ok) return bad(`picture "${path}" of ${page}`);
         const [x, y, w, h] = rect;
         packs.set(key, { page, x, y, w, h });
+      }
+    }
+    for (const [bundlePath, sounds] of Object.entries(map?.sounds ?? {})) {
+      const bundle = normalizeResourcePath(bundlePath);
+      if (!bundle || !sounds || typeof sounds !== "object") return bad(`sound pack "${bundlePath}"`);
+      for (const [path, span] of Object.entries(sounds)) {
+        const key = normalizeResourcePath(path);
+        const ok = Array.isArray(span) && span.length === 2 && span.every((n) => Number.isInteger(n) && n >= 0);
+        if (!key || !ok) return bad(`sound "${path}" of ${bundle}`);
+        packs.set(key, { bundle, offset: span[0], length: span[1] });
       }
     }
     for (const [filePath, paths] of Object.entries(map?.files ?? {})) {
@@ -322,6 +334,11 @@ export class Loader {
       const page = await this.packPart(packed.page, "image", path);
       if (!(page instanceof Texture)) throw new Error(`atlas page ${packed.page} is not an image`);
       return { data: page.sub(path, packed.x, packed.y, packed.w, packed.h), deps: [packed.page], frames: [] };
+    }
+    if (packed && "bundle" in packed && type === "sound") {
+      const bundle = await this.packPart(packed.bundle, "binary", path);
+      if (!(bundle instanceof ArrayBuffer) || packed.offset + packed.length > bundle.byteLength) throw new Error(`the sound pack ${packed.bundle} lacks ${path}`);
+      return { data: bundle.slice(packed.offset, packed.offset + packed.length), deps: [packed.bundle], frames: [] };
     }
     if (packed && "file" in packed && (type === "json" || type === "prefab" || type === "scene" || type === "atlas" || type === "skeleton")) {
       const pack = (await this.packPart(packed.file, "json", path)) as Record<string, unknown>;

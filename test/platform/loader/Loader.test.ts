@@ -237,6 +237,7 @@ describe("Loader packs", () => {
             { type: "json", list: ["menu/t1.json", "menu/t2.json"] },
             { type: "atlas", list: ["res/atlas/menu/ui.atlas"] },
             { type: "skeleton", list: ["menu/hero.sk"] },
+            { type: "sound", list: ["menu/hit.mp3", "menu/pop.mp3"] },
           ],
         },
       ],
@@ -249,6 +250,8 @@ describe("Loader packs", () => {
       "res/atlas/menu/ui.atlas": JSON.stringify({ image: "ui.png", frames: { dot: { x: 1, y: 1, w: 2, h: 2 } } }),
       "res/atlas/menu/ui.png": png(4, 4),
       "menu/hero.sk": JSON.stringify({ bones: [{ name: "root" }] }),
+      "menu/hit.mp3": "hit, as its encoder wrote it",
+      "menu/pop.mp3": "pop",
       "resources.json": JSON.stringify(manifest),
     };
     const root = assetFolder(files);
@@ -258,20 +261,22 @@ describe("Loader packs", () => {
     const source = new FileSource(root);
     const counting = {
       readText: (p: string) => (reads.push(p), source.readText(p.startsWith("packs/") ? p.replace(/\//g, "_") : p)),
-      readBinary: (p: string) => (reads.push(p), source.readBinary(p)),
+      readBinary: (p: string) => (reads.push(p), source.readBinary(p.startsWith("packs/") ? p.replace(/\//g, "_") : p)),
       readImage: (p: string) => (reads.push(p), source.readImage(p.startsWith("packs/") ? p.replace(/\//g, "_") : p)),
       readSound: (p: string) => source.readSound(p),
     };
     const loader = new Loader(counting);
-    expect(loader.setPacks(built.map)).toBe(6);
+    expect(loader.setPacks(built.map)).toBe(8);
     return { loader, reads };
   }
 
-  it("loads packed pictures, tables and skeleton data by their own paths, reading each pack once", async () => {
+  it("loads packed pictures, tables, skeleton data and sounds by their own paths, reading each pack once", async () => {
     const { loader, reads } = packedLoader();
-    const result = await loader.load(["menu/a.png", "menu/b.png", "menu/t1.json", "menu/t2.json", "res/atlas/menu/ui.atlas", "menu/hero.sk"], null, null, "temp");
+    const result = await loader.load(["menu/a.png", "menu/b.png", "menu/t1.json", "menu/t2.json", "res/atlas/menu/ui.atlas", "menu/hero.sk", "menu/hit.mp3", "menu/pop.mp3"], null, null, "temp");
     expect(result.ok).toBe(true);
-    expect(reads.sort()).toEqual(["packs/menu.temp.0.png", "packs/menu.temp.json", "res/atlas/menu/ui.png"]);
+    expect(reads.sort()).toEqual(["packs/menu.temp.0.png", "packs/menu.temp.json", "packs/menu.temp.sounds", "res/atlas/menu/ui.png"]);
+    const text = (path: string) => new TextDecoder().decode(loader.getRes(path) as ArrayBuffer);
+    expect([text("menu/hit.mp3"), text("menu/pop.mp3")]).toEqual(["hit, as its encoder wrote it", "pop"]);
     const a = loader.getTexture("menu/a.png")!;
     expect([a.url, a.width, a.height]).toEqual(["menu/a.png", 10, 6]);
     expect(a.frame).not.toBeNull();
@@ -299,6 +304,7 @@ describe("Loader packs", () => {
     expect(loader.setPacks({ atlases: { "../p.png": { "a.png": [0, 0, 3, 3] } } })).toBe(0);
     expect(loader.setPacks({ atlases: { "p.png": { "a.png": [0, 0, 3] } } })).toBe(0);
     expect(loader.setPacks({ files: { "p.json": ["/etc/passwd"] } })).toBe(0);
+    expect(loader.setPacks({ sounds: { "p.sounds": { "a.mp3": [0, -4] } } })).toBe(0);
     await loader.load(["a.png"]);
     expect(loader.getTexture("a.png")!.frame).toBeNull();
   });
