@@ -29,7 +29,9 @@ const steps: Step[] = [
     name: "level won, goods bonus on",
     go: async (page) => {
       await call(page, "setProgress", 10, 0);
-      await pop(page, "LevelModeFinish", 3600, [{ id: 500001, count: 95 }, { id: 500002, count: 2 }, { id: 300001, count: 3 }], 9);
+      // the coins fly to the heart bar from 3.3 s to at most 4.7 s and its counter has rolled by 5.5 s:
+      // the row shows the choice the player is left with, not coins in passing
+      await pop(page, "LevelModeFinish", 5600, [{ id: 500001, count: 95 }, { id: 500002, count: 2 }, { id: 300001, count: 3 }], 9);
     },
   },
 ];
