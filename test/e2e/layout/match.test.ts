@@ -68,7 +68,8 @@ const steps: Step[] = [
       await pop(page, "HeartLack", 1100, 2, 11);
     },
   },
-  { name: "level rule pop", go: (page) => pop(page, "LevelGuideWindow", 3000, 9, ruleOfLevel9) },
+  // half-way through the rule's second loop, when the close button has come up
+  { name: "level rule pop", go: (page) => pop(page, "LevelGuideWindow", 2400, 9, ruleOfLevel9) },
   {
     name: "level display with the tools",
     go: async (page) => {
