@@ -13,6 +13,13 @@ const rewards = (coins: number, hearts: number, material: number) => [
 
 /** Waits for the match of the level just started, with its display and goal pop. */
 const untilGoalPop = (page: Page) => untilScreens(page, "s.match && s.windows.includes('LevelModeWindow') && s.loading === null && s.pops.includes('LevelTaskWindow')");
+/** Runs the game for `ms` a tenth of a second at a time, letting the pictures it asks for land in between, as on a phone. */
+async function play(page: Page, ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += 100) {
+    await advance(page, 100);
+    await page.waitForTimeout(20);
+  }
+}
 /** Taps beside the goal pop once it may close, and lets the display settle. */
 async function closeGoalPop(page: Page): Promise<void> {
   await advance(page, 2100);
@@ -23,11 +30,13 @@ async function closeGoalPop(page: Page): Promise<void> {
 
 /** A level from its ready window through its match to its results, with the pops of a match, in the states a player meets them. */
 const steps: Step[] = [
-  { name: "level ready, goods task", go: (page) => pop(page, "LevelReady", 500, 1) },
   { name: "level ready, obstacle task", go: (page) => pop(page, "LevelReady", 500, 11) },
+  { name: "level ready, goods task", go: (page) => pop(page, "LevelReady", 500, 1) },
   {
     name: "loading into the match",
     go: async (page) => {
+      // level 1 teaches its lessons, and the first match of an installation its first-play pop
+      await call(page, "playLessons");
       await tapNode(page, "btn_start");
       await until(page, "s.loading === 'GameLoading'");
       // the match's files wait until the row is read: the curtain closed, the bar at its start
@@ -37,9 +46,48 @@ const steps: Step[] = [
     },
   },
   {
-    name: "level goal pop, obstacle task",
+    name: "first-play pop, first page",
     go: async (page) => {
       await call(page, "releaseLoad");
+      await untilGoalPop(page);
+      // the first match of an installation puts the first-play pop over the goal pop
+      await call(page, "openPop", "GameGuide");
+      await until(page, "s.pops.includes('GameGuide')");
+      await advance(page, 2600);
+    },
+  },
+  {
+    name: "first-play pop, second page",
+    go: async (page) => {
+      await tapNode(page, "btn_ok");
+      await advance(page, 2600);
+    },
+  },
+  {
+    name: "lesson, the level's goal",
+    go: async (page) => {
+      await tapNode(page, "btn_ok");
+      await until(page, "!s.pops.includes('GameGuide')");
+      await closeGoalPop(page);
+      // the lesson's tip fades in over the match, whose board fills meanwhile
+      await play(page, 1500);
+    },
+  },
+  {
+    name: "lesson, dragging the stick",
+    go: async (page) => {
+      await tapNode(page, "lbl_close");
+      await play(page, 1500);
+    },
+  },
+  {
+    name: "level goal pop, obstacle task",
+    go: async (page) => {
+      await call(page, "skipLessons");
+      await call(page, "leave");
+      await untilScreens(page, "s.windows.includes('RegionWindow') && s.loading === null && !s.match");
+      await pop(page, "LevelReady", 500, 11);
+      await tapNode(page, "btn_start");
       // the match's files load while the curtain plays: its frames are drawn so the loads keep pace
       await untilGoalPop(page);
       await advance(page, 600);
@@ -103,45 +151,14 @@ const steps: Step[] = [
   {
     name: "endless display",
     go: async (page) => {
+      // the warning goes as the player sends it, which lets the match go on
+      await tapNode(page, "lbl_close");
       await call(page, "showMain", "EndlessModeWindow");
       await advance(page, 600);
     },
   },
   { name: "endless pause", go: (page) => pop(page, "EndlessModePause", 500) },
   { name: "endless run over", go: (page) => pop(page, "EndlessModeOver", 800) },
-  {
-    name: "first-play pop, first page",
-    go: async (page) => {
-      await call(page, "closePops");
-      await call(page, "leave");
-      await untilScreens(page, "s.windows.includes('RegionWindow') && s.loading === null && !s.match");
-      await call(page, "playLessons");
-      await pop(page, "LevelReady", 500, 1);
-      await tapNode(page, "btn_start");
-      await untilGoalPop(page);
-      // the first match of an installation puts the first-play pop over the goal pop
-      await call(page, "openPop", "GameGuide");
-      await until(page, "s.pops.includes('GameGuide')");
-      await advance(page, 2600);
-    },
-  },
-  {
-    name: "first-play pop, second page",
-    go: async (page) => {
-      await tapNode(page, "btn_ok");
-      await advance(page, 2600);
-    },
-  },
-  {
-    name: "lesson, the level's goal",
-    go: async (page) => {
-      await tapNode(page, "btn_ok");
-      await until(page, "!s.pops.includes('GameGuide')");
-      await closeGoalPop(page);
-      // the lesson's tip fades in over the match
-      await advance(page, 1500);
-    },
-  },
 ];
 
 sweepScreens("a level's screens", steps);
