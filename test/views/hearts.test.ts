@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { engine } from "../../platform/engine/Engine";
+import { Point } from "../../platform/engine/geom/Point";
 import type { Label } from "../../platform/engine/scene/Label";
+import type { Node } from "../../platform/engine/scene/Node";
 import { Props } from "../../tolva/tolva/Props";
 import { DataConstant, DataId } from "../../src/Data/DataConstants";
 import { BannerType } from "../../src/Constants/UIConstants";
@@ -9,7 +11,7 @@ import { TolvaSDKHelper } from "../../src/Tolva/TolvaSDKHelper";
 import { EnterGameType } from "../../src/Types/EnterGameType";
 import { DataHelper } from "../../src/Utils/DataHelper";
 import type { HeartTop } from "../../src/Views/Common/HeartTop";
-import { recordBus, type MatchBench } from "../game/matchFixture";
+import { addLevel, levelEntry, recordBus, type MatchBench } from "../game/matchFixture";
 import { click, popNames, realWorld, rootOf, screenBench, wait } from "./screenFixture";
 
 let bench: MatchBench;
@@ -76,6 +78,33 @@ describe("the heart bar", () => {
     expect(coins.map((c) => [c.name, c.x, c.y, c.scaleX])).toEqual(Array(6).fill(["Coin", 375, 700, 1.4]));
     wait(bench.eng, 1420);
     expect(root.numChildren).toBe(before);
+  });
+
+  /** The stage top and bottom of a node's box. */
+  const edges = (node: Node) => [node.localToGlobal(new Point(0, 0), true).y, node.localToGlobal(new Point(0, node.height), true).y].map(Math.round);
+
+  it("covers the top bar beneath it from the screen's top edge: its own rows over the map, the display's whole bar over a match", () => {
+    expect(edges(rootOf(manager.showPopWindowTop("HeartTop", true)).getChildByName("bar")!)).toEqual([0, 110]);
+    bench.start(addLevel(levelEntry({})));
+    const display = rootOf(manager.showWindow("LevelModeWindow"));
+    const displayBar = display.getChildByName("node_top")!.getChildByName("bg")!;
+    expect(edges(rootOf(manager.showPopWindowTop("HeartTop")).getChildByName("bar")!)).toEqual([0, edges(displayBar)[1]]);
+  });
+
+  it("rolls each coin digit within a slot one digit high, so no gap or third digit shows mid-roll", () => {
+    DataHelper.setMoney(24_905);
+    const bar = manager.showPopWindowTop("HeartTop", true) as HeartTop;
+    DataHelper.setMoney(25_000);
+    const roll = bar.control.rollNum;
+    for (let frame = 0; frame < 120; frame++) {
+      for (const column of roll.columns) {
+        const seen = column.letters.filter((l) => l.y + l.height > 0 && l.y < column.height);
+        expect(seen.length).toBeLessThanOrEqual(2);
+        expect(seen.reduce((sum, l) => sum + Math.min(l.y + l.height, column.height) - Math.max(l.y, 0), 0)).toBeCloseTo(column.height, 0);
+        for (const l of seen) expect(l.textHeight).toBeGreaterThanOrEqual(column.height - 1);
+      }
+      wait(bench.eng, 1000 / 60);
+    }
   });
 
   it("rolls on every coin change while it is open", () => {

@@ -36,8 +36,10 @@ export class HeartTopControl extends Script {
 
   private bound = false;
 
+  /** Wakes once the bar stands in its layer, where it can see the screen's edge and the windows beneath. */
   override onAwake(): void {
     this.bind();
+    this.fitBar();
   }
 
   /** Takes the nodes and wires the button; a bar shown before it wakes does it at show. */
@@ -65,6 +67,21 @@ export class HeartTopControl extends Script {
     this.originTimeX = this.lblTime.x;
     this.owner.timerLoop(1000, () => this.onUpdateTime());
     this.onUpdateTime();
+  }
+
+  /**
+   * Stretches the bar's background from the screen's top edge over the top bar beneath it: the
+   * window's own top rows, or the match display's whole top bar while a match runs.
+   */
+  private fitBar(): void {
+    const bar = viewNode(this.owner, "bar");
+    const top = this.owner.globalToLocal(engine().stage.clientToStage(0, 0), true).y;
+    let bottom = bar.y + bar.height / 2;
+    const display = (windowManager().getWindowByName("LevelModeWindow")?.getAgent() as { getRoot?(): Node } | undefined)?.getRoot?.();
+    const displayBar = display?.getChildByName("node_top")?.getChildByName("bg");
+    if (displayBar) bottom = Math.max(bottom, this.owner.globalToLocal(displayBar.localToGlobal(new Point(0, displayBar.height), true), true).y);
+    bar.height = bottom - top;
+    bar.y = (top + bottom) / 2;
   }
 
   /** Rolls the counter to the current coins. */

@@ -10,6 +10,7 @@ import type { GameWorld } from "../../Game/GameWorld";
 import { windowManager } from "../../Tolva/Engine/UI/windowManager";
 import { DataHelper } from "../../Utils/DataHelper";
 import { viewNode } from "../Common/viewNode";
+import { boardShift } from "./boardShift";
 
 /** The endless heads-up display's script: the score once, the stick count as it changes, the fall and pause buttons. */
 export class EndlessModeWindowControl extends Script {
@@ -18,6 +19,8 @@ export class EndlessModeWindowControl extends Script {
   btnFall!: Node;
 
   override onAwake(): void {
+    // the top bar ends above the board on screens taller than the window, as at the design size
+    viewNode(this.owner, "node_top").y += boardShift(this.owner);
     this.lblScore = viewNode(this.owner, "node_top/lbl_score");
     this.lblGoodsCount = viewNode(this.owner, "node_top/lbl_goods_count");
     this.btnFall = viewNode(this.owner, "btn_fall");

@@ -11,7 +11,6 @@ import { PropsType } from "../../Data/PropsType";
 import { ToolBattleType } from "../../Types/ToolType";
 import { Rect } from "../../../tolva/utils/Rect";
 import type { GameOverComponent } from "../../Components/GameOverComponent";
-import { Constants } from "../../Constants/GameConstants";
 import { GameOverType } from "../../Constants/GameOverType";
 import { GameDataEventType } from "../../Constants/GameDataEventType";
 import { GuideGameTipType } from "../../Constants/GuideGameTipType";
@@ -28,6 +27,7 @@ import { GoodsType } from "../../Types/GoodsType";
 import type { LevelEntry } from "../../Types/LevelEntry";
 import { DataHelper } from "../../Utils/DataHelper";
 import { UIHelper } from "../../Utils/UIHelper";
+import { boardShift } from "./boardShift";
 import { viewNode, viewScript } from "../Common/viewNode";
 import { GameToolControl } from "./GameToolControl";
 import { LevelGameTaskItem } from "./LevelGameTaskItem";
@@ -43,7 +43,7 @@ const WonDelay = 1000;
 const TaskCellPitch = 70;
 const TaskSpacing = 10;
 const ToolPitch = 112;
-const ToolSpacing = 16;
+const ToolSpacing = 8;
 const WarningColor = "#e64a26";
 const StickColor = "#7eff00";
 const StepColor = "#FFFFFF";
@@ -286,10 +286,7 @@ export class LevelModeWindowControl extends Script {
    * world, so that the bar ends above the board on screens taller than the window as at the design size.
    */
   private alignToBoard(): void {
-    const world = engine().stage.getChildByName("GameRoot")?.getChildByName("GameWorld");
-    if (!world) return;
-    const boardTop = this.owner.globalToLocal(world.localToGlobal(new Point(0, Constants.StartPosition.y), true), true);
-    const shift = boardTop.y - Constants.StartPosition.y;
+    const shift = boardShift(this.owner);
     for (const node of [this.nodeTop, viewNode(this.owner, "btn_pause"), this.btnFall.parent!, this.nodeTools]) node.y += shift;
   }
 

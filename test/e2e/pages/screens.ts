@@ -31,6 +31,11 @@ import { registerGuideScripts } from "../../../src/Guide/registerGuideScripts";
 import { type GuideConfig, GuideManager } from "../../../src/Tolva/Engine/UI/Guide/GuideManager";
 import type { GuideWindow } from "../../../src/Tolva/Engine/UI/Guide/GuideStep";
 import type { RealWorld } from "../../../src/World/RealWorld";
+import { GameData } from "../../../src/Data/GameData";
+import type { TestHook } from "../../../platform/render/TestHook";
+import { engine } from "../../../platform/engine/Engine";
+import type { Node } from "../../../platform/engine/scene/Node";
+import type { ResourceLoading } from "../../../src/Views/Common/ResourceLoading";
 
 const tables = [
   ...PropsTypeToConfig.map((c) => c.file),
@@ -131,7 +136,6 @@ async function main(): Promise<void> {
   };
   hook.loadSets = (...sets: string[]) => loadSets(manifest, sets);
   installLayoutTestHook(hook);
-  /** Shows a window through the manager's own call for its layer: "showWindow", "showLoading", "showGuideWindow", ... */
   /** Starts the world tutorial's step that points at the sale tab, as the banner does after a match. */
   hook.startSaleTabGuide = async () => {
     registerGuideScripts();
@@ -143,7 +147,9 @@ async function main(): Promise<void> {
     guide.showStep(20001);
     guide.onEventWindowShow(manager.getWindowByComponent("WindowBanner", "BannerMain") as unknown as GuideWindow);
   };
+  /** Shows a window through the manager's own call for its layer: "showWindow", "showLoading", "showGuideWindow", ... */
   hook.showIn = (call: string, name: string, ...args: unknown[]) => void (manager as unknown as Record<string, (...a: unknown[]) => unknown>)[call](name, ...args);
+  installMatchScreenHooks(hook, manager);
   await PixiRenderer.create({ stage, scheduler, container: document.getElementById("stage")!, fontUrl: new URL("../../../firstload/fonts/font.woff2", location.href).href });
   // The test advances the clock itself, so what it sees does not depend on the machine's speed.
   void clock;
@@ -151,3 +157,39 @@ async function main(): Promise<void> {
 }
 
 void main();
+
+/** Ways into the match's windows that a player meets only deeper into the game. */
+function installMatchScreenHooks(hook: TestHook, manager: EngineWindowManager): void {
+  const lessons = GuideHelper.lessons;
+  /** Gives the lesson levels their lessons again. */
+  hook.playLessons = () => void (GuideHelper.lessons = lessons);
+  hook.setHearts = (count: number) => Props.Instance.setCount(DataConstant.HeartId, count);
+  /** Leaves the match `count` steps, announced as a step taken announces them. */
+  hook.stepsLeft = (count: number) => {
+    (hook.setSteps as (steps: number) => void)(count);
+    GameData.Instance.updateStep(count);
+  };
+  /** Holds the files of the loading screen now showing until `releaseLoad`, so the screen can be read while it loads. */
+  let held: (() => void) | null = null;
+  hook.holdLoad = () => {
+    const screen = manager.getWindowByComponent("LoadingWindow", manager.loadingWindowName ?? "") as ResourceLoading | null | undefined;
+    const loader = screen?.control.loader;
+    if (!loader) throw new Error("no loading screen shows");
+    const start = loader.start.bind(loader);
+    loader.start = (releaseTemp?: boolean) => void (held = () => start(releaseTemp));
+  };
+  hook.releaseLoad = () => {
+    held?.();
+    held = null;
+  };
+  /** Whether the first node of that name on the stage and all its ancestors are visible. */
+  hook.isShown = (name: string) => {
+    for (let node: Node | null = engine().stage.findDeep(name); node; node = node.parent) if (!node.visible) return false;
+    return !!engine().stage.findDeep(name);
+  };
+  /** Ends the tips and lessons over the match, then shows a main window in place of the display. */
+  hook.showMain = (name: string) => {
+    manager.closeAllWindowsByComponent("GuideGame");
+    manager.showWindow(name);
+  };
+}

@@ -2,6 +2,7 @@ import { Canvas, hex, mix, type Rgba } from "./Canvas";
 import { drawNumber } from "./Digits";
 import { palette as p } from "./palette";
 import { nightRoom } from "./storyScene";
+import { drawObstacle } from "../goods/obstacles";
 
 /** A picture to write: its path under assets/ and how to draw it. */
 export interface Picture {
@@ -212,6 +213,16 @@ function hand(size: number): Canvas {
   return c;
 }
 
+/** A level rule's picture: the obstacle it is about on a board cell, and the hand that points it out. */
+function obstacleRule(kind: number): Canvas {
+  const c = new Canvas(300, 300);
+  c.roundRect(16, 4, 268, 268, 30, hex("#2F4538"));
+  c.roundRect(24, 12, 252, 252, 24, hex("#E9DDBE"));
+  c.draw(drawObstacle(kind), 30, 18);
+  c.draw(hand(150), 160, 150);
+  return c;
+}
+
 export function catFace(size: number): Canvas {
   const c = new Canvas(size, size);
   const s = size;
@@ -348,7 +359,7 @@ export const pictures: Picture[] = [
   { path: "game/atlas/game_ui/378.png", draw: () => goodsPile(160, 120, true) },
   { path: "game/skeletons/result/game_cat.png", draw: () => catFace(220) },
   { path: "game/skeletons/result/fail/skeleton.png", draw: () => cloud(180, 110) },
-  ...[101, 201, 202, 203, 204, 205].map((id) => ({ path: `game/guide_level/guide_${id}.png`, draw: () => hand(300) })),
+  ...[101, 201, 202, 203, 204, 205].map((id) => ({ path: `game/guide_level/guide_${id}.png`, draw: () => obstacleRule(id) })),
   { path: "game/guide_level/guide_901.png", draw: () => skewer(300, 300) },
   { path: "preload/start_game/story_bg.png", draw: () => gradient(750, 1334, p.sky, p.cream) },
 ];

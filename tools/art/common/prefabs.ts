@@ -66,8 +66,8 @@ export const prefabs: Record<string, PrefabNode> = {
   // the guide window's prefab is written by tools/art/guide/prefab.ts
   "preload/prefabs/RealWorld.prefab": { ...node("Box", "RealWorld", { width: 0, height: 0 }), scripts: [{ path: "World/WorldBootstrap" }] },
   "preload/prefabs/GuideWaitEventWindow.prefab": root("GuideWaitEventWindow", []),
-  "game/views/GainMaterial.prefab": popPanel("GainMaterial", "获得食材", [lbl("lbl_tip", "", 310, 360, 32, { width: 520, wordWrap: true, align: "center" })], 560, 420),
-  "game/views/EndlessModeOver.prefab": popPanel("EndlessModeOver", "本局结束", [lbl("lbl_tip", "", 310, 360, 32, { width: 520, wordWrap: true, align: "center" })], 560, 420),
+  "game/views/GainMaterial.prefab": popPanel("GainMaterial", "获得食材", [lbl("lbl_tip", "", 280, 230, 32, { width: 520, wordWrap: true, align: "center" })], 560, 420),
+  "game/views/EndlessModeOver.prefab": popPanel("EndlessModeOver", "本局结束", [lbl("lbl_tip", "", 280, 230, 32, { width: 520, wordWrap: true, align: "center" })], 560, 420),
   "world/views/GainFriend.prefab": popPanel("GainFriend", "新朋友", [lbl("lbl_tip", "", 280, 210, 32, { width: 480, wordWrap: true, align: "center" })], 560, 420),
   // the car window's prefab is written by tools/art/truck/carWindow.ts
   // the dressing room's prefab is written by tools/art/truck/changeSkin.ts

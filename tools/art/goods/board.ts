@@ -5,9 +5,15 @@ const cell = 121;
 const boardX = 12;
 const boardY = 234;
 
+/**
+ * Height of the match background: the design's 1334 and, below it, enough for the tallest phones
+ * (the stage keeps its width and grows downwards), with the stick's lane running on to the bottom.
+ */
+export const backgroundHeight = 1800;
+
 /** The match background: a green backdrop, a top bar and the board's cells in a checker of two tones. */
 export function drawBackground(): Canvas {
-  const c = new Canvas(750, 1334);
+  const c = new Canvas(750, backgroundHeight);
   c.fillShape(() => true, (_x, y) => {
     const t = y / 1334;
     return [Math.round(90 - 20 * t), Math.round(116 - 20 * t), Math.round(98 - 18 * t), 255];
@@ -18,7 +24,7 @@ export function drawBackground(): Canvas {
     for (let y = 0; y < 6; y++)
       c.roundRect(boardX + x * cell + 2, boardY + y * cell + 2, cell - 4, cell - 4, 10, hex((x + y) % 2 === 0 ? "#E9DDBE" : "#DCCCA6"));
   // The stick's lane below the board.
-  c.roundRect(boardX, boardY + cell * 6 + 20, cell * 6, 1334 - boardY - cell * 6 - 20, 24, hex("#4B6B57"));
+  c.roundRect(boardX, boardY + cell * 6 + 20, cell * 6, backgroundHeight - boardY - cell * 6 - 20, 24, hex("#4B6B57"));
   return c;
 }
 

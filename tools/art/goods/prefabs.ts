@@ -6,6 +6,7 @@
  * its own script, the markers by the goods pool.
  */
 import type { PrefabNode } from "../common/prefabs";
+import { backgroundHeight } from "./board";
 
 const full = { width: 750, height: 1334 };
 /** The pictures of the smoke puff, in playing order. */
@@ -35,7 +36,7 @@ export const prefabs: Record<string, PrefabNode> = {
     props: { ...full },
     scripts: [{ path: "Game/GameBoostrap", props: { viewNode: { $node: "view" } } }],
     children: [
-      { type: "Box", name: "view", props: { ...full, mouseThrough: true }, children: [{ type: "Image", name: "bg", props: { skin: "game/textures/game_bg.png", ...full } }] },
+      { type: "Box", name: "view", props: { ...full, mouseThrough: true }, children: [{ type: "Image", name: "bg", props: { skin: "game/textures/game_bg.png", width: 750, height: backgroundHeight } }] },
       { type: "Box", name: "World", props: { ...full, mouseThrough: true } },
       { type: "Box", name: "Control", props: { ...full } },
     ],
