@@ -38,6 +38,7 @@ export class BannerMainControl extends Script {
   lblTrip!: Label;
 
   override onAwake(): void {
+    this.keepToViewBottom(viewNode(this.owner, "node_banner"));
     this.btnSale = viewNode(this.owner, "node_banner/btn_sale");
     this.btnTrip = viewNode(this.owner, "node_banner/btn_trip");
     this.sprIconSale = viewNode(this.btnSale, "spr_sale");
@@ -46,6 +47,15 @@ export class BannerMainControl extends Script {
     this.lblTrip = viewNode(this.btnTrip, "lbl_trip");
     this.btnSale.on("click", this, this.onBtnSale);
     this.btnTrip.on("click", this, () => this.showTripUI());
+  }
+
+  /**
+   * Sets the strip's foot on the bottom edge of the view. The root takes the window view size and stands
+   * centred, so on very tall screens the view reaches below it by half the difference to the screen view.
+   */
+  private keepToViewBottom(banner: Node): void {
+    const bottom = (this.owner.height + Math.max(this.owner.height, UIHelper.getScreenSize().height)) / 2;
+    banner.y = bottom - banner.height * (1 - banner.anchorY);
   }
 
   /** Keeps the window for the tutorial and applies the tab look of `type`. */

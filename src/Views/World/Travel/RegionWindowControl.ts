@@ -12,6 +12,7 @@ import { type MapData, type MapMove, MapMoveResult } from "../../../Data/MapData
 import { LocationEventType } from "../../../Constants/LocationEventType";
 import { EaseHelper } from "../../../Tolva/Engine/EaseHelper";
 import { ResourcePool } from "../../../Tolva/Engine/ResourcePool";
+import { WindowAgent } from "../../../Tolva/Engine/UI/WindowAgent";
 import { windowManager } from "../../../Tolva/Engine/UI/windowManager";
 import { DataHelper } from "../../../Utils/DataHelper";
 import { UIHelper } from "../../../Utils/UIHelper";
@@ -22,6 +23,8 @@ import { WorldPointControl } from "./WorldPointControl";
 
 /** The frame and its button are this much wider and higher than the small map's view. */
 export const MapFrameViewDelta = 70;
+/** The view height the prefab is laid out on. */
+const DesignHeight = 1334;
 
 /** A region file: each tile's top-left corner by tile name, and the whole picture's size. */
 interface RegionFile {
@@ -78,7 +81,8 @@ export class RegionWindowControl extends Script {
     this.nodeMapOriginWidth = this.nodeMap.width;
     this.nodeMapViewOriginWidth = this.nodeMapView.width;
     this.mapData = SaveData.Instance.getData<MapData>(DataId.MapData);
-    this.deltaMapY = Math.max(0, (UIHelper.getScreenSize().height - UIHelper.getViewSize().height) / 2);
+    this.deltaMapY = Math.max(0, (UIHelper.getScreenSize().height - WindowAgent.WindowViewSize.height) / 2);
+    this.reachViewEdges();
     this.tripView.setMoveEnable(false);
     this.nodeMapView.on("mousedown", this, this.onDragStart);
     this.owner.frameOnce(1, () => {
@@ -88,12 +92,24 @@ export class RegionWindowControl extends Script {
     });
   }
 
+  /**
+   * The root takes the window view size and stands centred, so on very tall screens the view reaches
+   * `deltaMapY` beyond it above and below: the side decorations and the touch mask reach out to both
+   * edges, and the trip panel keeps its distance to the bottom edge, where the banner stands.
+   */
+  private reachViewEdges(): void {
+    const shift = this.owner.height + this.deltaMapY - DesignHeight;
+    for (const side of [this.sprLeft, this.sprRight]) side.height += shift + this.deltaMapY;
+    this.touchMask.y = -this.deltaMapY;
+    this.nodeTripView.y += shift;
+  }
+
   /** Both bars shown, the big one raised; a press on the bare map returns to the truck view. */
   initUI(): void {
     this.nodeTopBig.visible = true;
     this.nodeTopSmall.visible = true;
     this.dragEnabled = false;
-    this.nodeTopBig.y = -100;
+    this.nodeTopBig.y = -100 - this.deltaMapY;
     this.worldMap.on("mousedown", this, (e: PointerEvent) => {
       if (e.target === this.worldMap) this.showLocation();
     });
@@ -238,7 +254,7 @@ export class RegionWindowControl extends Script {
       top = -20 - this.deltaMapY;
       this.nodeMapFrameBtn.visible = false;
       width = this.nodeMapOriginWidth;
-      height = this.owner.height - 50;
+      height = this.owner.height + 2 * this.deltaMapY - 50;
       this.dragEnabled = true;
     }
     this.nodeMapFrameBtn.size(width + MapFrameViewDelta, height + MapFrameViewDelta);
@@ -254,10 +270,10 @@ export class RegionWindowControl extends Script {
     const [out, into] = isSmall ? [this.nodeTopBig, this.nodeTopSmall] : [this.nodeTopSmall, this.nodeTopBig];
     tweens.clearAll(out);
     tweens.clearAll(into);
-    tweens.to(out, { x: 0, y: -200 }, 150, null, () => (out.visible = false));
+    tweens.to(out, { x: 0, y: -200 - this.deltaMapY }, 150, null, () => (out.visible = false));
     if (!isSmall) this.nodeMapFrame.visible = false;
     into.visible = true;
-    tweens.to(into, { x: 0, y: 0 }, 150, null, null, 150);
+    tweens.to(into, { x: 0, y: -this.deltaMapY }, 150, null, null, 150);
   }
 
   /** Brings the truck to the middle of the view, at most `moveTime` ms (0: at once). */
