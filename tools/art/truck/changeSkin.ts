@@ -13,7 +13,8 @@ export const changeSkinWindow: PrefabNode = node(
   { width: 750, height: 1334 },
   [
     node("Box", "node_bg", { x: 0, y: 0, width: 750, height: 1334, mouseEnabled: false }, [], [{ path: "Tolva/Engine/UI/Roll/RollPage" }]),
-    node("Image", "img_scenebg", { skin: T + "car_scene/changeskin_bg.png", x: 0, y: 0, width: 750, height: 1334, mouseEnabled: false }),
+    // reaches past the design height at both ends, so a taller phone shows no empty band
+    node("Image", "img_scenebg", { skin: T + "car_scene/changeskin_bg.png", x: 0, y: -200, width: 750, height: 1734, mouseEnabled: false }),
     node(
       "Box",
       "node_carscene",
