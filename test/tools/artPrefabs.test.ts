@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
 import { prefabs as commonPrefabs } from "../../tools/art/common/prefabs";
 import { prefabs as shopPrefabs } from "../../tools/art/shop/prefabs";
@@ -13,5 +14,22 @@ describe("the art tools' prefab tables", () => {
     for (const [path, prefab] of Object.entries(table)) {
       expect(JSON.stringify(prefab, null, 2) + "\n", path).toBe(readFileSync(`assets/${path}`, "utf8"));
     }
+  });
+});
+
+type Node = { name: string; props?: { skin?: string }; children?: Node[] };
+const find = (node: Node, name: string): Node | undefined => (node.name === name ? node : node.children?.map((c) => find(c, name)).find((n) => n));
+
+// The tutorial's frames lie over the node they point at (the drag hint's start frame over the first
+// fitment cell): a frame with a filled middle would hide that node.
+describe("the tutorial overlay's frames", () => {
+  const guide = JSON.parse(readFileSync("assets/preload/prefabs/GuideWindow.prefab", "utf8")) as Node;
+  it.each(["img_from", "img_to", "img_emphasis"])("%s has a drawn rim and a clear middle", (name) => {
+    const skin = find(guide, name)?.props?.skin;
+    expect(skin, name).toBeTruthy();
+    const png = PNG.sync.read(readFileSync(`assets/${skin}`));
+    const alpha = (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3];
+    expect(alpha(png.width >> 1, png.height >> 1)).toBe(0);
+    expect(alpha(png.width >> 1, 2)).toBeGreaterThan(200);
   });
 });

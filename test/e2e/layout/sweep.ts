@@ -24,8 +24,8 @@ const shown = (n: LayoutNode) => seen(n)[2] > 1 && seen(n)[3] > 1;
 const fmt = (n: LayoutNode) => `${n.path} [${n.box.map((v) => Math.round(v)).join(",")}]${n.text ? ` "${n.text}"` : ""}`;
 /**
  * `over` stands above `under` on purpose: part of `under` itself, a node of a window over the screen
- * below or shown above it in the same layer (a full page over the map), or of the pop windows' top bar
- * over a screen below the pop windows (it comes and goes with them).
+ * below, of a window shown over another of its own layer (the window below stays open beneath it), or
+ * of the pop windows' top bar over a screen below the pop windows (it comes and goes with them).
  */
 const standsOver = (over: LayoutNode, under: LayoutNode) =>
   over.ancestors.includes(under.path) ||

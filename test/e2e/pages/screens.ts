@@ -3,7 +3,8 @@ import { Box } from "../../../platform/engine/scene/Box";
 import type { Button } from "../../../platform/engine/scene/Button";
 import type { Label } from "../../../platform/engine/scene/Label";
 import { PixiRenderer } from "../../../platform/render/PixiRenderer";
-import { installTestHook } from "../../../platform/render/TestHook";
+import { installTestHook, type TestHook } from "../../../platform/render/TestHook";
+import type { Loader } from "../../../platform/engine/loader/Loader";
 import { ComponentPools, ComponentType, World } from "../../../tolva/entitas";
 import { Props, SaveData, WindowManager, mulberry32, setRandomSource } from "../../../tolva/tolva";
 import { registerComponents } from "../../../src/Components/ComponentRegister";
@@ -19,7 +20,7 @@ import { AudioEngine } from "../../../src/Tolva/Engine/AudioEngine";
 import { ResourceLoader } from "../../../src/Tolva/Engine/ResourceLoader";
 import { ResourcePool, type ResourceConfig } from "../../../src/Tolva/Engine/ResourcePool";
 import { EngineWindowManager } from "../../../src/Tolva/Engine/UI/EngineWindowManager";
-import { registerWidgetScripts } from "../../../src/UIComponents";
+import { registerWidgetScripts, registerWidgetTypes } from "../../../src/UIComponents";
 import { DataHelper } from "../../../src/Utils/DataHelper";
 import { GameHelper } from "../../../src/Utils/GameHelper";
 import { UnlockHelper, type UnlockConfig } from "../../../src/Utils/UnlockHelper";
@@ -32,10 +33,17 @@ import { type GuideConfig, GuideManager } from "../../../src/Tolva/Engine/UI/Gui
 import type { GuideWindow } from "../../../src/Tolva/Engine/UI/Guide/GuideStep";
 import type { RealWorld } from "../../../src/World/RealWorld";
 import { GameData } from "../../../src/Data/GameData";
-import type { TestHook } from "../../../platform/render/TestHook";
 import { engine } from "../../../platform/engine/Engine";
 import type { Node } from "../../../platform/engine/scene/Node";
 import type { ResourceLoading } from "../../../src/Views/Common/ResourceLoading";
+import type { MenuData } from "../../../src/Data/MenuData";
+import type { GuideWindow as GuideScreen } from "../../../src/Guide/GuideWindow";
+import { registerTruckScripts } from "../../../src/Views/World/registerTruckScripts";
+import { registerEngineScripts } from "../../../src/Tolva/Engine/registerEngineScripts";
+import { registerEffectScripts } from "../../../src/Effects/registerEffectScripts";
+import { List } from "../../../platform/engine/scene/List";
+import { installEngineLinks } from "../../../src/Tolva/Engine/installEngineLinks";
+import { propsField } from "../../../src/Data/propsField";
 
 const tables = [
   ...PropsTypeToConfig.map((c) => c.file),
@@ -135,6 +143,7 @@ async function main(): Promise<void> {
     if (match) match.boardData.step = steps;
   };
   hook.loadSets = (...sets: string[]) => loadSets(manifest, sets);
+  installTruckHooks(hook, loader);
   installLayoutTestHook(hook);
   /** Starts the world tutorial's step that points at the sale tab, as the banner does after a match. */
   hook.startSaleTabGuide = async () => {
@@ -154,6 +163,63 @@ async function main(): Promise<void> {
   // The test advances the clock itself, so what it sees does not depend on the machine's speed.
   void clock;
   hook.ready = true;
+}
+
+/**
+ * The truck's and the sale's screens, reached through the game's own calls: the node types and scripts
+ * of their prefabs that the game registers after its title, and the hook's ways to their states.
+ */
+function installTruckHooks(hook: TestHook, loader: Loader): void {
+  const manager = EngineWindowManager.Instance;
+  registerWidgetTypes();
+  registerEngineScripts();
+  registerEffectScripts();
+  registerTruckScripts();
+  registerGuideScripts();
+  /** Shows a window of the main layer by name. */
+  hook.openWindow = (name: string, ...args: unknown[]) => void manager.showWindow(name, ...args);
+  hook.closeWindow = (name: string) => manager.closeWindow(name);
+  /** Stands in for a reward of an item. */
+  hook.grantItem = (id: number, count = 1) => DataHelper.addGoods(id, count);
+  /** Starts the world-side tutorial as the title's start does: its steps built, and the records' links to it. */
+  hook.startWorldTutorial = async () => {
+    await loader.load(["preload/configs/guide.json"]);
+    GuideManager.Instance.load(loader.getRes("preload/configs/guide.json") as GuideConfig);
+    GuideManager.Instance.init();
+    installEngineLinks();
+  };
+  /** Lets a world-side tutorial step run, as the screen before it does. */
+  hook.unlockStep = (step: number) => DataHelper.unlockAutoStep(step);
+  /** Opens a dish's development pops as the dish's windows do: `name` with the dish's record and what that pop is given. */
+  hook.openDishPop = (name: string, menuId: number) => {
+    const menu = DataHelper.getData<MenuData>(DataId.MenuData)!.unlockMenus.get(menuId)!;
+    const materials = (propsField<number[]>(menu, "materials") ?? []).map((id) => Props.Instance.getProps(id));
+    const args: Record<string, unknown[]> = {
+      MenuDevelop: [menu],
+      MenuDeveloping: [menu, materials, () => {}],
+      MenuDevelopFinish: [menu, { price: menu.price - 2, grade: menu.grade - 3, tasty: menu.tasty - 3 }],
+    };
+    WindowManager.Instance.showPopWindow(name, ...args[name]);
+  };
+  /** The world tutorial's overlay as a player sees it: a tip, a drag hint, or none. */
+  const guide = (): "tip" | "move" | null => {
+    const window = manager.getWindowByComponent("GuideWindow", "GuideWindow") as GuideScreen | null | undefined;
+    if (!window?.isVisible()) return null;
+    const shows = (node: Node) => node.visible && node.activeInHierarchy;
+    return shows(window.control.guideMove) ? "move" : shows(window.control.guideTip) ? "tip" : null;
+  };
+  const screens = hook.screens as () => object;
+  hook.screens = () => ({ ...screens(), guide: guide() });
+  /** The stage centre of the node at a path of child names (numbers for a list's cells) under a shown window's root. */
+  hook.windowNodePos = (windowName: string, path: string) => {
+    const shown = [...manager.windowComponents.values(), manager.popWindowComp].map((comp) => comp.stack.getWindowByName(windowName)).find((w) => w);
+    let node = (shown?.getAgent() as { getRoot?(): Node } | undefined)?.getRoot?.() ?? null;
+    for (const part of path.split("/")) node = !node ? null : /^\d+$/.test(part) && node instanceof List ? node.getCell(Number(part)) : node.getChildByName(part);
+    const b = node?.getBounds();
+    return b ? { x: b.x + b.width / 2, y: b.y + b.height / 2 } : null;
+  };
+  /** Sets a goods kind's stock. */
+  hook.setStock = (id: number, count: number) => Props.Instance.setCount(id, count);
 }
 
 void main();

@@ -26,6 +26,35 @@ export function panel(w: number, h: number, face: Rgba, rim: Rgba, r = 24): Canv
   return c;
 }
 
+/** Whether (px, py) lies in the rounded rectangle x, y, w, h with corner radius r. */
+function inRoundRect(px: number, py: number, x: number, y: number, w: number, h: number, r: number): boolean {
+  if (px < x || py < y || px > x + w || py > y + h) return false;
+  const cx = Math.min(Math.max(px, x + r), x + w - r);
+  const cy = Math.min(Math.max(py, y + r), y + h - r);
+  return (px - cx) ** 2 + (py - cy) ** 2 <= r * r;
+}
+
+/** A rounded frame with a clear middle, so that what it frames shows through: a rim with a light inner line. */
+function hollowFrame(w: number, h: number, rim: Rgba, line: Rgba, r: number, thick: number): Canvas {
+  const c = new Canvas(w, h);
+  const ring = (inset: number, width: number) => (px: number, py: number) =>
+    inRoundRect(px, py, inset, inset, w - 2 * inset, h - 2 * inset, r - inset) && !inRoundRect(px, py, inset + width, inset + width, w - 2 * (inset + width), h - 2 * (inset + width), r - inset - width);
+  c.fillShape(ring(0, thick), rim);
+  c.fillShape(ring(thick, 2), line);
+  return c;
+}
+
+/** An arrow line pointing left, its head in the left 20 px and a shaft that stretches between the ends. */
+function arrowLine(w: number, h: number, colour: Rgba): Canvas {
+  const c = new Canvas(w, h);
+  const shaft = h * 0.3;
+  c.roundRect(12, (h - shaft) / 2, w - 14, shaft, shaft / 2, p.white);
+  c.roundRect(14, (h - shaft) / 2 + 3, w - 18, shaft - 6, (shaft - 6) / 2, colour);
+  c.polygon([[0, h / 2], [20, 2], [20, h - 2]], p.white);
+  c.polygon([[4, h / 2], [18, 6], [18, h - 6]], colour);
+  return c;
+}
+
 /** A basket heaped with skewer goods: the level-won window's goods bonus; `heaped` piles it higher, with a shine. */
 function goodsPile(w: number, h: number, heaped: boolean): Canvas {
   const c = new Canvas(w, h);
@@ -340,8 +369,9 @@ export const pictures: Picture[] = [
   { path: "preload/textures/switch_off.png", draw: () => button(120, 60, p.grey, p.greyDark) },
   { path: "preload/textures/guide/hand2.png", draw: () => hand(120) },
   { path: "preload/textures/guide/107.png", draw: () => panel(420, 140, p.paper, p.orange, 26) },
-  { path: "preload/textures/guide/365.png", draw: () => star(48, p.yellow) },
-  { path: "preload/textures/guide/368.png", draw: () => cross(48) },
+  { path: "preload/textures/guide/frame.png", draw: () => hollowFrame(60, 60, p.orange, p.white, 20, 6) },
+  { path: "preload/textures/guide/365.png", draw: () => arrowLine(64, 40, p.yellow) },
+  { path: "preload/textures/guide/368.png", draw: () => arrowLine(64, 40, p.orange) },
   // Coin and heart items
   { path: "icons/500001.png", draw: () => coin(100) },
   { path: "icons/500002.png", draw: () => heart(100) },

@@ -47,7 +47,7 @@ const prefab: PrefabNode = {
       "guide_tip",
       "Guide/GuideTip",
       { nodeBg: at("spr_bg"), nodeTip: at("guide_tip/spr_frame"), htmlTip: at("guide_tip/spr_frame/html_tip"), skelHand: at("guide_tip/skel_hand"), imgEmphasis: at("guide_tip/img_emphasis") },
-      [frame("img_emphasis", "preload/textures/guide/107.png"), tipBox(), node("Skeleton", "skel_hand", { visible: false })],
+      [frame("img_emphasis", "preload/textures/guide/frame.png"), tipBox(), node("Skeleton", "skel_hand", { visible: false })],
     ),
     overlay(
       "guide_move",
@@ -63,8 +63,8 @@ const prefab: PrefabNode = {
         imgLine2: at("guide_move/img_line2"),
       },
       [
-        frame("img_from", "preload/textures/guide/107.png"),
-        frame("img_to", "preload/textures/guide/107.png"),
+        frame("img_from", "preload/textures/guide/frame.png"),
+        frame("img_to", "preload/textures/guide/frame.png"),
         frame("img_line1", "preload/textures/guide/368.png", { anchorX: 1, anchorY: 0.5, height: 40 }),
         frame("img_line2", "preload/textures/guide/365.png", { anchorX: 1, anchorY: 0.5, height: 40 }),
         tipBox(),

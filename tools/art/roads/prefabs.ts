@@ -251,7 +251,8 @@ export const travelPrefabs: Record<string, PrefabNode> = {
           ...continents.map((c, i) => node("Polygon", "hit_" + i, { x: 0, y: 0, points: c.outline, tag: i })),
         ]),
       ]),
-      lbl("lbl_tip", "点击滑动查看已走过的大洲", C, 1240, 30, { ...white, stroke: 3, strokeColor: "#5B3A29" }),
+      // above the banner, which covers the screen's last 130 px
+      lbl("lbl_tip", "点击滑动查看已走过的大洲", C, 1160, 30, { ...white, stroke: 3, strokeColor: "#5B3A29" }),
     ]),
     "Views/World/Travel/HomeControl",
     { mapRoot: "map_root", mapContainer: "map_root/map_container" },

@@ -154,6 +154,8 @@ export const menuItem = node(
   "MenuItem",
   { width: 353, height: 165, pivotX: 176.5, pivotY: 82.5, x: 176.5, y: 82.5 },
   [
+    // the cell's touch area lies under its picture and texts, which let taps through to it
+    node("Button", "btn_detail", { x: 0, y: 0, width: 353, height: 165, stateNum: 1 }),
     node("Image", "bg", { skin: T + "ui/menu_cell.png", x: 0, y: 0 }),
     node("Sprite", "spr_icon", { x: 77, y: 79, width: 120, height: 120, pivotX: 60, pivotY: 60 }),
     node("Box", "node_sell_out", { x: 77, y: 79, visible: false }, [img("stamp", T + "ui/sell_out.png", 0, 0, { rotation: -15 }, [lbl("lbl_sell_out", "售罄", 55, 55, 30, { color: "#D22828", bold: true })])]),
@@ -162,7 +164,6 @@ export const menuItem = node(
     img("coin", "preload/textures/money_small.png", 166, 124),
     node("Label", "lbl_price", { text: "0", x: 186, y: 108, fontSize: 32, font: "font", color: "#E67E22", bold: true }),
     node("Box", "node_down", { x: 262, y: 112, visible: false }, [node("Label", "lbl_down", { text: "-0", x: 0, y: 0, fontSize: 24, font: "font", color: "#dd1717" })]),
-    node("Button", "btn_detail", { x: 0, y: 0, width: 353, height: 165, stateNum: 1 }),
     img("node_develop", T + "ui/develop.png", 322, 30, { visible: false }),
   ],
   [
@@ -206,7 +207,8 @@ export const customer = node(
     img("shadow", T + "ui/shadow.png", 0, 0),
     node("Skeleton", "people", { x: 0, y: 0, anchorX: 0.5, anchorY: 1, scaleX: 0.22, scaleY: 0.22 }),
     node("Box", "node_wait", { visible: false }, [
-      node("ProgressBar", "bar_wait", { skin: T + "ui/wait_bar.png", x: -60, y: -260, width: 120, height: 22 }, [node("Image", "spr_menu", { x: 60, y: -40, width: 72, height: 72, anchorX: 0.5, anchorY: 0.5 })]),
+      // the ordered dish stands at the bar's right end, level with it: the queue behind speaks in bubbles above the bar's line
+      node("ProgressBar", "bar_wait", { skin: T + "ui/wait_bar.png", x: -60, y: -260, width: 120, height: 22 }, [node("Image", "spr_menu", { x: 166, y: 11, width: 72, height: 72, anchorX: 0.5, anchorY: 0.5 })]),
     ]),
     node("Image", "dialog_bg", { skin: T + "ui/customer_dialog.png", sizeGrid: "24,24,24,24", x: 0, y: -260, width: 240, height: 90, anchorX: 0.5, anchorY: 1, visible: false }, [
       node("Label", "lbl_content", { text: "", x: 14, y: 12, width: 212, fontSize: 24, font: "font", color: "#5B3A29", wordWrap: true }),

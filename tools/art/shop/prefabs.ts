@@ -76,6 +76,8 @@ const menuDetail = scripted(
       img("img_bg", "preload/textures/cell_bg.png", 170, 220, { width: 220, height: 220 }),
       spr("img_icon", 170, 220, 180, 180),
       img("spr_stock_out", "world/textures/ui/stock_out.png", 170, 220, { visible: false }),
+      // the sold count is written in white: a dark pill behind it keeps it readable on the paper panel
+      img("img_sell_bg", "preload/textures/bar_bg.png", 440, 150, { width: 240, height: 56, sizeGrid: "0,28,0,28" }),
       node("RichText", "rick_sell_count", { x: 440, y: 150, width: 300, height: 50, anchorX: 0.5, anchorY: 0.5 }),
       lbl("lbl_sell_title", "今日销售额", 440, 215, 26),
       coin(380, 270),
@@ -223,18 +225,24 @@ const menuDevelopFinish = scripted(
   { sprIcon: "spr_icon", lblName: "lbl_name", barDisplay: "bar_display", barTaste: "bar_taste", lblDisLevel: "lbl_dis_level", lblTasLevel: "lbl_tas_level", lblPrice: "lbl_price", lblAddPrice: "lbl_addPrice", lblTip: "lbl_tip", btnClose: "btn_close" },
 );
 
+/** A slider's step button: a small grey key at the bar's end, inside the panel. */
+const stepButton = (name: string, sign: string, x: number): PrefabNode => {
+  const key = btn(name, "preload/textures/btn_grey.png", sign, x, 40);
+  return { ...key, props: { ...key.props, width: 96, height: 80 } };
+};
+
 const buyGoods = scripted(
   popPanel("BuyGoods", "补货", [
     spr("spr_icon", 310, 200, 180, 180),
     scripted(
       mid("slide", 310, 400, 560, 110, [
-        btn("btn_sub", "preload/textures/btn_grey.png", "-", 20, 40),
+        stepButton("btn_sub", "-", 20),
         img("bg", "world/textures/ui/progress.png", 80, 40, { anchorX: 0, width: 400 }),
         img("progress", "world/textures/ui/progress$bar.png", 80, 40, { anchorX: 0, width: 0 }),
         img("slider", "world/textures/ui/slide_knob.png", 80, 40),
         at("btn_drag", 60, 0, 440, 80),
         lbl("lbl", "", 280, 95, 28),
-        btn("btn_add", "preload/textures/btn_grey.png", "+", 540, 40),
+        stepButton("btn_add", "+", 540),
       ]),
       Shop + "BuySlideItem",
       { btnAdd: "btn_add", btnSub: "btn_sub", bg: "bg", slider: "slider", progress: "progress", btnDrag: "btn_drag", lbl: "lbl" },
@@ -273,9 +281,12 @@ const robotWindow = scripted(
       at("goods", 140, 160, 460, 200, [img("belt", "world/textures/ui/belt.png", 140, 180, { anchorX: 0.5 })]),
       lbl("lbl_tip", "机器人正在努力生产食材", 350, 440, 28),
       at("boxes", 0, 480, 700, 320, [0, 1, 2, 3, 4, 5].map(goodsBox)),
-      btn("btn_speedUp", "preload/textures/btn_blue.png", "加速", 130, 900),
-      btn("btn_gain", "preload/textures/btn_green.png", "收取", 350, 900),
-      btn("btn_double", "preload/textures/btn_yellow.png", "三倍收取", 570, 900),
+      // three keys of 200 side by side with a gap between them, inside the panel's 700
+      ...[
+        btn("btn_speedUp", "preload/textures/btn_blue.png", "加速", 120, 900),
+        btn("btn_gain", "preload/textures/btn_green.png", "收取", 350, 900),
+        btn("btn_double", "preload/textures/btn_yellow.png", "三倍收取", 580, 900),
+      ].map((key) => ({ ...key, props: { ...key.props, width: 200, height: 90 } })),
       close(640, 20),
     ],
     700,
@@ -342,7 +353,8 @@ const userDetail = scripted(
   at("node_user_detail", 0, 0, 660, 600, [
     spr("spr_head", 90, 80, 120, 120),
     lbl("lbl_head", "阿岳与朵朵", 90, 170, 24),
-    btn("btn_setting", "preload/textures/btn_blue.png", "设置", 560, 50),
+    // a small key in the corner, clear of the title's name beside the medal
+    ((key: PrefabNode) => ({ ...key, props: { ...key.props, width: 160, height: 72 } }))(btn("btn_setting", "preload/textures/btn_blue.png", "设置", 570, 50)),
     spr("img_medal", 250, 80, 100, 100),
     lbl("lbl_name", "", 310, 80, 36, left({ stroke: 4, color: "#FFFFFF" })),
     lbl("lbl_bar_title", "累计金币", 330, 190, 24),

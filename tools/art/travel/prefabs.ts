@@ -164,7 +164,7 @@ const offlineWindow = box("OfflineWindow", { width: 750, height: 1334 }, [
 
 const menuSellOutItem = box("MenuSellOutItem", { width: 140, height: 120 }, [
   node("Sprite", "spr_icon", { x: 70, y: 60, width: 100, height: 100, pivotX: 50, pivotY: 50 }),
-  img("spr_stamp", ui + "sold_out.png", 70, 60),
+  node("Image", "spr_stamp", { skin: ui + "sold_out.png", x: 70, y: 60, anchorX: 0.5, anchorY: 0.5, rotation: -12 }, [lbl("lbl_stamp", "售罄", 55, 25, 28, "#FFFFFF", { bold: true })]),
 ], script("Views/World/Sale/MenuSellOutItem", { sprIcon: "spr_icon" }));
 
 /** Every prefab of the travel screens and the offline report, by path under assets/. */

@@ -13,7 +13,8 @@ export const changeSkinWindow: PrefabNode = node(
   { width: 750, height: 1334 },
   [
     node("Box", "node_bg", { x: 0, y: 0, width: 750, height: 1334, mouseEnabled: false }, [], [{ path: "Tolva/Engine/UI/Roll/RollPage" }]),
-    node("Image", "img_scenebg", { skin: T + "car_scene/changeskin_bg.png", x: 0, y: 0, width: 750, height: 1334, mouseEnabled: false }),
+    // reaches past the design height at both ends, so a taller phone shows no empty band
+    node("Image", "img_scenebg", { skin: T + "car_scene/changeskin_bg.png", x: 0, y: -200, width: 750, height: 1734, mouseEnabled: false }),
     node(
       "Box",
       "node_carscene",
@@ -24,9 +25,10 @@ export const changeSkinWindow: PrefabNode = node(
     hero("node_boy", 250),
     hero("node_girl", 500),
     node("Image", "img_front", { skin: T + "car_scene/tree.png", x: 375, y: 1334, anchorX: 0.5, anchorY: 1, mouseEnabled: false }),
-    button("btn_close", "preload/textures/btn_close.png", "", 680, 80),
-    button("btn_change", "preload/textures/btn_blue.png", "换背景", 110, 80),
-    button("btn_camera", "preload/textures/btn_green.png", "拍照", 280, 80),
+    // the close button sits below the coin bar at the top right, as in the car window; the two scene buttons stack at the left
+    button("btn_close", "preload/textures/btn_close.png", "", 680, 170),
+    button("btn_change", "preload/textures/btn_blue.png", "换背景", 140, 80),
+    button("btn_camera", "preload/textures/btn_green.png", "拍照", 140, 190),
     button("btn_car", "preload/textures/btn_yellow.png", "装饰车辆", 220, 1150),
     button("btn_clothes", "preload/textures/btn_blue.png", "服装搭配", 530, 1150),
   ],

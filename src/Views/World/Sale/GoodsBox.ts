@@ -6,6 +6,7 @@ import type { Node } from "../../../../platform/engine/scene/Node";
 import { Ease } from "../../../../platform/engine/tween/Ease";
 import { rand, random } from "../../../../tolva/tolva";
 import { TweenHelper } from "../../../Tolva/Engine/TweenHelper";
+import { DataConstant } from "../../../Data/DataConstants";
 import { UIHelper } from "../../../Utils/UIHelper";
 import { goodsPicture } from "./goodsPicture";
 
@@ -17,6 +18,11 @@ export class GoodsBox extends Script {
   lblCount!: Label;
   /** The number shown. */
   count = 0;
+
+  /** Box n ("box1" to "box6") shows the n-th goods kind. */
+  override onAwake(): void {
+    UIHelper.setIcon(this.owner.getChildByName("sprGoods"), DataConstant.GoodsStartId + Number(this.owner.name.slice(3)), 70);
+  }
 
   /** Shows a count with a pulse of the box; the goods picture only when the box holds any. */
   setCount(count: number): void {
