@@ -2,6 +2,7 @@ import { engine } from "../../../platform/engine/Engine";
 import { Script } from "../../../platform/engine/prefab/Script";
 import type { Label } from "../../../platform/engine/scene/Label";
 import type { Node } from "../../../platform/engine/scene/Node";
+import { WindowAgent } from "../../Tolva/Engine/UI/WindowAgent";
 import { UIHelper } from "../../Utils/UIHelper";
 
 /** The script of the trip diary's top bar: the head picture at 75 x 75 and the fans, kept up to date. */
@@ -10,7 +11,10 @@ export class UserTopControl extends Script {
   lblFans!: Label;
   lblName!: Label;
 
+  /** The bar stands on the view's top edge, also where the view reaches above the centred window root. */
   override onAwake(): void {
+    const beyond = Math.max(0, (UIHelper.getScreenSize().height - WindowAgent.WindowViewSize.height) / 2);
+    for (const child of this.owner.children) child.y -= beyond;
     UIHelper.setHead(this.sprHead, 1, 0, (head) => head.size(75, 75));
     this.updateFans();
     engine().stage.on("event_update_fans", this, this.updateFans);

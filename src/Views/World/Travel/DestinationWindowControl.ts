@@ -89,6 +89,8 @@ export class DestinationWindowControl extends Script {
       const top = (node.parent ?? this.owner).globalToLocal(new Point(0, 0), true);
       node.pos(top.x, top.y).size(view.width, view.height);
     }
+    // the photo covers the view from the view's centre, where the zooms end
+    this.nodeTripMask.pos(375, WindowAgent.WindowViewSize.height / 2);
     this.btnClose.visible = false;
     this.canChangeShow = false;
     this.runOpening();

@@ -9,6 +9,7 @@ import { DataId } from "../../../Data/DataConstants";
 import { worldMap } from "../../../Data/DataLinks";
 import type { TripData, TripEntry } from "../../../Data/TripData";
 import { ResourcePool } from "../../../Tolva/Engine/ResourcePool";
+import { WindowAgent } from "../../../Tolva/Engine/UI/WindowAgent";
 import { windowManager } from "../../../Tolva/Engine/UI/windowManager";
 import { DataHelper } from "../../../Utils/DataHelper";
 import { UIHelper } from "../../../Utils/UIHelper";
@@ -46,6 +47,18 @@ export class TripDiaryControl extends Script {
   worldPointId = -1;
   trip: TripEntry | null = null;
   comments: CommentData | null = null;
+
+  /**
+   * The root takes the window view size and stands centred, so on very tall screens the view reaches
+   * beyond it above and below: the panel covers the whole view, and the page rises with its top bar.
+   */
+  override onAwake(): void {
+    const beyond = Math.max(0, (UIHelper.getScreenSize().height - WindowAgent.WindowViewSize.height) / 2);
+    for (const child of this.owner.children) {
+      if (child.name === "bg") child.pos(child.x, WindowAgent.WindowViewSize.height / 2).height = WindowAgent.ScreenViewSize.height;
+      else child.y -= beyond;
+    }
+  }
 
   /** Shows the city `id`. */
   show(id: number): void {
