@@ -31,6 +31,8 @@ const LEAFLET_LAND_Y = 650;
 const LEAFLET_LAND_X: [number, number] = [25, 575];
 /** Frames of the leaflet's flip animation that a throw may start on. */
 const LEAFLET_START_FRAMES = 20;
+/** The view height the prefab is laid out on. */
+const DesignHeight = 1334;
 
 /** The curve parameter of a flight at elapsed time t of d: the square root of t / d, fast first and slower towards the landing. */
 const flightEase: EaseFunction = (t, b, c, d) => b + c * Math.sqrt(Math.min(1, t / d));
@@ -74,6 +76,7 @@ export class SaleControl extends Script {
   /** Builds the screen: the backdrop behind the truck, the controls, the heroes and the cat. */
   override onAwake(): void {
     this.menuPanelControl = this.menuPanel.getComponent(MenuPanel)!;
+    this.reachViewBottom();
     this.timeData = DataHelper.getData<TimeData>(DataId.TimeData)!;
     const bg = ResourcePool.createUI("CarBg");
     if (bg) {
@@ -99,6 +102,25 @@ export class SaleControl extends Script {
     guide.showStep(20004);
     if (!DataHelper.isGuideStep(20007)) guide.showStep(20006);
     this.customerArea().onUpdateSkin();
+  }
+
+  /**
+   * The root takes the window view size and stands centred, so on very tall screens the view reaches
+   * below the design height: the dish panel, its list and its hint grow down to the banner at the view's
+   * bottom edge. The sky already reaches above the top edge.
+   */
+  private reachViewBottom(): void {
+    const shift = (this.owner.height + Math.max(this.owner.height, UIHelper.getScreenSize().height)) / 2 - DesignHeight;
+    if (shift <= 0) return;
+    const panel = this.menuPanel;
+    panel.height += shift;
+    for (const child of panel.children) {
+      if (child.name === "list_goods") child.height += shift;
+      else if (child.name === "bg") {
+        child.height += shift;
+        child.y += shift / 2;
+      } else child.y += shift;
+    }
   }
 
   /** The customer area's script, looked up once. */

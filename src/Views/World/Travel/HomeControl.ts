@@ -29,8 +29,7 @@ export class HomeControl extends Script {
   }
 
   override onAwake(): void {
-    const view = UIHelper.getViewSize();
-    this.mapRoot.size(view.width, view.height);
+    this.coverView();
     this.clicker = new MouseClicker(this.mapContainer, this.onTap, this);
     this.polygons = this.mapContainer.children.filter((c): c is Polygon => c instanceof Polygon);
     const reached = this.map.regionId;
@@ -53,6 +52,20 @@ export class HomeControl extends Script {
     };
   }
 
+  /**
+   * The scroll view takes the view's size from the view's top edge: the root takes the window view size
+   * and stands centred, so on very tall screens the view reaches beyond it above and below. Where the
+   * view is taller than the map, the map grows evenly until it covers the view.
+   */
+  private coverView(): void {
+    const view = UIHelper.getViewSize();
+    this.mapRoot.pos(this.mapRoot.x, -Math.max(0, (view.height - this.owner.height) / 2));
+    this.mapRoot.size(view.width, view.height);
+    const scale = Math.max(1, view.height / this.mapContainer.height);
+    this.mapContainer.scaleX = scale;
+    this.mapContainer.scaleY = scale;
+  }
+
   /** Scrolls over 1 second to the continent of the truck's point (the reached region where no continent holds it). */
   show(): void {
     if (!this.isShowMap) return;
@@ -60,7 +73,8 @@ export class HomeControl extends Script {
     const id = inRegion >= 0 ? inRegion : this.map.regionId;
     const node = this.mapContainer.getChildByName("region_" + id);
     if (!node) return;
-    this.mapRoot.scrollTo(node.x / this.mapRoot.scrollSize.width, node.y / this.mapRoot.scrollSize.height, 1);
+    const { scaleX, scaleY } = this.mapContainer;
+    this.mapRoot.scrollTo((node.x * scaleX) / this.mapRoot.scrollSize.width, (node.y * scaleY) / this.mapRoot.scrollSize.height, 1);
   }
 
   /** A tap on a reached continent opens its region map; any other answers "未解锁大洲". */
