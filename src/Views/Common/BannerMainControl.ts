@@ -13,6 +13,7 @@ import { UnlockId } from "../../Types/UnlockId";
 import { GameHelper } from "../../Utils/GameHelper";
 import { UnlockHelper } from "../../Utils/UnlockHelper";
 import { WorldHelper } from "../../Utils/WorldHelper";
+import { WindowAgent } from "../../Tolva/Engine/UI/WindowAgent";
 import { UIHelper } from "../../Utils/UIHelper";
 import { viewNode } from "./viewNode";
 
@@ -54,7 +55,7 @@ export class BannerMainControl extends Script {
    * centred, so on very tall screens the view reaches below it by half the difference to the screen view.
    */
   private keepToViewBottom(banner: Node): void {
-    const bottom = (this.owner.height + Math.max(this.owner.height, UIHelper.getScreenSize().height)) / 2;
+    const bottom = this.owner.height + WindowAgent.freeViewY();
     banner.y = bottom - banner.height * (1 - banner.anchorY);
   }
 

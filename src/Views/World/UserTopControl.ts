@@ -13,7 +13,7 @@ export class UserTopControl extends Script {
 
   /** The bar stands on the view's top edge, also where the view reaches above the centred window root. */
   override onAwake(): void {
-    const beyond = Math.max(0, (UIHelper.getScreenSize().height - WindowAgent.WindowViewSize.height) / 2);
+    const beyond = WindowAgent.freeViewY();
     for (const child of this.owner.children) child.y -= beyond;
     UIHelper.setHead(this.sprHead, 1, 0, (head) => head.size(75, 75));
     this.updateFans();

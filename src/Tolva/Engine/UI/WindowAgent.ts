@@ -11,6 +11,14 @@ export class WindowAgent {
 
   readonly root: Box;
 
+  /**
+   * How far the screen view reaches beyond a root of the window view size, above it and below it alike
+   * (the root stands centred): 0 unless the screen is very tall.
+   */
+  static freeViewY(): number {
+    return Math.max(0, (WindowAgent.ScreenViewSize.height - WindowAgent.WindowViewSize.height) / 2);
+  }
+
   /** Wraps a box root: input passes through it, it takes a view size and its anchor is its centre. */
   constructor(root: Node, useWindowViewSize = true) {
     if (!(root instanceof Box)) throw new Error("WindowNode(" + root.name + ") type must be " + Box.name);

@@ -19,6 +19,7 @@ import { GuideManager } from "../../../Tolva/Engine/UI/Guide/GuideManager";
 import { windowManager } from "../../../Tolva/Engine/UI/windowManager";
 import { UnlockId } from "../../../Types/UnlockId";
 import { DataHelper } from "../../../Utils/DataHelper";
+import { WindowAgent } from "../../../Tolva/Engine/UI/WindowAgent";
 import { UIHelper } from "../../../Utils/UIHelper";
 import { UnlockHelper } from "../../../Utils/UnlockHelper";
 import { CustomerScene } from "./SaleScene/CustomerScene";
@@ -110,7 +111,7 @@ export class SaleControl extends Script {
    * bottom edge. The sky already reaches above the top edge.
    */
   private reachViewBottom(): void {
-    const shift = (this.owner.height + Math.max(this.owner.height, UIHelper.getScreenSize().height)) / 2 - DesignHeight;
+    const shift = this.owner.height + WindowAgent.freeViewY() - DesignHeight;
     if (shift <= 0) return;
     const panel = this.menuPanel;
     panel.height += shift;

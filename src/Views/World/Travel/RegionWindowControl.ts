@@ -15,7 +15,6 @@ import { ResourcePool } from "../../../Tolva/Engine/ResourcePool";
 import { WindowAgent } from "../../../Tolva/Engine/UI/WindowAgent";
 import { windowManager } from "../../../Tolva/Engine/UI/windowManager";
 import { DataHelper } from "../../../Utils/DataHelper";
-import { UIHelper } from "../../../Utils/UIHelper";
 import type { WorldPoint } from "../../../World/WorldPoint";
 import { regionConfigPath, regionTilePath, travelMap } from "./travelMap";
 import { TripView } from "./TripView";
@@ -81,7 +80,7 @@ export class RegionWindowControl extends Script {
     this.nodeMapOriginWidth = this.nodeMap.width;
     this.nodeMapViewOriginWidth = this.nodeMapView.width;
     this.mapData = SaveData.Instance.getData<MapData>(DataId.MapData);
-    this.deltaMapY = Math.max(0, (UIHelper.getScreenSize().height - WindowAgent.WindowViewSize.height) / 2);
+    this.deltaMapY = WindowAgent.freeViewY();
     this.reachViewEdges();
     this.tripView.setMoveEnable(false);
     this.nodeMapView.on("mousedown", this, this.onDragStart);

@@ -53,7 +53,7 @@ export class TripDiaryControl extends Script {
    * beyond it above and below: the panel covers the whole view, and the page rises with its top bar.
    */
   override onAwake(): void {
-    const beyond = Math.max(0, (UIHelper.getScreenSize().height - WindowAgent.WindowViewSize.height) / 2);
+    const beyond = WindowAgent.freeViewY();
     for (const child of this.owner.children) {
       if (child.name === "bg") child.pos(child.x, WindowAgent.WindowViewSize.height / 2).height = WindowAgent.ScreenViewSize.height;
       else child.y -= beyond;
