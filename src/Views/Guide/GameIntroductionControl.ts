@@ -18,6 +18,8 @@ import { UIHelper } from "../../Utils/UIHelper";
 const FadeInTime = 1000;
 const RainSound = "preload/start_game/rain.mp3";
 const LightOffSound = "preload/start_game/light_off.mp3";
+/** The night panels' black, as their prefab draws it. */
+const NightBlack = "#060606";
 /** The panels in the order they play. */
 const PanelNames = ["guides", "voice_over", "dialogs_light", "dialog_night", "voice_over_month"];
 
@@ -71,10 +73,8 @@ export class GameIntroductionControl extends Script {
     });
     this.rainSoundId = AudioEngine.play(RainSound, true, 0);
     this.owner.frameLoop(1, this.riseRain);
-    const screen = WindowAgent.ScreenViewSize;
-    this.nodeFront.size(screen.width, screen.height);
-    this.nodeFront.graphics.clear();
-    this.nodeFront.graphics.drawRect(0, 0, screen.width, screen.height, "#000000");
+    this.coverScreen(this.nodeFront, "#000000");
+    for (const name of ["dialog_night", "voice_over_month"]) this.coverScreen(this.owner.getChildByName(name)!.getChildByName("spr_bg") as Sprite, NightBlack);
     this.pulseTip();
     this.nodeBegin.load("preload/start_game/begin.sk");
     this.nodeBegin.play("animation", true);
@@ -92,6 +92,18 @@ export class GameIntroductionControl extends Script {
       this.nodeFront.visible = false;
       this.showNextGuide();
     }), 3000);
+  }
+
+  /**
+   * Draws a sheet of `color` over the whole screen view: on very tall screens the view reaches beyond
+   * the centred root above and below.
+   */
+  private coverScreen(sheet: Sprite, color: string): void {
+    const screen = WindowAgent.ScreenViewSize;
+    sheet.pos(0, -WindowAgent.freeViewY());
+    sheet.size(screen.width, screen.height);
+    sheet.graphics.clear();
+    sheet.graphics.drawRect(0, 0, screen.width, screen.height, color);
   }
 
   /** One frame of the rain's fade-in: 1/200 louder, until full. */
