@@ -10,8 +10,10 @@ import { postSigned, type TestServer } from "./helpers";
 const tsx = resolve("node_modules/tsx/dist/cli.mjs");
 const root = mkdtempSync(join(tmpdir(), "game-process-"));
 const running: ChildProcess[] = [];
-afterAll(() => {
-  for (const child of running) child.kill();
+afterAll(async () => {
+  // a server still writing its log or database as it stops would put files back into the folder being removed
+  const stopped = (child: ChildProcess) => child.exitCode !== null || child.signalCode !== null;
+  await Promise.all(running.filter((child) => !stopped(child)).map((child) => new Promise((done) => child.once("exit", done).kill())));
   rmSync(root, { recursive: true, force: true });
 });
 
