@@ -1,7 +1,7 @@
 import { spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { startServer } from "../../server/app";
 import { readSettings, type ServerSettings } from "../../server/settings";
@@ -110,7 +110,9 @@ export interface ServerProcess {
 /** Starts `server/main.ts` over `dataDir` with `env`, on a free loopback port. */
 export async function spawnServer(dataDir: string, env: Record<string, string> = {}): Promise<ServerProcess> {
   mkdirSync(dataDir, { recursive: true });
-  const child = spawn(process.execPath, [resolve("node_modules/tsx/dist/cli.mjs"), "server/main.ts"], {
+  // node runs the server itself with tsx as its loader: tsx's own command line would run it in a child
+  // process of its own, which a SIGKILL of the command line leaves running
+  const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
     env: { ...process.env, STATIC_DIR: dataDir, DATA_DIR: dataDir, PORT: "0", HOST: "127.0.0.1", ...env },
   });
   let output = "";

@@ -3,11 +3,10 @@ import { spawn, type ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { readSettings } from "../../server/settings";
 import { postSigned, type TestServer } from "./helpers";
 
-const tsx = resolve("node_modules/tsx/dist/cli.mjs");
 const root = mkdtempSync(join(tmpdir(), "game-process-"));
 const running: ChildProcess[] = [];
 afterAll(async () => {
@@ -19,7 +18,8 @@ afterAll(async () => {
 
 /** Starts `server/main.ts` with `env`; gives its address once it serves, or its output when it exits first. */
 function runServer(env: Record<string, string>): Promise<{ url: string | null; stdout: string; stderr: string; code: number | null }> {
-  const child = spawn(process.execPath, [tsx, "server/main.ts"], {
+  // node runs the server itself with tsx as its loader, so stopping this process stops the server
+  const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
     env: { ...process.env, STATIC_DIR: root, DATA_DIR: join(root, "data-" + running.length), PORT: "0", ...env },
   });
   running.push(child);
