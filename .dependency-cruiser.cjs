@@ -22,12 +22,7 @@ const srcRanks = [
   {
     name: "helpers",
     folders: ["^src/Utils/", "^src/Net/", "^src/Tolva/"],
-    files: [
-      // the match core's seam: the helpers call one another through it; it imports only types
-      "^src/Game/MatchServices[.]ts$",
-      // the goods' and obstacles' display nodes and their pool, which the helpers build and reuse
-      "^src/Game/(GoodsNode|GoodsSkeleton|GoodsCache|GoodsDrop|ObstacleSkeleton)[.]ts$",
-    ],
+    files: [],
   },
   { name: "records and components", folders: ["^src/Data/", "^src/Components/"], files: [] },
   { name: "constants and types", folders: ["^src/Constants/", "^src/Types/"], files: [] },
@@ -51,8 +46,9 @@ const upwardImports = [
 ];
 
 /**
- * Circles kept for now, each with its reason. `runtime` marks one that also holds through
- * run-time imports; the others close only through type-only imports.
+ * Circles kept for now, each with its reason, which the opening comment of one of its modules
+ * also gives. `runtime` marks one that also holds through run-time imports; the others close only
+ * through type-only imports.
  */
 const knownCircles = [
   {

@@ -11,7 +11,7 @@ import type { SavedStick, StickGoods } from "../Components/Stick/StickGoods";
 import type { LevelEntry } from "../Types/LevelEntry";
 import type { NodeComponent } from "../Components/Node";
 import { ZOrder } from "../Constants/ZOrder";
-import type { GoodsNode } from "../Game/GoodsNode";
+import type { GoodsNode } from "../Utils/Match/GoodsNode";
 import type { GoodsInfo } from "../Types/GoodsInfo";
 import { GameStack } from "../Components/GameStack";
 

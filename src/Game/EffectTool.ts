@@ -3,7 +3,7 @@ import { Script } from "../../platform/engine/prefab/Script";
 import type { Image } from "../../platform/engine/scene/Image";
 import type { XY } from "../../tolva/utils/MathHelper";
 import { UIHelper } from "../Utils/UIHelper";
-import { MatchServices } from "./MatchServices";
+import { MatchServices } from "../Utils/Match/MatchServices";
 
 const turnMs = 2000;
 const waitMs = 1000;

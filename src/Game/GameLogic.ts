@@ -19,7 +19,7 @@ import { LogHelper } from "../Utils/LogHelper";
 import { BoardHelper } from "../Utils/BoardHelper";
 import { StickHelper } from "../Utils/StickHelper";
 import { GameWorld } from "./GameWorld";
-import { GoodsCache } from "./GoodsCache";
+import { GoodsCache } from "../Utils/Match/GoodsCache";
 import { BoardPauseSystem } from "../Systems/Game/BoardPauseSystem";
 import { GameBoardSystem } from "../Systems/Game/GameBoardSystem";
 import { GameOverSystem } from "../Systems/Game/GameOverSystem";

@@ -4,7 +4,7 @@ import { BoardHelper } from "../Utils/BoardHelper";
 import { GoodsHelper } from "../Utils/GoodsHelper";
 import { StickHelper } from "../Utils/StickHelper";
 import { ToolHelper } from "../Utils/ToolHelper";
-import { MatchServices } from "./MatchServices";
+import { MatchServices } from "../Utils/Match/MatchServices";
 
 /**
  * Hands the stick's, the tools' and the effects' operations to the match core's seam, and the board

@@ -12,7 +12,7 @@ import type { StickAbility } from "../Components/Stick/StickAbility";
 import type { StickGoods } from "../Components/Stick/StickGoods";
 import { EffectHelper } from "../Effects/EffectHelper";
 import type { GameWorld } from "../Game/GameWorld";
-import type { GoodsNode } from "../Game/GoodsNode";
+import type { GoodsNode } from "../Utils/Match/GoodsNode";
 import { engine } from "../../platform/engine/Engine";
 import { GoodsLockMask } from "../Types/GoodsLockMask";
 import type { GoodsInfo } from "../Types/GoodsInfo";

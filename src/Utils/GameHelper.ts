@@ -9,7 +9,7 @@ import { LevelConfig } from "../Data/LevelConfig";
 import { Props } from "../../tolva/tolva";
 import { DataHelper } from "./DataHelper";
 import { ResourcePool } from "../Tolva/Engine/ResourcePool";
-import { MatchServices } from "../Game/MatchServices";
+import { MatchServices } from "./Match/MatchServices";
 
 /** Entry into and exit from a match: hearts, the match prefab, restarts, leaving, chosen tools and the mode window. */
 export class GameHelper {

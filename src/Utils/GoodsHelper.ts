@@ -13,10 +13,10 @@ import type { GoodsBehavior } from "../Components/GoodsBehavior";
 import type { NodeComponent } from "../Components/Node";
 import type { GoodsDespawn } from "../Components/Goods/GoodsDespawn";
 import type { GameWorld } from "../Game/GameWorld";
-import { GoodsCache } from "../Game/GoodsCache";
-import { GoodsNode } from "../Game/GoodsNode";
-import { GoodsDrop } from "../Game/GoodsDrop";
-import { MatchServices } from "../Game/MatchServices";
+import { GoodsCache } from "./Match/GoodsCache";
+import { GoodsNode } from "./Match/GoodsNode";
+import { GoodsDrop } from "./Match/GoodsDrop";
+import { MatchServices } from "./Match/MatchServices";
 import { GridHelper } from "./GridHelper";
 
 const lightName = "guide_light";

@@ -9,7 +9,7 @@ import type { NodeComponent } from "../Components/Node";
 import type { Obstacle } from "../Components/Obstacle/Obstacle";
 import type { ObstacleHealth } from "../Components/Obstacle/ObstacleHealth";
 import type { ObstacleSpawn } from "../Components/Obstacle/ObstacleSpawn";
-import { ObstacleSkeleton, obstacleSkeletonPath } from "../Game/ObstacleSkeleton";
+import { ObstacleSkeleton, obstacleSkeletonPath } from "./Match/ObstacleSkeleton";
 import { AudioEngine } from "../Tolva/Engine/AudioEngine";
 import { EntityHelper } from "./EntityHelper";
 

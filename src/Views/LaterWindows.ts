@@ -2,6 +2,10 @@
  * The code of every screen after the title: the windows, their prefabs' scripts and the world's
  * links, which a browser build loads as a chunk of its own once the title no longer needs the
  * network (see `loadLaterWindows.ts`).
+ *
+ * The chunk registers its windows in the catalogue and links the world to the title's control, which
+ * the catalogue registers and which loads this chunk: the modules close a circle, kept on purpose,
+ * that holds only through the dynamic import, so nothing circles at load time.
  */
 import { registerEffectScripts } from "../Effects/registerEffectScripts";
 import { registerGuideScripts as registerGuideWindowScripts } from "../Guide/registerGuideScripts";

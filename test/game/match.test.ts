@@ -10,7 +10,7 @@ import { DataHelper } from "../../src/Utils/DataHelper";
 import { BoardHelper } from "../../src/Utils/BoardHelper";
 import { EntityHelper } from "../../src/Utils/EntityHelper";
 import { GameHelper } from "../../src/Utils/GameHelper";
-import { MatchServices } from "../../src/Game/MatchServices";
+import { MatchServices } from "../../src/Utils/Match/MatchServices";
 import { EnterGameType } from "../../src/Types/EnterGameType";
 import { GameOverType } from "../../src/Constants/GameOverType";
 import { ToolType } from "../../src/Types/ToolType";

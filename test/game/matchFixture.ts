@@ -10,7 +10,7 @@ import { GameData } from "../../src/Data/GameData";
 import { GameBootstrap } from "../../src/Game/GameBootstrap";
 import type { GameLogic } from "../../src/Game/GameLogic";
 import type { GameWorld } from "../../src/Game/GameWorld";
-import { GoodsCache } from "../../src/Game/GoodsCache";
+import { GoodsCache } from "../../src/Utils/Match/GoodsCache";
 import { registerGameScripts } from "../../src/Game/registerGameScripts";
 import { registerWidgetScripts } from "../../src/UIComponents";
 import { ResourceLoader } from "../../src/Tolva/Engine/ResourceLoader";

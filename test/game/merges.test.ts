@@ -8,8 +8,8 @@ import type { Goods } from "../../src/Components/Goods";
 import type { GoodsMoveColumn } from "../../src/Components/Goods/GoodsMovePath";
 import type { MatchColumnSame } from "../../src/Components/Goods/GoodsAbilitys";
 import type { GoodsInfo } from "../../src/Types/GoodsInfo";
-import type { GoodsNode } from "../../src/Game/GoodsNode";
-import { MatchServices } from "../../src/Game/MatchServices";
+import type { GoodsNode } from "../../src/Utils/Match/GoodsNode";
+import { MatchServices } from "../../src/Utils/Match/MatchServices";
 import { GoodsLockMask } from "../../src/Types/GoodsLockMask";
 import { columnsOf, levelEntry, matchBench, nodeOf, settledLevel, type Match, type MatchBench } from "./matchFixture";
 

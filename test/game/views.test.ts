@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { World } from "../../tolva/entitas";
 import { Sprite } from "../../platform/engine/scene/Sprite";
-import { GoodsCache } from "../../src/Game/GoodsCache";
-import { ObstacleSkeleton, obstacleSkeletonPath } from "../../src/Game/ObstacleSkeleton";
-import type { GoodsNode } from "../../src/Game/GoodsNode";
+import { GoodsCache } from "../../src/Utils/Match/GoodsCache";
+import { ObstacleSkeleton, obstacleSkeletonPath } from "../../src/Utils/Match/ObstacleSkeleton";
+import type { GoodsNode } from "../../src/Utils/Match/GoodsNode";
 import { GoodsHelper } from "../../src/Utils/GoodsHelper";
 import { GridHelper } from "../../src/Utils/GridHelper";
 import { Vec2 } from "../../tolva/utils";
-import { MatchServices } from "../../src/Game/MatchServices";
+import { MatchServices } from "../../src/Utils/Match/MatchServices";
 import type { ObstacleHealth } from "../../src/Components/Obstacle/ObstacleHealth";
 import { matchBench, nodeOf, type Match } from "./matchFixture";
 

@@ -3,7 +3,7 @@ import { World } from "../../tolva/entitas";
 import type { Label } from "../../platform/engine/scene/Label";
 import type { Node } from "../../platform/engine/scene/Node";
 import { EffectHelper } from "../../src/Effects/EffectHelper";
-import type { GoodsNode } from "../../src/Game/GoodsNode";
+import type { GoodsNode } from "../../src/Utils/Match/GoodsNode";
 import { columnsOf, levelEntry, nodeOf } from "../game/matchFixture";
 import { MatchHarness, type HarnessMatch } from "../harness/MatchHarness";
 

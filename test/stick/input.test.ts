@@ -4,7 +4,7 @@ import { columnsOf, levelEntry } from "../game/matchFixture";
 import { MatchHarness, cellCentre, dragSteps, fingerY, tapSteps, type HarnessMatch } from "../harness/MatchHarness";
 import { StickHelper } from "../../src/Utils/StickHelper";
 import type { StickToTargetSystem } from "../../src/Systems/Stick/StickToTargetSystem";
-import type { GoodsNode } from "../../src/Game/GoodsNode";
+import type { GoodsNode } from "../../src/Utils/Match/GoodsNode";
 import { GridHelper } from "../../src/Utils/GridHelper";
 import type { GameInputSystem } from "../../src/Systems/Input/GameInputSystem";
 import { engine } from "../../platform/engine/Engine";

@@ -5,7 +5,7 @@ import { columnsOf, levelEntry } from "../game/matchFixture";
 import { MatchHarness, cellCentre, dragSteps, fingerY, type HarnessMatch } from "../harness/MatchHarness";
 import type { Goods } from "../../src/Components/Goods";
 import { GameData } from "../../src/Data/GameData";
-import { MatchServices } from "../../src/Game/MatchServices";
+import { MatchServices } from "../../src/Utils/Match/MatchServices";
 import { GameOverType } from "../../src/Constants/GameOverType";
 import { GameDataEventType } from "../../src/Constants/GameDataEventType";
 import { GoodsLockMask } from "../../src/Types/GoodsLockMask";

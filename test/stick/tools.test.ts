@@ -6,7 +6,7 @@ import type { Goods } from "../../src/Components/Goods";
 import type { StickMove } from "../../src/Components/Stick/StickMove";
 import { GameDataEventType } from "../../src/Constants/GameDataEventType";
 import { GameData } from "../../src/Data/GameData";
-import { MatchServices } from "../../src/Game/MatchServices";
+import { MatchServices } from "../../src/Utils/Match/MatchServices";
 import type { LevelEntry } from "../../src/Types/LevelEntry";
 import { GoodsLockMask } from "../../src/Types/GoodsLockMask";
 import { ToolType } from "../../src/Types/ToolType";

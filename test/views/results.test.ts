@@ -15,7 +15,7 @@ import { DataConstant, DataId } from "../../src/Data/DataConstants";
 import { GameData } from "../../src/Data/GameData";
 import type { MenuData } from "../../src/Data/MenuData";
 import type { StringData } from "../../src/Data/StringData";
-import { MatchServices } from "../../src/Game/MatchServices";
+import { MatchServices } from "../../src/Utils/Match/MatchServices";
 import { AudioEngine } from "../../src/Tolva/Engine/AudioEngine";
 import { EngineWindowManager } from "../../src/Tolva/Engine/UI/EngineWindowManager";
 import { TolvaSDKHelper } from "../../src/Tolva/TolvaSDKHelper";

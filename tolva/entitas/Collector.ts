@@ -1,3 +1,7 @@
+/**
+ * A collector watches groups, and a group makes the collectors that watch it: the collector names
+ * the group's type only, and the import circle that closes is kept on purpose.
+ */
 import { ActionHandler } from "../utils/ActionHandler";
 import { Map as IndexMap } from "../utils/Map";
 import { CollectorException } from "./CollectorException";

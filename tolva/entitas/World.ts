@@ -1,3 +1,8 @@
+/**
+ * A named world of entities and the systems that tick it. A world and its systems name each other's
+ * types (a system is added to a world and is handed it), an import circle of types only that the
+ * runtime keeps on purpose.
+ */
 import type { Collector } from "./Collector";
 import { ComponentPools } from "./ComponentPools";
 import { Context } from "./Context";

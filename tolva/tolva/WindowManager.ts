@@ -1,3 +1,8 @@
+/**
+ * The window manager: it opens, stacks, pops and closes the windows of its layers. The manager and
+ * its windows name each other's types (a window knows its manager, the manager its windows, the
+ * containers both), an import circle of types only that the window kit keeps on purpose.
+ */
 import type { IPopWindowContainer, IWindowContainer, IWindowRoot, IWindowTopContainer } from "./containers";
 import type { BusCallback } from "./EventHandler";
 import { EventProcessor } from "./EventProcessor";

@@ -7,7 +7,7 @@ import type { BoardGoodsFall } from "../../Components/Events/BoardGoodsFall";
 import type { StickCollision } from "../../Components/Stick/StickCollision";
 import type { StickMove } from "../../Components/Stick/StickMove";
 import type { GameWorld } from "../../Game/GameWorld";
-import { MatchServices } from "../../Game/MatchServices";
+import { MatchServices } from "../../Utils/Match/MatchServices";
 import { BoardHelper } from "../../Utils/BoardHelper";
 import { EntityHelper } from "../../Utils/EntityHelper";
 import { GoodsHelper } from "../../Utils/GoodsHelper";

@@ -3,7 +3,7 @@ import { engine } from "../../../platform/engine/Engine";
 import { GameOverType } from "../../Constants/GameOverType";
 import type { GameOverComponent } from "../../Components/GameOverComponent";
 import { GameData } from "../../Data/GameData";
-import { MatchServices } from "../../Game/MatchServices";
+import { MatchServices } from "../../Utils/Match/MatchServices";
 import type { GameWorld } from "../../Game/GameWorld";
 import { GameReactiveSystem } from "../Common/GameSystems";
 

@@ -3,7 +3,7 @@ import { WindowManager } from "../../../tolva/tolva";
 import { Constants } from "../../Constants/GameConstants";
 import { GameData } from "../../Data/GameData";
 import type { GameWorld } from "../../Game/GameWorld";
-import { MatchServices } from "../../Game/MatchServices";
+import { MatchServices } from "../../Utils/Match/MatchServices";
 
 const retrySeconds = 2;
 

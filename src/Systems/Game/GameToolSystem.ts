@@ -1,7 +1,7 @@
 import { ComponentType, Matcher, World, type Entity, type Group } from "../../../tolva/entitas";
 import type { UseTool, UseToolDelay } from "../../Components/UseTool";
 import type { GameWorld } from "../../Game/GameWorld";
-import { MatchServices } from "../../Game/MatchServices";
+import { MatchServices } from "../../Utils/Match/MatchServices";
 import { AudioEngine } from "../../Tolva/Engine/AudioEngine";
 import { GameReactiveSystem } from "../Common/GameSystems";
 

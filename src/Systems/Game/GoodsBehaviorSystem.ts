@@ -5,8 +5,8 @@ import type { NodeComponent } from "../../Components/Node";
 import type { PositionComponent } from "../../Components/Position";
 import type { StickCollision } from "../../Components/Stick/StickCollision";
 import type { GameWorld } from "../../Game/GameWorld";
-import type { GoodsSkeleton } from "../../Game/GoodsSkeleton";
-import { MatchServices } from "../../Game/MatchServices";
+import type { GoodsSkeleton } from "../../Utils/Match/GoodsSkeleton";
+import { MatchServices } from "../../Utils/Match/MatchServices";
 import { BoardHelper } from "../../Utils/BoardHelper";
 import { GridHelper } from "../../Utils/GridHelper";
 

@@ -2,8 +2,8 @@ import { ComponentType, Matcher, type Entity } from "../../../tolva/entitas";
 import type { GoodsDespawn } from "../../Components/Goods/GoodsDespawn";
 import type { NodeComponent } from "../../Components/Node";
 import { EffectHelper } from "../../Effects/EffectHelper";
-import { GoodsCache } from "../../Game/GoodsCache";
-import type { GoodsNode } from "../../Game/GoodsNode";
+import { GoodsCache } from "../../Utils/Match/GoodsCache";
+import type { GoodsNode } from "../../Utils/Match/GoodsNode";
 import type { GameWorld } from "../../Game/GameWorld";
 import { GameReactiveSystem } from "../Common/GameSystems";
 

@@ -3,7 +3,7 @@ import { GoodsType } from "../../Types/GoodsType";
 import type { MatchGoodsSpawn } from "../../Components/Events/MatchGoodsSpawn";
 import type { MatchGoods } from "../../Components/Events/MatchGoods";
 import type { DelayDespawnEntity } from "../../Components/Common/DespawnEntity";
-import { MatchServices } from "../../Game/MatchServices";
+import { MatchServices } from "../../Utils/Match/MatchServices";
 import { BoardHelper } from "../../Utils/BoardHelper";
 import { EntityHelper } from "../../Utils/EntityHelper";
 import { GoodsHelper } from "../../Utils/GoodsHelper";

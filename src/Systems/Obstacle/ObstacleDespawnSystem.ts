@@ -5,7 +5,7 @@ import type { NodeComponent } from "../../Components/Node";
 import type { Obstacle } from "../../Components/Obstacle/Obstacle";
 import type { ObstacleHealth } from "../../Components/Obstacle/ObstacleHealth";
 import type { GameWorld } from "../../Game/GameWorld";
-import type { ObstacleSkeleton } from "../../Game/ObstacleSkeleton";
+import type { ObstacleSkeleton } from "../../Utils/Match/ObstacleSkeleton";
 import { AudioEngine } from "../../Tolva/Engine/AudioEngine";
 import { EntityHelper } from "../../Utils/EntityHelper";
 import { GridHelper } from "../../Utils/GridHelper";

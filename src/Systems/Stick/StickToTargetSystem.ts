@@ -1,7 +1,7 @@
 import { Vec2 } from "../../../tolva/utils";
 import type { NodeComponent } from "../../Components/Node";
 import { EffectHelper } from "../../Effects/EffectHelper";
-import type { GoodsNode } from "../../Game/GoodsNode";
+import type { GoodsNode } from "../../Utils/Match/GoodsNode";
 import { BoardHelper } from "../../Utils/BoardHelper";
 import { GridHelper } from "../../Utils/GridHelper";
 import { StickSystem } from "./StickSystem";

@@ -1,3 +1,7 @@
+/**
+ * A task names the type of the container it may run in, and a container is a task itself: an import
+ * circle of types only kept on purpose.
+ */
 import type { NetTaskContainer } from "./NetTaskContainer";
 
 /** A step of a task run: one request, or a container of further tasks. */

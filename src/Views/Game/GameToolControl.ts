@@ -5,7 +5,7 @@ import type { Label } from "../../../platform/engine/scene/Label";
 import type { Node } from "../../../platform/engine/scene/Node";
 import { Props } from "../../../tolva/tolva/Props";
 import { Constants } from "../../Constants/GameConstants";
-import { MatchServices } from "../../Game/MatchServices";
+import { MatchServices } from "../../Utils/Match/MatchServices";
 import { windowManager } from "../../Tolva/Engine/UI/windowManager";
 import { TolvaSDKHelper } from "../../Tolva/TolvaSDKHelper";
 import { UIHelper } from "../../Utils/UIHelper";

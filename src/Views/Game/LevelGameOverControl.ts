@@ -7,7 +7,7 @@ import type { GameOverComponent } from "../../Components/GameOverComponent";
 import { Constants } from "../../Constants/GameConstants";
 import { GameOverType } from "../../Constants/GameOverType";
 import { GameData } from "../../Data/GameData";
-import { MatchServices } from "../../Game/MatchServices";
+import { MatchServices } from "../../Utils/Match/MatchServices";
 import type { GameWorld } from "../../Game/GameWorld";
 import { AdsId } from "../../Tolva/AdsId";
 import { TweenHelper } from "../../Tolva/Engine/TweenHelper";

@@ -20,7 +20,7 @@ import { GameData } from "../../Data/GameData";
 import { LevelConfig } from "../../Data/LevelConfig";
 import type { SettingData } from "../../Data/SettingData";
 import type { GameWorld } from "../../Game/GameWorld";
-import { MatchServices } from "../../Game/MatchServices";
+import { MatchServices } from "../../Utils/Match/MatchServices";
 import { ResourcePool } from "../../Tolva/Engine/ResourcePool";
 import { windowManager } from "../../Tolva/Engine/UI/windowManager";
 import { GoodsType } from "../../Types/GoodsType";

@@ -1,3 +1,7 @@
+/**
+ * A reward cell of the won window names the type of the result window's control that owns it, and the
+ * control names the cell's type: an import circle of types only kept on purpose.
+ */
 import { Point } from "../../../platform/engine/geom/Point";
 import { Script } from "../../../platform/engine/prefab/Script";
 import type { Label } from "../../../platform/engine/scene/Label";

@@ -1,3 +1,7 @@
+/**
+ * A material row of the development window names the type of the window's control that owns it, and
+ * the control names the row's type: an import circle of types only kept on purpose.
+ */
 import { Script } from "../../../../../platform/engine/prefab/Script";
 import type { Label } from "../../../../../platform/engine/scene/Label";
 import type { Node } from "../../../../../platform/engine/scene/Node";

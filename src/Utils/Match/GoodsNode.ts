@@ -1,6 +1,6 @@
-import { Node } from "../../platform/engine/scene/Node";
-import { Sprite } from "../../platform/engine/scene/Sprite";
-import type { Tween } from "../../platform/engine/tween/Tween";
+import { Node } from "../../../platform/engine/scene/Node";
+import { Sprite } from "../../../platform/engine/scene/Sprite";
+import type { Tween } from "../../../platform/engine/tween/Tween";
 import { GoodsSkeleton } from "./GoodsSkeleton";
 
 /** Texture of a goods type's number. */

@@ -1,7 +1,7 @@
-import { MathHelper, Vec2 } from "../../tolva/utils";
-import { engine } from "../../platform/engine/Engine";
-import { Script } from "../../platform/engine/prefab/Script";
-import { EaseHelper } from "../Tolva/Engine/EaseHelper";
+import { MathHelper, Vec2 } from "../../../tolva/utils";
+import { engine } from "../../../platform/engine/Engine";
+import { Script } from "../../../platform/engine/prefab/Script";
+import { EaseHelper } from "../../Tolva/Engine/EaseHelper";
 import { GoodsCache } from "./GoodsCache";
 import type { GoodsNode } from "./GoodsNode";
 

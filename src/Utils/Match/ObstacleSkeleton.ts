@@ -1,7 +1,7 @@
-import type { Entity } from "../../tolva/entitas";
-import { Skeleton } from "../../platform/engine/scene/Skeleton";
-import { Sprite } from "../../platform/engine/scene/Sprite";
-import type { ObstacleHealth } from "../Components/Obstacle/ObstacleHealth";
+import type { Entity } from "../../../tolva/entitas";
+import { Skeleton } from "../../../platform/engine/scene/Skeleton";
+import { Sprite } from "../../../platform/engine/scene/Sprite";
+import type { ObstacleHealth } from "../../Components/Obstacle/ObstacleHealth";
 
 /** Most hit points the view has a badge picture for. */
 const maxHpBadge = 3;

@@ -1,6 +1,6 @@
-import type { Entity, World } from "../../tolva/entitas";
-import type { Node } from "../../platform/engine/scene/Node";
-import type { GameWorld } from "./GameWorld";
+import type { Entity, World } from "../../../tolva/entitas";
+import type { Node } from "../../../platform/engine/scene/Node";
+import type { GameWorld } from "../../Game/GameWorld";
 import type { GoodsNode } from "./GoodsNode";
 
 type Cell = { x: number; y: number };

@@ -1,5 +1,5 @@
-import { engine } from "../../platform/engine/Engine";
-import type { Node } from "../../platform/engine/scene/Node";
+import { engine } from "../../../platform/engine/Engine";
+import type { Node } from "../../../platform/engine/scene/Node";
 
 /** A goods display node as the pool keeps it: its type and the holder of its look ("node_goods"). */
 export interface PooledGoods extends Node {

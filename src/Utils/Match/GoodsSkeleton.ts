@@ -1,10 +1,10 @@
-import { World, type Entity } from "../../tolva/entitas";
-import { engine } from "../../platform/engine/Engine";
-import { Skeleton } from "../../platform/engine/scene/Skeleton";
-import { Constants } from "../Constants/GameConstants";
-import { GoodsType } from "../Types/GoodsType";
-import type { GoodsBehavior } from "../Components/GoodsBehavior";
-import type { GameWorld } from "./GameWorld";
+import { World, type Entity } from "../../../tolva/entitas";
+import { engine } from "../../../platform/engine/Engine";
+import { Skeleton } from "../../../platform/engine/scene/Skeleton";
+import { Constants } from "../../Constants/GameConstants";
+import { GoodsType } from "../../Types/GoodsType";
+import type { GoodsBehavior } from "../../Components/GoodsBehavior";
+import type { GameWorld } from "../../Game/GameWorld";
 import { GoodsCache } from "./GoodsCache";
 
 /** Skeleton file of a goods type. */
