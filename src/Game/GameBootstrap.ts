@@ -12,11 +12,7 @@ export class GameBootstrap extends Script {
   gameLogic!: GameLogic;
 
   override onAwake(): void {
-    const view = WindowAgent.ScreenViewSize;
-    if (view) {
-      this.owner.size(view.width, view.height);
-      this.viewNode?.size(view.width, view.height);
-    }
+    this.fitView();
     this.gameLogic = new GameLogic(this.owner);
     GameBootstrap.live = this;
     GameBootstrap.listenWhileIdle();
@@ -27,6 +23,15 @@ export class GameBootstrap extends Script {
     stage.on("restart_game", this, this.onRestart);
     stage.on("end_game", this, this.onEnd);
     stage.on("game_over", this, this.onGameOver);
+    stage.on("view_resize", this, this.fitView);
+  }
+
+  /** The match world and its background take the screen view's size, also after a resize of the page. */
+  private fitView(): void {
+    const view = WindowAgent.ScreenViewSize;
+    if (!view) return;
+    this.owner.size(view.width, view.height);
+    this.viewNode?.size(view.width, view.height);
   }
 
   private onStartGame(): void {

@@ -26,12 +26,13 @@ export class MobileInputService {
     private readonly worldNode: Node,
     private readonly controlNode: Node,
   ) {
-    const screen = UIHelper.getScreenSize();
-    if (screen) controlNode.size(screen.width, screen.height);
+    this.fitControl();
   }
 
-  /** Starts listening; no finger counts as down. */
+  /** Starts listening; no finger counts as down. The control covers the screen, also after a resize of the page. */
   start(): void {
+    this.fitControl();
+    engine().stage.on("view_resize", this, this.fitControl);
     this.controlNode.on("mousedown", this, this.onDown);
     engine().stage.on("mousemove", this, this.onMove);
     engine().stage.on("mouseup", this, this.onUp);
@@ -40,10 +41,16 @@ export class MobileInputService {
 
   /** Stops listening; no finger counts as down. */
   stop(): void {
+    engine().stage.off("view_resize", this, this.fitControl);
     this.controlNode.off("mousedown", this, this.onDown);
     engine().stage.off("mousemove", this, this.onMove);
     engine().stage.off("mouseup", this, this.onUp);
     this.touched = false;
+  }
+
+  private fitControl(): void {
+    const screen = UIHelper.getScreenSize();
+    if (screen) this.controlNode.size(screen.width, screen.height);
   }
 
   /** The last touch point in match-world coordinates. */

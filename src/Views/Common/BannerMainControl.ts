@@ -13,7 +13,7 @@ import { UnlockId } from "../../Types/UnlockId";
 import { GameHelper } from "../../Utils/GameHelper";
 import { UnlockHelper } from "../../Utils/UnlockHelper";
 import { WorldHelper } from "../../Utils/WorldHelper";
-import { WindowAgent } from "../../Tolva/Engine/UI/WindowAgent";
+import { type ViewPlaced, WindowAgent } from "../../Tolva/Engine/UI/WindowAgent";
 import { UIHelper } from "../../Utils/UIHelper";
 import { viewNode } from "./viewNode";
 
@@ -27,7 +27,7 @@ const SaleTabGuideStep = 20001;
  * The bottom banner's script: the sale and trip tabs, and the single router through which every
  * road into and out of a match passes ("event_banner_show").
  */
-export class BannerMainControl extends Script {
+export class BannerMainControl extends Script implements ViewPlaced {
   /** The type whose tab look was applied last; null until the first. */
   bannerType: BannerType | null = null;
   window: Window | null = null;
@@ -39,7 +39,7 @@ export class BannerMainControl extends Script {
   lblTrip!: Label;
 
   override onAwake(): void {
-    this.keepToViewBottom(viewNode(this.owner, "node_banner"));
+    this.onViewResize();
     this.btnSale = viewNode(this.owner, "node_banner/btn_sale");
     this.btnTrip = viewNode(this.owner, "node_banner/btn_trip");
     this.sprIconSale = viewNode(this.btnSale, "spr_sale");
@@ -54,7 +54,8 @@ export class BannerMainControl extends Script {
    * Sets the strip's foot on the bottom edge of the view. The root takes the window view size and stands
    * centred, so on very tall screens the view reaches below it by half the difference to the screen view.
    */
-  private keepToViewBottom(banner: Node): void {
+  onViewResize(): void {
+    const banner = viewNode(this.owner, "node_banner");
     const bottom = this.owner.height + WindowAgent.freeViewY();
     banner.y = bottom - banner.height * (1 - banner.anchorY);
   }

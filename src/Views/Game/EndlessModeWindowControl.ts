@@ -7,20 +7,22 @@ import { DataId } from "../../Data/DataConstants";
 import { GameData } from "../../Data/GameData";
 import type { SettingData } from "../../Data/SettingData";
 import type { GameWorld } from "../../Game/GameWorld";
+import type { ViewPlaced } from "../../Tolva/Engine/UI/WindowAgent";
 import { windowManager } from "../../Tolva/Engine/UI/windowManager";
 import { DataHelper } from "../../Utils/DataHelper";
 import { viewNode } from "../Common/viewNode";
 import { boardShift } from "./boardShift";
 
 /** The endless heads-up display's script: the score once, the stick count as it changes, the fall and pause buttons. */
-export class EndlessModeWindowControl extends Script {
+export class EndlessModeWindowControl extends Script implements ViewPlaced {
   lblScore!: Label;
   lblGoodsCount!: Label;
   btnFall!: Node;
+  /** How far the top bar stands moved to follow the board. */
+  private shiftedBy = 0;
 
   override onAwake(): void {
-    // the top bar ends above the board on screens taller than the window, as at the design size
-    viewNode(this.owner, "node_top").y += boardShift(this.owner);
+    this.onViewResize();
     this.lblScore = viewNode(this.owner, "node_top/lbl_score");
     this.lblGoodsCount = viewNode(this.owner, "node_top/lbl_goods_count");
     this.btnFall = viewNode(this.owner, "btn_fall");
@@ -32,6 +34,13 @@ export class EndlessModeWindowControl extends Script {
   }
 
   /** The stick count follows the stick's goods and capacity; other changes are not shown here. */
+  /** The top bar ends above the board on screens taller than the window, as at the design size. */
+  onViewResize(): void {
+    const shift = boardShift(this.owner);
+    viewNode(this.owner, "node_top").y += shift - this.shiftedBy;
+    this.shiftedBy = shift;
+  }
+
   onGameDataChanged(type: GameDataEventType): void {
     if (type === GameDataEventType.StickGoods || type === GameDataEventType.MaxStickGoods) this.updateGoodsCount();
   }

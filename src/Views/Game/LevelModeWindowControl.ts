@@ -22,6 +22,7 @@ import type { SettingData } from "../../Data/SettingData";
 import type { GameWorld } from "../../Game/GameWorld";
 import { MatchServices } from "../../Utils/Match/MatchServices";
 import { ResourcePool } from "../../Tolva/Engine/ResourcePool";
+import type { ViewPlaced } from "../../Tolva/Engine/UI/WindowAgent";
 import { windowManager } from "../../Tolva/Engine/UI/windowManager";
 import { GoodsType } from "../../Types/GoodsType";
 import type { LevelEntry } from "../../Types/LevelEntry";
@@ -57,7 +58,7 @@ const TipSize = { width: 170, height: 75 };
  * cell per task with the flight of each collected piece, the fall and pause buttons, and the end
  * of a won level once the last task piece has landed.
  */
-export class LevelModeWindowControl extends Script {
+export class LevelModeWindowControl extends Script implements ViewPlaced {
   /** Task cells by task id, in the level's task order. */
   readonly taskItems = new Map<number, LevelGameTaskItem>();
   /** Tool buttons by tool id. */
@@ -76,6 +77,8 @@ export class LevelModeWindowControl extends Script {
   nodeTasks!: Node;
   nodeTools!: Node;
   btnFall!: Node;
+  /** How far the top rows stand moved to follow the board. */
+  private shiftedBy = 0;
 
   override onAwake(): void {
     this.nodeTop = viewNode(this.owner, "node_top");
@@ -287,7 +290,13 @@ export class LevelModeWindowControl extends Script {
    */
   private alignToBoard(): void {
     const shift = boardShift(this.owner);
-    for (const node of [this.nodeTop, viewNode(this.owner, "btn_pause"), this.btnFall.parent!, this.nodeTools]) node.y += shift;
+    for (const node of [this.nodeTop, viewNode(this.owner, "btn_pause"), this.btnFall.parent!, this.nodeTools]) node.y += shift - this.shiftedBy;
+    this.shiftedBy = shift;
+  }
+
+  /** The window stands centred anew: its top rows follow the board again. */
+  onViewResize(): void {
+    this.alignToBoard();
   }
 
   private get gameWorld(): GameWorld | undefined {

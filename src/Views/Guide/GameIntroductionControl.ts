@@ -7,7 +7,7 @@ import type { Sprite } from "../../../platform/engine/scene/Sprite";
 import type { SoundHandle } from "../../Tolva/Engine/Audio/AudioEngineImpl";
 import { AudioEngine } from "../../Tolva/Engine/AudioEngine";
 import { EngineWindowManager } from "../../Tolva/Engine/UI/EngineWindowManager";
-import { WindowAgent } from "../../Tolva/Engine/UI/WindowAgent";
+import { type ViewPlaced, WindowAgent } from "../../Tolva/Engine/UI/WindowAgent";
 import { windowManager } from "../../Tolva/Engine/UI/windowManager";
 import { BannerType } from "../../Constants/UIConstants";
 import { EnterGameType } from "../../Types/EnterGameType";
@@ -40,7 +40,7 @@ const nightDialogs = ["灯关了，雨还在下。", "“你害怕吗？”", "�
  * captions play beat by beat, each beat after a tap on the "next" hint; the last tap opens the
  * first destination's page, whose close takes the player into level 1.
  */
-export class GameIntroductionControl extends Script {
+export class GameIntroductionControl extends Script implements ViewPlaced {
   nodeFront!: Sprite;
   nodeBegin!: Skeleton;
   /** The five panels, in play order. */
@@ -73,8 +73,7 @@ export class GameIntroductionControl extends Script {
     });
     this.rainSoundId = AudioEngine.play(RainSound, true, 0);
     this.owner.frameLoop(1, this.riseRain);
-    this.coverScreen(this.nodeFront, "#000000");
-    for (const name of ["dialog_night", "voice_over_month"]) this.coverScreen(this.owner.getChildByName(name)!.getChildByName("spr_bg") as Sprite, NightBlack);
+    this.coverScreens();
     this.pulseTip();
     this.nodeBegin.load("preload/start_game/begin.sk");
     this.nodeBegin.play("animation", true);
@@ -92,6 +91,16 @@ export class GameIntroductionControl extends Script {
       this.nodeFront.visible = false;
       this.showNextGuide();
     }), 3000);
+  }
+
+  onViewResize(): void {
+    this.coverScreens();
+  }
+
+  /** The black front sheet and the night panels' backgrounds cover the screen view. */
+  private coverScreens(): void {
+    this.coverScreen(this.nodeFront, "#000000");
+    for (const name of ["dialog_night", "voice_over_month"]) this.coverScreen(this.owner.getChildByName(name)!.getChildByName("spr_bg") as Sprite, NightBlack);
   }
 
   /**

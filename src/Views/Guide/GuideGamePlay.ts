@@ -16,7 +16,7 @@ import { GuideGameType } from "../../Constants/GuideGameType";
 import type { GameWorld } from "../../Game/GameWorld";
 import type { StickToTargetSystem } from "../../Systems/Stick/StickToTargetSystem";
 import { ResourcePool } from "../../Tolva/Engine/ResourcePool";
-import { WindowAgent } from "../../Tolva/Engine/UI/WindowAgent";
+import { type ViewPlaced, WindowAgent } from "../../Tolva/Engine/UI/WindowAgent";
 import { windowManager } from "../../Tolva/Engine/UI/windowManager";
 import type { GuideCell, GuideGameStep } from "../../Types/GuideGameStep";
 import { GridHelper } from "../../Utils/GridHelper";
@@ -40,7 +40,7 @@ const RestartLabel = "重新开始";
  * reach the match or a level-screen button, the tap target of goods steps takes them, and the rest of
  * the screen is caught here.
  */
-export class GuideGamePlayControl extends Script {
+export class GuideGamePlayControl extends Script implements ViewPlaced {
   sprMaskDraw!: Sprite;
   sprClick!: Sprite;
   imgTipBg!: Node;
@@ -63,8 +63,7 @@ export class GuideGamePlayControl extends Script {
     this.sprClick.visible = false;
     this.owner.on("click", this, this.onBtnClose);
     this.sprClick.on("click", this, this.onBtnClickGoods);
-    const screen = WindowAgent.ScreenViewSize;
-    this.touchArea.hit = [new Rectangle(0, 0, screen.width, screen.height)];
+    this.onViewResize();
     this.touchArea.unHit = [];
     this.owner.hitArea = this.touchArea;
     this.maskGraphics = this.sprMaskDraw.graphics;
@@ -93,6 +92,12 @@ export class GuideGamePlayControl extends Script {
     const world = World.getWorld("GameWorld") as GameWorld | null;
     if (!world) throw new Error("the lesson's overlay has no match world to talk to");
     return world;
+  }
+
+  /** The overlay catches presses on the whole screen view. */
+  onViewResize(): void {
+    const screen = WindowAgent.ScreenViewSize;
+    this.touchArea.hit = [new Rectangle(0, 0, screen.width, screen.height)];
   }
 
   private get screen(): { width: number; height: number } {

@@ -5,7 +5,7 @@ import { Ease } from "../../../platform/engine/tween/Ease";
 import { Window } from "../../../tolva/tolva/Window";
 import { AudioEngine } from "../../Tolva/Engine/AudioEngine";
 import { ResourcePool } from "../../Tolva/Engine/ResourcePool";
-import { WindowAgent } from "../../Tolva/Engine/UI/WindowAgent";
+import { type ViewPlaced, WindowAgent } from "../../Tolva/Engine/UI/WindowAgent";
 import { windowManager } from "../../Tolva/Engine/UI/windowManager";
 import { UIHelper } from "../../Utils/UIHelper";
 
@@ -19,7 +19,7 @@ const StageLock = 1000;
  * music, then the diary unfolds stage by stage on taps, each at least a second after the last;
  * the fifth stage closes the page and runs its callback.
  */
-export class StartDestinationWindowControl extends Script {
+export class StartDestinationWindowControl extends Script implements ViewPlaced {
   btnChangeShow!: Node;
   sprTripImage!: Node;
   lblDay!: Node;
@@ -52,6 +52,13 @@ export class StartDestinationWindowControl extends Script {
     else this.owner.clearTimer(this.riseMusic);
   };
 
+  /** The page and its backdrop take the window view's size. */
+  onViewResize(): void {
+    const view = WindowAgent.WindowViewSize;
+    this.nodeDiary.size(view.width, view.height);
+    this.nodeDiaryBg.size(view.width, view.height);
+  }
+
   /**
    * Lays the page out locked, fades the photo in and runs the first stage 3 s later. The photo is
    * put in place again, and shown once it is there: the copy the story loaded ahead may have been
@@ -65,9 +72,7 @@ export class StartDestinationWindowControl extends Script {
     UIHelper.setTripImage(this.sprTripImage, 0, 0, (photo) => (photo.visible = true));
     this.nodeDiary.visible = false;
     this.owner.on("click", this, this.onBtnChangeShow);
-    const view = WindowAgent.WindowViewSize;
-    this.nodeDiary.size(view.width, view.height);
-    this.nodeDiaryBg.size(view.width, view.height);
+    this.onViewResize();
     this.btnClose.visible = false;
     this.lock(true);
     for (const node of [this.lblDiary2, this.lblDiary3, this.nodeString, this.nodeWanzi, this.nodeDiary, this.sprTripImage]) node.alpha = 0;

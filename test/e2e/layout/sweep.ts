@@ -96,6 +96,22 @@ const sizes: [number, number, number][] = [
   [768, 1024, 1],
 ];
 
+/** A page's layout as the test hook reads it. */
+export type Layout = { nodes: LayoutNode[]; screen: Box4; boardTop: number | null };
+
+/**
+ * The broken layout rules of the screen the page shows, each line led by `name`, once the pictures it
+ * asked for have landed; saves the screen's screenshot as `<shot>.png`.
+ */
+export async function screenFaults(page: Page, name: string, shot: string): Promise<string[]> {
+  // pictures loaded on demand land in wall time, not in game frames
+  await page.waitForTimeout(300);
+  await advance(page, 20);
+  const { nodes, screen, boardTop } = (await call(page, "layout")) as Layout;
+  await saveScreenshot(page, shot.replace(/[^a-zA-Z0-9]+/g, "-"));
+  return layoutFaults(nodes, screen, boardTop).map((f) => `${name}: ${f}`);
+}
+
 /** Opens the screens test page on the region map, with the lessons off. */
 export async function openScreensPage(page: Page): Promise<void> {
   await page.goto(`${inject("baseUrl")}/test/e2e/pages/screens.html`);
@@ -125,12 +141,7 @@ export function sweepScreens(title: string, steps: Step[], open: (page: Page) =>
       const faults: string[] = [];
       for (const step of steps) {
         await step.go(page);
-        // pictures loaded on demand land in wall time, not in game frames
-        await page.waitForTimeout(300);
-        await advance(page, 20);
-        const { nodes, screen, boardTop } = (await call(page, "layout")) as { nodes: LayoutNode[]; screen: Box4; boardTop: number | null };
-        faults.push(...layoutFaults(nodes, screen, boardTop).map((f) => `${step.name}: ${f}`));
-        await saveScreenshot(page, `layout-${width}x${height}-${step.name.replace(/[^a-z0-9]+/g, "-")}`);
+        faults.push(...(await screenFaults(page, step.name, `layout-${width}x${height}-${step.name}`)));
       }
       await page.context().close();
       expect(faults).toEqual([]);

@@ -22,11 +22,30 @@ export class EngineWindowManager extends WindowManager {
   bannerWindowComp!: WindowComponent;
   loadingWindowComp!: WindowComponent;
 
-  /** Chooses the stage mode, works out the view sizes, builds the root and the layers and installs this manager. */
+  /** The design size and orientation `init` was given, which a resize works from again. */
+  private design = { width: 0, height: 0, isLandscape: false };
+  /** Set while the stage mode changes, whose own "resize" is left to the resize that changes it. */
+  private resizing = false;
+
+  /**
+   * Chooses the stage mode, works out the view sizes, builds the root and the layers and installs
+   * this manager. From then on every resize or turn of the page lays the open windows out again.
+   */
   init(width: number, height: number, isLandscape: boolean): void {
     const stage = engine().stage;
     stage.alignH = "center";
     stage.alignV = "middle";
+    this.design = { width, height, isLandscape };
+    this.fitViewSizes();
+    this.config(new WindowRoot());
+    WindowManager.Instance = this;
+    stage.off("resize", this, this.onStageResize).on("resize", this, this.onStageResize);
+  }
+
+  /** Sets the stage mode and the view sizes for the browser size as it is now. */
+  private fitViewSizes(): void {
+    const stage = engine().stage;
+    const { width, height, isLandscape } = this.design;
     const sizes = computeViewSizes(width, height, isLandscape, stage.browserWidth, stage.browserHeight, stage.screenMode === "horizontal");
     stage.scaleMode = sizes.scaleMode;
     const screen = new Size(sizes.screen.width, sizes.screen.height);
@@ -37,8 +56,30 @@ export class EngineWindowManager extends WindowManager {
     const windowSize = new Size(sizes.window.width, sizes.window.height);
     console.log("window view size", windowSize.width, windowSize.height);
     WindowAgent.WindowViewSize = windowSize;
-    this.config(new WindowRoot());
-    WindowManager.Instance = this;
+  }
+
+  /**
+   * The page was resized or turned: the stage mode and the view sizes are chosen again, and the root,
+   * every layer and every open window in them take the new sizes, as a start at that size would give
+   * them. Then the stage hears "view_resize", for what stands outside the windows.
+   */
+  private onStageResize(): void {
+    if (this.resizing) return;
+    this.resizing = true;
+    try {
+      this.fitViewSizes();
+    } finally {
+      this.resizing = false;
+    }
+    (this.windowRoot as WindowRoot).fit();
+    for (const container of this.containers()) container.layout();
+    engine().stage.event("view_resize");
+  }
+
+  /** Every layer and top-bar slot, bottom to top as they were made. */
+  private containers(): WindowContainer[] {
+    const layers = [...this.windowComponents.values(), ...this.popWindowComponents.values()].map((c) => c.container);
+    return [this.windowTopContainer, this.popWindowTopContainer, ...layers] as WindowContainer[];
   }
 
   override config(root: WindowRoot): void {

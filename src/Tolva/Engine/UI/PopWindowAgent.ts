@@ -10,10 +10,14 @@ export class PopWindowAgent extends WindowAgent {
 
   constructor(root: Node) {
     super(root, true);
-    const stage = engine().stage;
-    this.root.size(stage.designWidth, stage.designHeight);
     this.root.mouseThrough = false;
     this.mouseClicker = new MouseClicker(this.root, this.onRootClick, this);
+  }
+
+  /** A pop window's root keeps the stage's design size, centred in the view. */
+  protected override rootSize(): { width: number; height: number } {
+    const stage = engine().stage;
+    return { width: stage.designWidth, height: stage.designHeight };
   }
 
   private onRootClick(): void {

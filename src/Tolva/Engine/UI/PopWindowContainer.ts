@@ -13,14 +13,26 @@ export class PopWindowContainer extends WindowContainer {
     node.mouseThrough = false;
     const bg = new Sprite();
     bg.name = "bg";
-    bg.graphics.drawRect(-1, -1, node.width + 2, node.height + 2, "#000000");
     bg.alpha = 0.7;
     bg.mouseEnabled = false;
     node.addChildAt(bg, 0);
     this.bg = bg;
+    this.drawBg();
     node.on("mousedown", this, (e: { stopPropagation(): void }) => {
       if (this.swallowTouches) e.stopPropagation();
     });
+  }
+
+  /** The backdrop covers the layer anew at the new view size. */
+  override layout(): void {
+    super.layout();
+    this.drawBg();
+  }
+
+  private drawBg(): void {
+    const node = this.container;
+    this.bg.graphics.clear();
+    this.bg.graphics.drawRect(-1, -1, node.width + 2, node.height + 2, "#000000");
   }
 
   /** Backdrop opacity; values outside 0..1 are clamped (1 is opaque). */

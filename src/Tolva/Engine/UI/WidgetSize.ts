@@ -1,15 +1,19 @@
 import { Script } from "../../../../platform/engine/prefab/Script";
-import { WindowAgent } from "./WindowAgent";
+import { type ViewPlaced, WindowAgent } from "./WindowAgent";
 
 /** What a node is sized to. */
 export type WidgetSizeType = "parent" | "window" | "screen";
 
-/** Gives its node, once at awake, the size of its parent, of the window view or of the screen view. */
-export class WidgetSize extends Script {
+/** Gives its node, at awake and after the view sizes change, the size of its parent, of the window view or of the screen view. */
+export class WidgetSize extends Script implements ViewPlaced {
   /** "parent", "window" or "screen"; set by every scene that uses the script. */
   layoutType: WidgetSizeType | "" = "";
 
   override onAwake(): void {
+    this.onViewResize();
+  }
+
+  onViewResize(): void {
     const size = this.targetSize();
     if (typeof size === "string") {
       console.error(`WidgetSize on "${this.owner.name}": ${size}; the node keeps its size`);

@@ -2,6 +2,25 @@ import { Box } from "../../../../platform/engine/scene/Box";
 import type { Node } from "../../../../platform/engine/scene/Node";
 import type { Size } from "../../../../tolva/utils/Size";
 
+/**
+ * A script that places its node by the view sizes as its window opens. The window manager calls
+ * `onViewResize` on it again, with the new sizes set, when the page is resized or turned; it must
+ * then place its node as an open at the new sizes would.
+ */
+export interface ViewPlaced {
+  onViewResize(): void;
+}
+
+function isViewPlaced(script: unknown): script is ViewPlaced {
+  return typeof (script as Partial<ViewPlaced>).onViewResize === "function";
+}
+
+/** Calls `onViewResize` on every script of the node and of its descendants, parents first. */
+export function placeAgain(node: Node): void {
+  for (const script of node.scripts) if (isViewPlaced(script)) script.onViewResize();
+  for (const child of [...node.children]) placeAgain(child);
+}
+
 /** The engine-side wrapper of a window's prefab root: shows, hides, orders and destroys it. */
 export class WindowAgent {
   /** The screen view size, set by the window manager's `init`. */
@@ -10,6 +29,7 @@ export class WindowAgent {
   static WindowViewSize: Size;
 
   readonly root: Box;
+  private readonly useWindowViewSize: boolean;
 
   /**
    * How far the screen view reaches beyond a root of the window view size, above it and below it alike
@@ -23,8 +43,9 @@ export class WindowAgent {
   constructor(root: Node, useWindowViewSize = true) {
     if (!(root instanceof Box)) throw new Error("WindowNode(" + root.name + ") type must be " + Box.name);
     this.root = root;
+    this.useWindowViewSize = useWindowViewSize;
     root.mouseThrough = true;
-    const size = useWindowViewSize ? WindowAgent.WindowViewSize : WindowAgent.ScreenViewSize;
+    const size = this.rootSize();
     root.size(size.width, size.height);
     root.anchorX = 0.5;
     root.anchorY = 0.5;
@@ -56,7 +77,17 @@ export class WindowAgent {
     this.root.destroy();
   }
 
-  layout(): void {}
+  /** The size the root takes: the window view or the screen view. */
+  protected rootSize(): { width: number; height: number } {
+    return this.useWindowViewSize ? WindowAgent.WindowViewSize : WindowAgent.ScreenViewSize;
+  }
+
+  /** After the view sizes changed: the root takes its size anew and the scripts that place themselves by the view sizes place again. */
+  layout(): void {
+    const size = this.rootSize();
+    this.root.size(size.width, size.height);
+    placeAgain(this.root);
+  }
 
   /** The root's stacking order within its layer. */
   setZOrder(order: number): void {

@@ -1,7 +1,7 @@
 import type { Sprite } from "../../../../platform/engine/scene/Sprite";
 import type { Node } from "../../../../platform/engine/scene/Node";
 import type { WindowBase } from "../../../../tolva/tolva/WindowBase";
-import { createRoot } from "./createRoot";
+import { createRoot, fitRoot } from "./createRoot";
 
 function rootOf(window: WindowBase): Node | null {
   const agent = window.getAgent() as { getRoot?: () => Node } | null;
@@ -13,6 +13,8 @@ export class WindowContainer {
   private node!: Sprite;
   centerX = 0;
   centerY = 0;
+  /** The windows put into the layer; the ones since taken out or destroyed are dropped at the next `layout`. */
+  private readonly windows = new Set<WindowBase>();
 
   constructor(name?: string) {
     this.createContainer(name);
@@ -40,14 +42,36 @@ export class WindowContainer {
     if (!root) return;
     root.pos(this.centerX, this.centerY);
     this.node.addChild(root);
+    this.windows.add(window);
   }
 
   removeChild(window: WindowBase): void {
     const root = rootOf(window);
     if (root) this.node.removeChild(root);
+    this.windows.delete(window);
   }
 
   removeAllChildren(): void {
     this.node.removeChildren();
+    this.windows.clear();
+  }
+
+  /**
+   * After the view sizes changed: the layer takes the screen view size and every window in it is
+   * centred again and laid out at the new sizes.
+   */
+  layout(): void {
+    fitRoot(this.node);
+    this.centerX = this.node.width / 2;
+    this.centerY = this.node.height / 2;
+    for (const window of [...this.windows]) {
+      const root = rootOf(window);
+      if (!root || root.parent !== this.node) {
+        this.windows.delete(window);
+        continue;
+      }
+      root.pos(this.centerX, this.centerY);
+      window.layout();
+    }
   }
 }

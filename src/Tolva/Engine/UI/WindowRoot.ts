@@ -1,6 +1,6 @@
 import { engine } from "../../../../platform/engine/Engine";
 import type { Sprite } from "../../../../platform/engine/scene/Sprite";
-import { createRoot } from "./createRoot";
+import { createRoot, fitRoot } from "./createRoot";
 import type { WindowContainer } from "./WindowContainer";
 
 /** Stacking order of the window root on the stage. */
@@ -15,6 +15,11 @@ export class WindowRoot {
     this.root.mouseThrough = true;
     this.root.zOrder = WindowManagerOrder;
     engine().stage.addChild(this.root);
+  }
+
+  /** Takes the screen view size anew, after it changed. */
+  fit(): void {
+    fitRoot(this.root);
   }
 
   /** Puts a layer under the root at a stacking order. */

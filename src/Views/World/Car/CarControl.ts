@@ -8,9 +8,10 @@ import { GuideManager } from "../../../Tolva/Engine/UI/Guide/GuideManager";
 import { windowManager } from "../../../Tolva/Engine/UI/windowManager";
 import { DataHelper } from "../../../Utils/DataHelper";
 import { UIHelper } from "../../../Utils/UIHelper";
+import type { ViewPlaced } from "../../../Tolva/Engine/UI/WindowAgent";
 
 /** The car window's script: the scenery behind the truck, the tab panel on the view's bottom edge and the close. */
-export class CarControl extends Script {
+export class CarControl extends Script implements ViewPlaced {
   btnClose!: Node;
   /** The truck scene node, under which the scenery goes. */
   nodeCarScene!: Node;
@@ -26,6 +27,11 @@ export class CarControl extends Script {
       bg.zOrder = -1;
       this.nodeCarScene.addChild(bg);
     }
+    this.onViewResize();
+  }
+
+  /** The tab panel stands on the view's bottom edge. */
+  onViewResize(): void {
     this.nodeTab.pos(0, 667 + UIHelper.getViewSize().height / 2 - this.nodeTab.height);
   }
 

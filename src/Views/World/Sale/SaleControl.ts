@@ -19,7 +19,7 @@ import { GuideManager } from "../../../Tolva/Engine/UI/Guide/GuideManager";
 import { windowManager } from "../../../Tolva/Engine/UI/windowManager";
 import { UnlockId } from "../../../Types/UnlockId";
 import { DataHelper } from "../../../Utils/DataHelper";
-import { WindowAgent } from "../../../Tolva/Engine/UI/WindowAgent";
+import { type ViewPlaced, WindowAgent } from "../../../Tolva/Engine/UI/WindowAgent";
 import { UIHelper } from "../../../Utils/UIHelper";
 import { UnlockHelper } from "../../../Utils/UnlockHelper";
 import { CustomerScene } from "./SaleScene/CustomerScene";
@@ -39,7 +39,7 @@ const DesignHeight = 1334;
 const flightEase: EaseFunction = (t, b, c, d) => b + c * Math.sqrt(Math.min(1, t / d));
 
 /** The sale screen's script: builds the street, the factory cat and the controls, and throws leaflets. */
-export class SaleControl extends Script {
+export class SaleControl extends Script implements ViewPlaced {
   /** The menu panel (bound by the prefab). */
   menuPanel!: Node;
   /** The truck scene node (bound by the prefab). */
@@ -58,6 +58,8 @@ export class SaleControl extends Script {
   nodeLeafletRoot!: Node;
   /** The tip "顾客+1" (bound by the prefab). */
   nodeLeafletTip!: Node;
+  /** How far the dish panel reaches below the design height. */
+  private reach = 0;
   /** The peak-time box, never shown (bound by the prefab). */
   nodeCustomerLeaflet!: Node;
   /** The prize wheel button (bound by the prefab). */
@@ -77,7 +79,7 @@ export class SaleControl extends Script {
   /** Builds the screen: the backdrop behind the truck, the controls, the heroes and the cat. */
   override onAwake(): void {
     this.menuPanelControl = this.menuPanel.getComponent(MenuPanel)!;
-    this.reachViewBottom();
+    this.onViewResize();
     this.timeData = DataHelper.getData<TimeData>(DataId.TimeData)!;
     const bg = ResourcePool.createUI("CarBg");
     if (bg) {
@@ -110,9 +112,10 @@ export class SaleControl extends Script {
    * below the design height: the dish panel, its list and its hint grow down to the banner at the view's
    * bottom edge. The sky already reaches above the top edge.
    */
-  private reachViewBottom(): void {
-    const shift = this.owner.height + WindowAgent.freeViewY() - DesignHeight;
-    if (shift <= 0) return;
+  onViewResize(): void {
+    const reach = Math.max(0, this.owner.height + WindowAgent.freeViewY() - DesignHeight);
+    const shift = reach - this.reach;
+    this.reach = reach;
     const panel = this.menuPanel;
     panel.height += shift;
     for (const child of panel.children) {

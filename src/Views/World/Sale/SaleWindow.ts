@@ -28,9 +28,10 @@ export class SaleWindow extends Window {
     this.control = control;
     this.isShow = false;
     const agent = new TransitionWindowAgent(root);
-    const { width: W, height: H } = UIHelper.getViewSize();
     const tweens = engine().tweens;
     agent.setShowFunc(() => {
+      // the view's size as it is now: the page may have been resized since the window was made
+      const { width: W, height: H } = UIHelper.getViewSize();
       this.isShow = true;
       tweens.clearAll(root);
       root.visible = true;
@@ -46,7 +47,7 @@ export class SaleWindow extends Window {
     agent.setHideFunc(() => {
       this.isShow = false;
       tweens.clearAll(root);
-      tweens.to(root, { x: -W / 2 }, 100);
+      tweens.to(root, { x: -UIHelper.getViewSize().width / 2 }, 100);
       tweens.to(root, { alpha: 0 }, 150, null, () => (root.visible = false));
     });
     return agent;

@@ -6,7 +6,7 @@ import type { Node } from "../../../../platform/engine/scene/Node";
 import type { Sprite } from "../../../../platform/engine/scene/Sprite";
 import { worldMap } from "../../../Data/DataLinks";
 import type { TripEntry } from "../../../Data/TripData";
-import { WindowAgent } from "../../../Tolva/Engine/UI/WindowAgent";
+import { type ViewPlaced, WindowAgent } from "../../../Tolva/Engine/UI/WindowAgent";
 import { windowManager } from "../../../Tolva/Engine/UI/windowManager";
 import { UIHelper } from "../../../Utils/UIHelper";
 
@@ -36,7 +36,7 @@ export const DestinationInertTime = 3000;
  * The destination page's script: one reached city full screen, its day and name, and 3000 ms after
  * opening its diary text over the photo, which a tap anywhere shows or hides.
  */
-export class DestinationWindowControl extends Script {
+export class DestinationWindowControl extends Script implements ViewPlaced {
   nodeTripMask!: Node;
   sprTripImage!: Sprite;
   lblDay!: Label;
@@ -61,6 +61,17 @@ export class DestinationWindowControl extends Script {
     this.btnClose.on("click", this, this.onBtnClose);
   }
 
+  /** The page's root is centred on a taller screen: its backdrops and tap target cover the screen from its top. */
+  onViewResize(): void {
+    const view = UIHelper.getViewSize();
+    this.nodeDiary.size(view.width, view.height);
+    for (const node of [this.owner.getChildByName("bg"), this.nodeDiaryBg, this.btnChangeShow]) {
+      if (!node) continue;
+      const top = (node.parent ?? this.owner).globalToLocal(new Point(0, 0), true);
+      node.pos(top.x, top.y).size(view.width, view.height);
+    }
+  }
+
   /** Shows the city of the trip entry in its mode. */
   show(data: DestinationData): void {
     const trip = data.tripDiary;
@@ -81,14 +92,7 @@ export class DestinationWindowControl extends Script {
     const point = worldMap().getWorldPoint(trip.id);
     this.lblWorldPointName.text = point?.name ?? "";
     this.lblDiary.text = point?.tripDiary ?? "";
-    const view = UIHelper.getViewSize();
-    this.nodeDiary.size(view.width, view.height);
-    // the page's root is centred on a taller screen: its backdrops and tap target cover the screen from its top
-    for (const node of [this.owner.getChildByName("bg"), this.nodeDiaryBg, this.btnChangeShow]) {
-      if (!node) continue;
-      const top = (node.parent ?? this.owner).globalToLocal(new Point(0, 0), true);
-      node.pos(top.x, top.y).size(view.width, view.height);
-    }
+    this.onViewResize();
     // the photo covers the view from the view's centre, where the zooms end
     this.nodeTripMask.pos(375, WindowAgent.WindowViewSize.height / 2);
     this.btnClose.visible = false;

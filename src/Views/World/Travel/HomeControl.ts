@@ -11,12 +11,13 @@ import { Polygon } from "../../../UIComponents/Polygon";
 import type { ScrollView } from "../../../UIComponents/ScrollView";
 import { DataHelper } from "../../../Utils/DataHelper";
 import { UIHelper } from "../../../Utils/UIHelper";
+import type { ViewPlaced } from "../../../Tolva/Engine/UI/WindowAgent";
 
 /**
  * The continents screen's script: the world map scrolled to the current continent; reached
  * continents show their name lit and no lock and open their region map on a tap.
  */
-export class HomeControl extends Script {
+export class HomeControl extends Script implements ViewPlaced {
   mapRoot!: ScrollView;
   mapContainer!: Node;
   /** False until the scroll view has measured its content. */
@@ -57,6 +58,17 @@ export class HomeControl extends Script {
    * and stands centred, so on very tall screens the view reaches beyond it above and below. Where the
    * view is taller than the map, the map grows evenly until it covers the view.
    */
+  /** The map covers the new view, which brings the scroll view back to its start: it scrolls to the truck's continent again, as on opening. */
+  onViewResize(): void {
+    const height = this.mapRoot.height;
+    this.coverView();
+    if (this.mapRoot.height === height || !this.isShowMap) return;
+    this.mapRoot.changeHandler = () => {
+      this.mapRoot.changeHandler = null;
+      this.show();
+    };
+  }
+
   private coverView(): void {
     const view = UIHelper.getViewSize();
     this.mapRoot.pos(this.mapRoot.x, -Math.max(0, (view.height - this.owner.height) / 2));

@@ -7,7 +7,7 @@ import type { MapData } from "../../../Data/MapData";
 import type { TripData } from "../../../Data/TripData";
 import { AudioEngine } from "../../../Tolva/Engine/AudioEngine";
 import { EngineWindowManager } from "../../../Tolva/Engine/UI/EngineWindowManager";
-import { WindowAgent } from "../../../Tolva/Engine/UI/WindowAgent";
+import { type ViewPlaced, WindowAgent } from "../../../Tolva/Engine/UI/WindowAgent";
 import { windowManager } from "../../../Tolva/Engine/UI/windowManager";
 import { DataHelper } from "../../../Utils/DataHelper";
 import { UIHelper } from "../../../Utils/UIHelper";
@@ -25,7 +25,7 @@ const DevelopedBrightness = 220 / 255;
  * The arrival photo's script: an instant camera prints the city's photo, which develops from black
  * by frames and faster by shakes of the device; then the destination page grows out of it.
  */
-export class PolariodWindowControl extends Script {
+export class PolariodWindowControl extends Script implements ViewPlaced {
   nodeBg!: Node;
   nodePolariod!: Node;
   nodeBottom!: Node;
@@ -47,10 +47,15 @@ export class PolariodWindowControl extends Script {
     this.nodePolariod.y = 0;
     this.nodeBottom.y = this.nodePolariod.y + 324;
     this.nodePhoto.y = this.nodePolariod.y - 260;
-    const view = WindowAgent.ScreenViewSize;
-    this.nodeBg.size(view.width, view.height);
+    this.onViewResize();
     this.nodeBg.mouseThrough = false;
     this.nodeBg.mouseEnabled = true;
+  }
+
+  /** The backdrop covers the screen view. */
+  onViewResize(): void {
+    const view = WindowAgent.ScreenViewSize;
+    this.nodeBg.size(view.width, view.height);
   }
 
   /** Prints the photo of world point `id`. */

@@ -12,7 +12,7 @@ import { type MapData, type MapMove, MapMoveResult } from "../../../Data/MapData
 import { LocationEventType } from "../../../Constants/LocationEventType";
 import { EaseHelper } from "../../../Tolva/Engine/EaseHelper";
 import { ResourcePool } from "../../../Tolva/Engine/ResourcePool";
-import { WindowAgent } from "../../../Tolva/Engine/UI/WindowAgent";
+import { type ViewPlaced, WindowAgent } from "../../../Tolva/Engine/UI/WindowAgent";
 import { windowManager } from "../../../Tolva/Engine/UI/windowManager";
 import { DataHelper } from "../../../Utils/DataHelper";
 import type { WorldPoint } from "../../../World/WorldPoint";
@@ -36,7 +36,7 @@ interface RegionFile {
  * truck, switches between the full and the small map, keeps the truck in view, and runs the
  * travel flow: the entry check, travel steps, arrivals, road events and the end of each move.
  */
-export class RegionWindowControl extends Script {
+export class RegionWindowControl extends Script implements ViewPlaced {
   nodeMap!: Node;
   nodeMapView!: Panel;
   mapRender!: Node;
@@ -65,6 +65,10 @@ export class RegionWindowControl extends Script {
   nodeMapOriginWidth = 0;
   nodeMapViewOriginWidth = 0;
   deltaMapY = 0;
+  /** How far the trip panel stands lowered to keep its distance to the view's bottom edge. */
+  private tripViewShift = 0;
+  /** Whether the small map is shown; null until the map is first scaled. */
+  private small: boolean | null = null;
   /** Whether the map view follows drags (full map only). */
   private dragEnabled = false;
   private drag: { x: number; y: number; h: number; v: number } | null = null;
@@ -80,7 +84,6 @@ export class RegionWindowControl extends Script {
     this.nodeMapOriginWidth = this.nodeMap.width;
     this.nodeMapViewOriginWidth = this.nodeMapView.width;
     this.mapData = SaveData.Instance.getData<MapData>(DataId.MapData);
-    this.deltaMapY = WindowAgent.freeViewY();
     this.reachViewEdges();
     this.tripView.setMoveEnable(false);
     this.nodeMapView.on("mousedown", this, this.onDragStart);
@@ -97,10 +100,19 @@ export class RegionWindowControl extends Script {
    * edges, and the trip panel keeps its distance to the bottom edge, where the banner stands.
    */
   private reachViewEdges(): void {
-    const shift = this.owner.height + this.deltaMapY - DesignHeight;
-    for (const side of [this.sprLeft, this.sprRight]) side.height += shift + this.deltaMapY;
-    this.touchMask.y = -this.deltaMapY;
-    this.nodeTripView.y += shift;
+    const delta = WindowAgent.freeViewY();
+    const shift = this.owner.height + delta - DesignHeight;
+    for (const side of [this.sprLeft, this.sprRight]) side.height += shift + delta - (this.tripViewShift + this.deltaMapY);
+    this.touchMask.y = -delta;
+    this.nodeTripView.y += shift - this.tripViewShift;
+    this.deltaMapY = delta;
+    this.tripViewShift = shift;
+  }
+
+  /** The edges reach the view's new edges and the map and its bars take their places for the map shown. */
+  onViewResize(): void {
+    this.reachViewEdges();
+    if (this.small !== null) this.setMapScale(this.small, false);
   }
 
   /** Both bars shown, the big one raised; a press on the bare map returns to the truck view. */
@@ -233,9 +245,15 @@ export class RegionWindowControl extends Script {
 
   // ---- map scale and view ----
 
-  /** The small map over the raised trip panel, or the full map; always animated. */
-  setMapScale(isSmall: boolean, _useAction: boolean): void {
+  /** The small map over the raised trip panel, or the full map; animated, or at once without `useAction`. */
+  setMapScale(isSmall: boolean, useAction: boolean): void {
     const tweens = engine().tweens;
+    const move = (node: Node, props: Record<string, number>, ms: number, done: (() => void) | null = null, delay = 0) => {
+      if (useAction) return tweens.to(node, props, ms, null, done, delay);
+      Object.assign(node, props);
+      done?.();
+    };
+    this.small = isSmall;
     let top: number;
     let width: number;
     let height: number;
@@ -260,19 +278,19 @@ export class RegionWindowControl extends Script {
     this.nodeMapFrame.size(width + MapFrameViewDelta, height + MapFrameViewDelta);
     tweens.clearAll(this.nodeMap);
     tweens.clearAll(this.nodeMapView);
-    tweens.to(this.nodeMap, { y: top }, 300);
-    tweens.to(this.nodeMapView, { width, height }, 300, null, () => {
+    move(this.nodeMap, { y: top }, 300);
+    move(this.nodeMapView, { width, height }, 300, () => {
       this.nodeMapFrameBtn.visible = isSmall;
       this.nodeMapFrame.visible = isSmall;
-      this.moveToLocation();
+      this.moveToLocation(useAction ? 1000 : 0);
     });
     const [out, into] = isSmall ? [this.nodeTopBig, this.nodeTopSmall] : [this.nodeTopSmall, this.nodeTopBig];
     tweens.clearAll(out);
     tweens.clearAll(into);
-    tweens.to(out, { x: 0, y: -200 - this.deltaMapY }, 150, null, () => (out.visible = false));
+    move(out, { x: 0, y: -200 - this.deltaMapY }, 150, () => (out.visible = false));
     if (!isSmall) this.nodeMapFrame.visible = false;
     into.visible = true;
-    tweens.to(into, { x: 0, y: -this.deltaMapY }, 150, null, null, 150);
+    move(into, { x: 0, y: -this.deltaMapY }, 150, null, 150);
   }
 
   /** Brings the truck to the middle of the view, at most `moveTime` ms (0: at once). */

@@ -9,7 +9,7 @@ import { DataId } from "../../../Data/DataConstants";
 import { worldMap } from "../../../Data/DataLinks";
 import type { TripData, TripEntry } from "../../../Data/TripData";
 import { ResourcePool } from "../../../Tolva/Engine/ResourcePool";
-import { WindowAgent } from "../../../Tolva/Engine/UI/WindowAgent";
+import { type ViewPlaced, WindowAgent } from "../../../Tolva/Engine/UI/WindowAgent";
 import { windowManager } from "../../../Tolva/Engine/UI/windowManager";
 import { DataHelper } from "../../../Utils/DataHelper";
 import { UIHelper } from "../../../Utils/UIHelper";
@@ -32,7 +32,7 @@ export function commentOrder(entries: readonly CommentEntry[]): number[] {
  * The trip diary's script: the thumbnail, day, name and excerpt of one reached city, its like and
  * comment totals and the fans' comments, most liked first, each liked or unliked by a tap.
  */
-export class TripDiaryControl extends Script {
+export class TripDiaryControl extends Script implements ViewPlaced {
   lblDay!: Label;
   sprTripImage!: Sprite;
   lblContent!: Label;
@@ -47,17 +47,24 @@ export class TripDiaryControl extends Script {
   worldPointId = -1;
   trip: TripEntry | null = null;
   comments: CommentData | null = null;
+  /** How far the page stands raised above its place in the prefab. */
+  private raised = 0;
 
   /**
    * The root takes the window view size and stands centred, so on very tall screens the view reaches
    * beyond it above and below: the panel covers the whole view, and the page rises with its top bar.
    */
   override onAwake(): void {
+    this.onViewResize();
+  }
+
+  onViewResize(): void {
     const beyond = WindowAgent.freeViewY();
     for (const child of this.owner.children) {
       if (child.name === "bg") child.pos(child.x, WindowAgent.WindowViewSize.height / 2).height = WindowAgent.ScreenViewSize.height;
-      else child.y -= beyond;
+      else child.y -= beyond - this.raised;
     }
+    this.raised = beyond;
   }
 
   /** Shows the city `id`. */
