@@ -2,6 +2,7 @@ import { engine } from "../platform/engine/Engine";
 import { installBrowserEngine } from "../platform/engine/browser";
 import { installTestHook } from "../platform/render/TestHook";
 import { PixiRenderer } from "../platform/render/PixiRenderer";
+import { ConsoleGate } from "./Tolva/ConsoleGate";
 import { Main, prefetchStartFiles } from "./Tolva/Main";
 import { CaptureWeb } from "./Tolva/Engine/UI/Capture/CaptureWeb";
 import { PreloadWindowControl } from "./Views/PreloadWindowControl";
@@ -18,6 +19,8 @@ function handOverBootScreen(): void {
 
 /** The browser entry: the engine, the renderer into #stage (with the game font loaded) while the start-up's files load, then the game. */
 async function start(): Promise<void> {
+  // before anything prints: the player's build prints warnings and errors only
+  ConsoleGate.install();
   const { services, clock } = installBrowserEngine();
   services.stage.bgColor = "#1d1a26";
   PreloadWindowControl.firstFrameDrawn = handOverBootScreen;

@@ -118,6 +118,7 @@ describe("a page resized or turned in chromium", () => {
       await page.context().close();
       expect(faults).toEqual([]);
     },
-    300_000,
+    // a match's files load four times over, each a fresh start
+    600_000,
   );
 });
