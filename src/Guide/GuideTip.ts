@@ -10,6 +10,7 @@ import type { Skeleton } from "../../platform/engine/scene/Skeleton";
 import type { Sprite } from "../../platform/engine/scene/Sprite";
 import { Rect } from "../../tolva/utils/Rect";
 import { GuideManager } from "../Tolva/Engine/UI/Guide/GuideManager";
+import type { ViewPlaced } from "../Tolva/Engine/UI/WindowAgent";
 import { DataHelper } from "../Utils/DataHelper";
 import { UIHelper } from "../Utils/UIHelper";
 import { placeTipBox, setTipText } from "./GuideText";
@@ -62,7 +63,7 @@ export function originIn(space: Node, node: Node): Point {
  * guide engine when the target is tapped, the overlay is tapped once its lock has passed, or its
  * timer runs out.
  */
-export class GuideTip extends Script {
+export class GuideTip extends Script implements ViewPlaced {
   /** The guide window's mask, shared with the drag hint. */
   nodeBg!: Sprite;
   /** The tip box. */
@@ -113,6 +114,16 @@ export class GuideTip extends Script {
   private fitView(): void {
     const view = UIHelper.getViewSize();
     this.owner.size(view.width, view.height);
+  }
+
+  /** The overlay covers the new view and catches a click tip's taps over all of it; a tip on show is drawn again over it. */
+  onViewResize(): void {
+    this.fitView();
+    const view = UIHelper.getViewSize();
+    this.hitArea?.hit.splice(0, this.hitArea.hit.length, new Rectangle(0, 0, view.width, view.height));
+    if (!this.isShow) return;
+    this.placeHole();
+    placeTipBox(this.nodeTip, this.extraInfo.tipOffectY, engine().stage.designHeight);
   }
 
   /** Gives a tip: a click tip whose target is missing is skipped, as it could never be tapped. */

@@ -29,7 +29,7 @@ afterAll(async () => {
 });
 
 describe("the player's build in chromium", () => {
-  it("prints no console line below warning level from the first paint through the title, the opening story and the first destination into level 1", async () => {
+  it("prints no console line below warning level from the first paint through the title and its tap into the opening story", async () => {
     const page = await openPhonePage(browser, 375, 667, false, 2);
     const lines: string[] = [];
     page.on("console", (message) => {
@@ -37,7 +37,7 @@ describe("the player's build in chromium", () => {
     });
     await page.goto(game.url);
     await page.waitForFunction(() => performance.getEntriesByName("start-prompt").length > 0, null, { timeout: 60_000, polling: 50 });
-    // a first start: the title's tap, the story's panels and the destination page's stages, each taken a tap at a time
+    // a first start: the title's tap, then the story's panels a tap at a time
     for (let i = 0; i < 60; i++) {
       await page.mouse.click(187, 400);
       await page.waitForTimeout(500);

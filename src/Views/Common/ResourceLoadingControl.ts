@@ -7,7 +7,7 @@ import { Ease } from "../../../platform/engine/tween/Ease";
 import { ResourceLoader } from "../../Tolva/Engine/ResourceLoader";
 import { ResourcePool } from "../../Tolva/Engine/ResourcePool";
 import { EngineWindowManager } from "../../Tolva/Engine/UI/EngineWindowManager";
-import { WindowAgent } from "../../Tolva/Engine/UI/WindowAgent";
+import { type ViewPlaced, WindowAgent } from "../../Tolva/Engine/UI/WindowAgent";
 import { viewNode } from "./viewNode";
 
 /** The curtain's skeleton, drawn over the design height and centred on taller screens. */
@@ -22,7 +22,7 @@ const BarColor = "#FFF3D6";
  * A file that fails to load counts as finished (its place shows the missing-picture
  * placeholder), so the curtain always opens.
  */
-export class ResourceLoadingControl extends Script {
+export class ResourceLoadingControl extends Script implements ViewPlaced {
   bg!: Sprite;
   skelCurtain!: Skeleton;
   nodeLoading!: Node;
@@ -41,6 +41,13 @@ export class ResourceLoadingControl extends Script {
     this.barLoading = viewNode(this.nodeLoading, "bar_loading");
   }
 
+  /** The veil covers the screen view and the curtain stands centred on it. */
+  onViewResize(): void {
+    const screen = WindowAgent.ScreenViewSize;
+    this.bg.graphics.clear().drawRect(0, 0, screen.width, screen.height, "#000000");
+    this.skelCurtain.y = (screen.height - DesignHeight) / 2;
+  }
+
   /** Queues the sets, draws the veil and closes the curtain; the load starts once it is closed. */
   show(resNames: string | string[], isReleaseTemp: boolean, complete?: (() => void) | null): void {
     const manager = EngineWindowManager.Instance;
@@ -48,15 +55,13 @@ export class ResourceLoadingControl extends Script {
     this.bg.mouseEnabled = true;
     const config = ResourcePool.getResConfig();
     for (const name of typeof resNames === "string" ? [resNames] : resNames) this.loader.addResources(config[name]);
-    const screen = WindowAgent.ScreenViewSize;
-    this.bg.graphics.clear().drawRect(0, 0, screen.width, screen.height, "#000000");
+    this.onViewResize();
     this.bg.alpha = 0;
     this.isReleaseTemp = isReleaseTemp;
     this.complete = complete ?? null;
     this.skelCurtain.load(CurtainSkeleton);
     this.skelCurtain.play("close", false);
     this.loader.setCallbacks((p) => this.onLoading(p), () => this.onLoadComplete());
-    this.skelCurtain.y = (screen.height - DesignHeight) / 2;
     engine().tweens.to(this.bg, { alpha: 1 }, 500);
     this.skelCurtain.on("stopped", this, this.onCurtainStopped);
   }

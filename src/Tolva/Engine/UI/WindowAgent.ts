@@ -15,9 +15,12 @@ function isViewPlaced(script: unknown): script is ViewPlaced {
   return typeof (script as Partial<ViewPlaced>).onViewResize === "function";
 }
 
-/** Calls `onViewResize` on every script of the node and of its descendants, parents first. */
+/**
+ * Calls `onViewResize` on every awoken script of the node and of its descendants, parents first; a
+ * script not awoken yet places itself by the sizes of its awakening.
+ */
 export function placeAgain(node: Node): void {
-  for (const script of node.scripts) if (isViewPlaced(script)) script.onViewResize();
+  for (const script of node.scripts) if (script.awoken && !script.destroyed && isViewPlaced(script)) script.onViewResize();
   for (const child of [...node.children]) placeAgain(child);
 }
 
