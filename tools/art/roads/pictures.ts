@@ -2,10 +2,15 @@
  * Pictures of the travel pages and pops: city photos, flags, fans' heads, the portraits of the
  * heroes and the people met, the clothes the road dialogs give, and the pages' frames and bubbles.
  */
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import jpeg from "jpeg-js";
 import { Canvas, hex, type Rgba } from "../common/Canvas";
 import { gradient, panel } from "../common/pictures";
 import { palette as p } from "../common/palette";
+import { flagPicture, pointCountry, worldPointNames } from "../travel/flags";
+
+const worldMapPath = resolve(dirname(fileURLToPath(import.meta.url)), "../../../assets/preload/configs/worldmap.json");
 
 /** A picture to write: its path under assets/ and its encoded bytes. */
 export interface EncodedPicture {
@@ -66,27 +71,6 @@ function cityPhoto(id: number): Canvas {
   return c;
 }
 
-/** A flag of three bands, crossed, or with a disc, coloured by the country's number. */
-function flag(id: number): Canvas {
-  const r = seeded(id + 101);
-  const c = new Canvas(96, 64);
-  const colours = [p.red, p.white, p.blueDark, p.yellow, p.tealDark, hex("#1E3A8A"), p.black, p.orange];
-  const a = pick(r, colours);
-  let b = pick(r, colours);
-  if (b === a) b = p.white;
-  const kind = id % 4;
-  c.roundRect(0, 0, 96, 64, 4, a);
-  if (kind === 0) c.roundRect(0, 21, 96, 22, 0, b);
-  if (kind === 1) c.roundRect(32, 0, 32, 64, 0, b);
-  if (kind === 2) {
-    c.roundRect(26, 0, 14, 64, 0, b);
-    c.roundRect(0, 25, 96, 14, 0, b);
-  }
-  if (kind === 3) c.circle(48, 32, 16, b);
-  c.line(0, 0, 95, 0, 2, [0, 0, 0, 60]);
-  return c;
-}
-
 const skins: Rgba[] = [hex("#FFD9B8"), hex("#F1C29B"), hex("#D9A47C"), hex("#B57C56")];
 const hairs: Rgba[] = [hex("#2B1D16"), hex("#5B3A29"), hex("#C0392B"), hex("#E1A720"), hex("#7F786E"), hex("#1E3A8A")];
 
@@ -139,7 +123,7 @@ function camera(): Canvas {
 /** Pictures of the travel pages and pops, by path under assets/. */
 export const travelPictures: EncodedPicture[] = [
   ...Array.from({ length: 25 }, (_, id) => ({ path: `world/trips/${id}.jpg`, bytes: () => toJpeg(cityPhoto(id)) })),
-  ...Array.from({ length: 25 }, (_, id) => ({ path: `world/flags/${id}.png`, bytes: () => flag(id).toPng() })),
+  ...worldPointNames(worldMapPath).map((name, id) => ({ path: `world/flags/${id}.png`, bytes: () => flagPicture(pointCountry(name)).toPng() })),
   ...Array.from({ length: 10 }, (_, i) => ({ path: `world/heads/${i + 1}.png`, bytes: () => portrait(i + 300).toPng() })),
   { path: "icons/0.png", bytes: () => portrait(7, 100, p.orange).toPng() },
   { path: "icons/1.png", bytes: () => portrait(12, 100, p.pink).toPng() },

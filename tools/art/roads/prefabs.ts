@@ -227,12 +227,13 @@ export const travelPrefabs: Record<string, PrefabNode> = {
     lblContent: "panel_content/lbl_content",
   }),
   "world/views/travel/FriendItem.prefab": scripted(
-    at("Box", "FriendItem", 0, 0, 120, 140, {}, [at("Image", "bg", 0, 0, 120, 120, { skin: "preload/textures/cell_bg.png" }), at("Sprite", "spr_head", 10, 10, 100, 100), at("Sprite", "spr_flag", 71, 104, 48, 32)]),
+    // the flag badge sits on the portrait's lower right, inside the cell's frame
+    at("Box", "FriendItem", 0, 0, 120, 120, {}, [at("Image", "bg", 0, 0, 120, 120, { skin: "preload/textures/cell_bg.png" }), at("Sprite", "spr_head", 10, 10, 100, 100), spr("spr_flag", 92, 92, 88, 88)]),
     "Views/World/Travel/FriendItem",
     { sprHead: "spr_head", sprFlag: "spr_flag" },
   ),
   "world/views/travel/VisaItem.prefab": scripted(
-    at("Box", "VisaItem", 0, 0, 120, 100, {}, [at("Image", "bg", 0, 0, 120, 100, { skin: "preload/textures/cell_bg.png" }), spr("spr_flag", 60, 50, 96, 64)]),
+    at("Box", "VisaItem", 0, 0, 120, 100, {}, [at("Image", "bg", 0, 0, 120, 100, { skin: "preload/textures/cell_bg.png" }), spr("spr_flag", 60, 50, 88, 88)]),
     "Views/World/Travel/VisaItem",
     { sprFlag: "spr_flag" },
   ),
