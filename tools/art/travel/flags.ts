@@ -2,7 +2,6 @@
  * The flags of the world map's cities: each point's country, named by the part of its name before
  * "·", drawn as that country's round flag from the circle-flags set.
  */
-import { readFileSync } from "node:fs";
 import { Canvas } from "../common/Canvas";
 import { iconCanvas } from "./svgPicture";
 
@@ -44,12 +43,6 @@ export function pointCountry(name: string): string {
   const code = countryCodes[country];
   if (!code) throw new Error(`the world point ${name} names the country ${country}, which has no flag in the flag table`);
   return code;
-}
-
-/** The names of the world map's points by id. */
-export function worldPointNames(worldMapPath: string): string[] {
-  const table = JSON.parse(readFileSync(worldMapPath, "utf8")) as { worldPoints: { id: number; name: string }[] };
-  return table.worldPoints.map((point) => point.name);
 }
 
 /** The round flag of the country `code`: a white rim around the flag's disc, over a soft shadow. */
