@@ -1,6 +1,7 @@
 import { engine } from "../../../platform/engine/Engine";
 import { Script } from "../../../platform/engine/prefab/Script";
 import type { Node } from "../../../platform/engine/scene/Node";
+import type { Sprite } from "../../../platform/engine/scene/Sprite";
 import { Ease } from "../../../platform/engine/tween/Ease";
 import { Window } from "../../../tolva/tolva/Window";
 import { AudioEngine } from "../../Tolva/Engine/AudioEngine";
@@ -26,7 +27,7 @@ export class StartDestinationWindowControl extends Script {
   lblWorldPointName!: Node;
   btnClose!: Node;
   nodeDiary!: Node;
-  nodeDiaryBg!: Node;
+  nodeDiaryBg!: Sprite;
   lblDiary1!: Node;
   lblDiary2!: Node;
   lblDiary3!: Node;
@@ -67,7 +68,7 @@ export class StartDestinationWindowControl extends Script {
     this.owner.on("click", this, this.onBtnChangeShow);
     const view = WindowAgent.WindowViewSize;
     this.nodeDiary.size(view.width, view.height);
-    this.nodeDiaryBg.size(view.width, view.height);
+    this.dimScreen();
     this.btnClose.visible = false;
     this.lock(true);
     for (const node of [this.lblDiary2, this.lblDiary3, this.nodeString, this.nodeWanzi, this.nodeDiary, this.sprTripImage]) node.alpha = 0;
@@ -78,6 +79,16 @@ export class StartDestinationWindowControl extends Script {
       this.lock(false);
       this.onBtnChangeShow();
     });
+  }
+
+  /** Spreads the diary's dim sheet over the whole screen view: on very tall screens the view reaches beyond the centred page above and below. */
+  private dimScreen(): void {
+    const screen = WindowAgent.ScreenViewSize;
+    const sheet = this.nodeDiaryBg;
+    sheet.pos(0, -WindowAgent.freeViewY());
+    sheet.size(screen.width, screen.height);
+    sheet.graphics.clear();
+    sheet.graphics.drawRect(0, 0, screen.width, screen.height, "#000000");
   }
 
   /** The next stage of the diary; the fifth closes the page. Taps on a locked page never arrive here. */
