@@ -52,8 +52,8 @@ const neighbours = ["非洲", "北美洲"];
 /** The neighbours' land. */
 const neighbour = "#D9D3BD";
 
-/** Points the map is fitted to: Iceland, Jakarta, Tokyo, the Cape Verde coast, the Arctic coast and Alaska. */
-const fitted: LonLat[] = [[-24, 66], [107, -8], [146, 40], [-17, 15], [60, 77], [-150, 66], [-162, 58]];
+/** Points the map is fitted to: Iceland, Jakarta, Tokyo, the Cape Verde coast, the Arctic coast and Alaska to the Canadian border. */
+const fitted: LonLat[] = [[-24, 66], [107, -8], [146, 40], [-17, 15], [60, 77], [-141, 60], [-162, 58], [-141, 70]];
 
 const projection = geoConicConformal().parallels([20, 60]).rotate([-70, 0]).fitExtent([[40, 60], [mapWidth - 40, mapHeight - 60]], { type: "MultiPoint", coordinates: fitted });
 const path = geoPath(projection);
