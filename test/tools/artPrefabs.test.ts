@@ -2,7 +2,11 @@ import { readFileSync } from "node:fs";
 import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
 import { prefabs as commonPrefabs } from "../../tools/art/common/prefabs";
+import { travelPrefabs as roadPrefabs } from "../../tools/art/roads/prefabs";
 import { prefabs as shopPrefabs } from "../../tools/art/shop/prefabs";
+import { flagPicture, flagSet, pointCountry } from "../../tools/art/travel/flags";
+import { iconSvg } from "../../tools/art/travel/svgPicture";
+import { worldPointNames } from "../../tools/art/travel/worldTable";
 
 // Rerunning an art tool must write back the committed prefabs: a tool whose table drifted from
 // them (a lost script, a second tool writing the same file) would undo them.
@@ -10,6 +14,7 @@ describe("the art tools' prefab tables", () => {
   it.each([
     ["common", commonPrefabs],
     ["shop", shopPrefabs],
+    ["roads", roadPrefabs],
   ])("the %s tool writes each prefab as committed", (_tool, table) => {
     for (const [path, prefab] of Object.entries(table)) {
       expect(JSON.stringify(prefab, null, 2) + "\n", path).toBe(readFileSync(`assets/${path}`, "utf8"));
@@ -31,5 +36,20 @@ describe("the tutorial overlay's frames", () => {
     const alpha = (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3];
     expect(alpha(png.width >> 1, png.height >> 1)).toBe(0);
     expect(alpha(png.width >> 1, 2)).toBeGreaterThan(200);
+  });
+});
+
+// A visa or a friend's badge shows the flag of its city's country: a city whose country the flag
+// table lacks, or a country the flag set has no flag of, would leave its cell without a flag.
+describe("the flag table", () => {
+  const names = worldPointNames();
+  it("gives every world point a country with a flag in the flag set, and every city's flag picture is its country's", () => {
+    const codes = names.map((name) => pointCountry(name));
+    expect(codes.filter((code) => !iconSvg(flagSet, code, 64))).toEqual([]);
+    codes.forEach((code, id) => expect(readFileSync(`assets/world/flags/${id}.png`).equals(flagPicture(code).toPng()), names[id]).toBe(true));
+  });
+
+  it("rejects a city of a country it lacks", () => {
+    expect(() => pointCountry("秘鲁·利马")).toThrow(/秘鲁/);
   });
 });

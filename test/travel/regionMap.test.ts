@@ -14,7 +14,7 @@ import { DataHelper } from "../../src/Utils/DataHelper";
 import { UIHelper } from "../../src/Utils/UIHelper";
 import { WorldHelper } from "../../src/Utils/WorldHelper";
 import type { OfflineWindow } from "../../src/Views/World/Sale/OfflineWindow";
-import type { LocationNode } from "../../src/Views/World/Travel/Location";
+import { Location, type LocationNode } from "../../src/Views/World/Travel/Location";
 import { WorldPointDetail } from "../../src/Views/World/Travel/WorldPointDetail";
 import { pump } from "../net/netFixture";
 import { framesUntil, loadWorld, mapData, playTo, regionWindow, startWorld, tapNode } from "./travelFixture";
@@ -171,6 +171,26 @@ describe("markers and the detail bubble", () => {
     expect(control().worldPointControls.get(1)!.lblLevel.strokeColor).toBe("#0b5296");
     control().worldMap.event("mousedown", { target: control().worldMap });
     expect([truck().visible, detail.visible]).toEqual([true, false]);
+  });
+});
+
+describe("the truck's bubble", () => {
+  // the bubble over the truck hid the marker of the next city where the road turns upwards
+  it("covers no marker of the region wherever along the road the truck stands", async () => {
+    await loadWorld(eng);
+    const location = truck().getComponent(Location)!;
+    const info = location.nodeMapInfo;
+    const markers = control().worldMap.children.filter((n) => /^\d+$/.test(n.name));
+    const covered: string[] = [];
+    for (let id = 0; id < 12; id++) {
+      const [a, b] = [markers[id], markers[id + 1]];
+      for (const t of [0, 0.25, 0.5, 0.75, 1]) {
+        location.setLocation({ x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t });
+        const [x, y] = [truck().x + info.x, truck().y + info.y];
+        for (const m of markers) if (Math.abs(m.x - x) < (m.width + info.width) / 2 && Math.abs(m.y - y) < (m.height + info.height) / 2) covered.push(`${id}-${id + 1} at ${t}: ${m.name}`);
+      }
+    }
+    expect(covered).toEqual([]);
   });
 });
 

@@ -18,24 +18,39 @@ const shapes: [string, number, number, number][] = [
   ["414 x 896, where the window view is 120 shorter", 414, 896, 1624],
 ];
 
+/** The game on a screen of `width` x `height`, with the opening's resources loaded. */
+async function openingViews(width: number, height: number) {
+  const v = await startWorldViews();
+  registerStartScripts();
+  await new Promise<void>((done) => {
+    const loader = new ResourceLoader();
+    loader.addResources(manifest["preload/start_game"]);
+    loader.setCallbacks(null, () => done()).start(false);
+  });
+  v.eng.page.setBrowserSize(width, height);
+  engine().stage.resize();
+  EngineWindowManager.Instance.init(750, 1334, false);
+  return v;
+}
+
 describe("the opening story on a screen of its shape", () => {
   it.each(shapes)("%s: its black cover and its night panels' sheets cover the view from its top edge to its bottom edge", async (_, width, height, screenHeight) => {
-    const v = await startWorldViews();
-    registerStartScripts();
-    await new Promise<void>((done) => {
-      const loader = new ResourceLoader();
-      loader.addResources(manifest["preload/start_game"]);
-      loader.setCallbacks(null, () => done()).start(false);
-    });
-    v.eng.page.setBrowserSize(width, height);
-    engine().stage.resize();
-    const manager = EngineWindowManager.Instance;
-    manager.init(750, 1334, false);
-    const story = manager.showWindow("GameIntroduction") as WindowBase;
+    const v = await openingViews(width, height);
+    const story = EngineWindowManager.Instance.showWindow("GameIntroduction") as WindowBase;
     v.frames(1);
     for (const path of ["spr_front", "dialog_night/spr_bg", "voice_over_month/spr_bg"]) {
       const sheet = v.find(story, path).getBounds();
       expect([sheet.y, sheet.y + sheet.height], path).toEqual([0, screenHeight]);
     }
+  });
+});
+
+describe("the first destination page on a screen of its shape", () => {
+  it.each(shapes)("%s: the diary's dim sheet covers the view from its top edge to its bottom edge", async (_, width, height, screenHeight) => {
+    const v = await openingViews(width, height);
+    const page = EngineWindowManager.Instance.showWindow("StartDestinationWindow") as WindowBase;
+    v.frames(1);
+    const sheet = v.find(page, "node_diary/spr_bg").getBounds();
+    expect([sheet.y, sheet.y + sheet.height]).toEqual([0, screenHeight]);
   });
 });

@@ -191,10 +191,10 @@ describe("continents screen", () => {
     expect([0, 1, 2, 3].map((i) => !region(i).getChildByName("lock")!.visible)).toEqual(open_);
     expect((region(0).getChildByName("name") as Label).color).toBe("#FFEC85");
     const shows = vi.spyOn(v.manager, "showPopWindow");
-    const taps: [number, number][] = [[1100, 560], [450, 400], [450, 1000], [1200, 1200]];
+    // a tap on a continent's label, which stands on its land
     const tap = (i: number) => {
-      home.control.mapRoot.contentPositionX = taps[i][0] < 750 ? 0 : -750;
-      const at = onMap(home, ...taps[i]);
+      home.control.mapRoot.contentPositionX = region(i).x < 750 ? 0 : -750;
+      const at = onMap(home, region(i).x, region(i).y);
       v.tapAt(at.x, at.y);
     };
     for (const i of [0, 1, 2, 3].filter((n) => !open_[n])) {

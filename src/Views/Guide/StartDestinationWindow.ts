@@ -1,6 +1,7 @@
 import { engine } from "../../../platform/engine/Engine";
 import { Script } from "../../../platform/engine/prefab/Script";
 import type { Node } from "../../../platform/engine/scene/Node";
+import type { Sprite } from "../../../platform/engine/scene/Sprite";
 import { Ease } from "../../../platform/engine/tween/Ease";
 import { Window } from "../../../tolva/tolva/Window";
 import { AudioEngine } from "../../Tolva/Engine/AudioEngine";
@@ -26,7 +27,7 @@ export class StartDestinationWindowControl extends Script implements ViewPlaced 
   lblWorldPointName!: Node;
   btnClose!: Node;
   nodeDiary!: Node;
-  nodeDiaryBg!: Node;
+  nodeDiaryBg!: Sprite;
   lblDiary1!: Node;
   lblDiary2!: Node;
   lblDiary3!: Node;
@@ -52,11 +53,11 @@ export class StartDestinationWindowControl extends Script implements ViewPlaced 
     else this.owner.clearTimer(this.riseMusic);
   };
 
-  /** The page and its backdrop take the window view's size. */
+  /** The page takes the window view's size and its dim sheet the whole screen view's. */
   onViewResize(): void {
     const view = WindowAgent.WindowViewSize;
     this.nodeDiary.size(view.width, view.height);
-    this.nodeDiaryBg.size(view.width, view.height);
+    this.dimScreen();
   }
 
   /**
@@ -83,6 +84,16 @@ export class StartDestinationWindowControl extends Script implements ViewPlaced 
       this.lock(false);
       this.onBtnChangeShow();
     });
+  }
+
+  /** Spreads the diary's dim sheet over the whole screen view: on very tall screens the view reaches beyond the centred page above and below. */
+  private dimScreen(): void {
+    const screen = WindowAgent.ScreenViewSize;
+    const sheet = this.nodeDiaryBg;
+    sheet.pos(0, -WindowAgent.freeViewY());
+    sheet.size(screen.width, screen.height);
+    sheet.graphics.clear();
+    sheet.graphics.drawRect(0, 0, screen.width, screen.height, "#000000");
   }
 
   /** The next stage of the diary; the fifth closes the page. Taps on a locked page never arrive here. */

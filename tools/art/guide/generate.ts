@@ -166,17 +166,19 @@ const intro: PrefabNode = {
 const noMouse = { mouseEnabled: false };
 const destination: PrefabNode = {
   ...box("StartDestinationWindow", { width: 750, height: 1334 }, [
-    image("img_trip", "world/trips/0.jpg", 375, 667, noMouse),
+    // the photo stands whole in the middle: the passages above it, the drawings below it
+    image("img_trip", "world/trips/0.jpg", 375, 690, { scaleX: 0.8, scaleY: 0.8, ...noMouse }),
     box("node_diary", { ...full, ...noMouse }, [
       node("Sprite", "spr_bg", { ...full, alpha: 0.6, graphics: fill("#000000") }),
-      label("lbl_diary1", diary.passages[0], 375, 360, 36, { width: 640, align: "center", leading: 14 }),
-      label("lbl_diary2", diary.passages[1], 375, 360, 36, { width: 640, align: "center", leading: 14 }),
-      label("lbl_diary3", diary.passages[2], 375, 560, 36, { width: 640, align: "center", leading: 14 }),
-      box("guide_string", { x: 375, y: 820, width: 300, height: 300, anchorX: 0.5, anchorY: 0.5 }, [
+      label("lbl_diary1", diary.passages[0], 375, 228, 36, { width: 640, align: "center", leading: 14 }),
+      label("lbl_diary2", diary.passages[1], 375, 228, 36, { width: 640, align: "center", leading: 14 }),
+      label("lbl_diary3", diary.passages[2], 375, 368, 36, { width: 640, align: "center", leading: 14 }),
+      box("guide_string", { x: 375, y: 1095, width: 300, height: 300, anchorX: 0.5, anchorY: 0.5 }, [
         image("img", "preload/start_game/guide_string.png", 150, 120),
         label("lbl_caption", diary.stringCaption, 150, 280, 28),
       ]),
-      box("guide_wanzi", { x: 375, y: 1080, width: 420, height: 340, pivotX: 210, pivotY: 170 }, [
+      // it rises 300 px into place when the second passage shows
+      box("guide_wanzi", { x: 375, y: 1415, width: 420, height: 340, pivotX: 210, pivotY: 170 }, [
         image("img", "preload/start_game/guide_wanzi.png", 210, 140),
         label("lbl_caption", diary.wanziCaption, 210, 310, 28),
       ]),

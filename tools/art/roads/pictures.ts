@@ -6,6 +6,9 @@ import jpeg from "jpeg-js";
 import { Canvas, hex, type Rgba } from "../common/Canvas";
 import { gradient, panel } from "../common/pictures";
 import { palette as p } from "../common/palette";
+import { drawWorldMap } from "../travel/continents";
+import { flagPicture, pointCountry } from "../travel/flags";
+import { regionNames, worldPointNames } from "../travel/worldTable";
 
 /** A picture to write: its path under assets/ and its encoded bytes. */
 export interface EncodedPicture {
@@ -66,27 +69,6 @@ function cityPhoto(id: number): Canvas {
   return c;
 }
 
-/** A flag of three bands, crossed, or with a disc, coloured by the country's number. */
-function flag(id: number): Canvas {
-  const r = seeded(id + 101);
-  const c = new Canvas(96, 64);
-  const colours = [p.red, p.white, p.blueDark, p.yellow, p.tealDark, hex("#1E3A8A"), p.black, p.orange];
-  const a = pick(r, colours);
-  let b = pick(r, colours);
-  if (b === a) b = p.white;
-  const kind = id % 4;
-  c.roundRect(0, 0, 96, 64, 4, a);
-  if (kind === 0) c.roundRect(0, 21, 96, 22, 0, b);
-  if (kind === 1) c.roundRect(32, 0, 32, 64, 0, b);
-  if (kind === 2) {
-    c.roundRect(26, 0, 14, 64, 0, b);
-    c.roundRect(0, 25, 96, 14, 0, b);
-  }
-  if (kind === 3) c.circle(48, 32, 16, b);
-  c.line(0, 0, 95, 0, 2, [0, 0, 0, 60]);
-  return c;
-}
-
 const skins: Rgba[] = [hex("#FFD9B8"), hex("#F1C29B"), hex("#D9A47C"), hex("#B57C56")];
 const hairs: Rgba[] = [hex("#2B1D16"), hex("#5B3A29"), hex("#C0392B"), hex("#E1A720"), hex("#7F786E"), hex("#1E3A8A")];
 
@@ -139,7 +121,7 @@ function camera(): Canvas {
 /** Pictures of the travel pages and pops, by path under assets/. */
 export const travelPictures: EncodedPicture[] = [
   ...Array.from({ length: 25 }, (_, id) => ({ path: `world/trips/${id}.jpg`, bytes: () => toJpeg(cityPhoto(id)) })),
-  ...Array.from({ length: 25 }, (_, id) => ({ path: `world/flags/${id}.png`, bytes: () => flag(id).toPng() })),
+  ...worldPointNames().map((name, id) => ({ path: `world/flags/${id}.png`, bytes: () => flagPicture(pointCountry(name)).toPng() })),
   ...Array.from({ length: 10 }, (_, i) => ({ path: `world/heads/${i + 1}.png`, bytes: () => portrait(i + 300).toPng() })),
   { path: "icons/0.png", bytes: () => portrait(7, 100, p.orange).toPng() },
   { path: "icons/1.png", bytes: () => portrait(12, 100, p.pink).toPng() },
@@ -176,15 +158,14 @@ function speech(): Canvas {
   return c;
 }
 
-/** One half of the world map picture: sea with land masses (the west half holds Europe and Africa, the east half Asia and North America). */
+/** The continents map, drawn once for both of its halves. */
+let worldMap: Canvas | null = null;
+
+/** One half of the continents map: the west half holds Europe and Africa, the east half Asia. */
 function worldHalf(half: 1 | 2): Canvas {
-  const r = seeded(half * 77);
-  const c = gradient(750, 1334, hex("#6FB7E0"), hex("#3F86C2"));
-  const land = hex("#9CCB7A");
-  const blobs: [number, number, number][] = half === 1 ? [[420, 420, 260], [460, 980, 280], [700, 500, 120]] : [[300, 560, 320], [450, 1200, 230], [40, 500, 110]];
-  for (const [x, y, rad] of blobs) {
-    for (let i = 0; i < 14; i++) c.circle(x + (r() - 0.5) * rad * 1.2, y + (r() - 0.5) * rad * 1.2, rad * (0.35 + r() * 0.35), land);
-  }
-  for (let i = 0; i < 40; i++) c.circle(r() * 750, r() * 1334, 2 + r() * 3, [255, 255, 255, 90]);
+  worldMap ??= drawWorldMap(regionNames());
+  const w = worldMap.width / 2;
+  const c = new Canvas(w, worldMap.height);
+  for (let y = 0; y < c.height; y++) c.data.set(worldMap.data.subarray((y * worldMap.width + (half - 1) * w) * 4, (y * worldMap.width + half * w) * 4), y * w * 4);
   return c;
 }

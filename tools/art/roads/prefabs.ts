@@ -2,6 +2,8 @@
  * Prefabs of the travel pages, the road events and the reward pops: each root carries its
  * script with the named nodes that the script binds.
  */
+import { continentPlaces } from "../travel/continents";
+import { regionNames } from "../travel/worldTable";
 import { box, btn, C, close, img, lbl, M, node, onPanel, popPanel, type PrefabNode, root, screen, spr } from "../common/prefabs";
 
 /** Attaches the script at `path` (under src/) with its fields bound to nodes by path below the prefab's root. */
@@ -58,12 +60,7 @@ const detailDescription = root("DetailDescription", [
 ]);
 
 /** The continents of the world map picture: their node, label and tap outline. */
-const continents = [
-  { name: "亚洲", x: 1050, y: 560, outline: "780,200,1480,200,1480,1000,780,1000" },
-  { name: "欧洲", x: 420, y: 420, outline: "150,150,760,150,760,700,150,700" },
-  { name: "非洲", x: 440, y: 960, outline: "200,720,760,720,760,1300,200,1300" },
-  { name: "北美洲", x: 1200, y: 1200, outline: "900,1040,1480,1040,1480,1320,900,1320" },
-];
+const continents = continentPlaces(regionNames());
 
 /** Every prefab of this tool, by path under assets/. */
 export const travelPrefabs: Record<string, PrefabNode> = {
@@ -227,12 +224,13 @@ export const travelPrefabs: Record<string, PrefabNode> = {
     lblContent: "panel_content/lbl_content",
   }),
   "world/views/travel/FriendItem.prefab": scripted(
-    at("Box", "FriendItem", 0, 0, 120, 140, {}, [at("Image", "bg", 0, 0, 120, 120, { skin: "preload/textures/cell_bg.png" }), at("Sprite", "spr_head", 10, 10, 100, 100), at("Sprite", "spr_flag", 71, 104, 48, 32)]),
+    // the flag badge sits on the portrait's lower right, inside the cell's frame
+    at("Box", "FriendItem", 0, 0, 120, 120, {}, [at("Image", "bg", 0, 0, 120, 120, { skin: "preload/textures/cell_bg.png" }), at("Sprite", "spr_head", 10, 10, 100, 100), spr("spr_flag", 92, 92, 88, 88)]),
     "Views/World/Travel/FriendItem",
     { sprHead: "spr_head", sprFlag: "spr_flag" },
   ),
   "world/views/travel/VisaItem.prefab": scripted(
-    at("Box", "VisaItem", 0, 0, 120, 100, {}, [at("Image", "bg", 0, 0, 120, 100, { skin: "preload/textures/cell_bg.png" }), spr("spr_flag", 60, 50, 96, 64)]),
+    at("Box", "VisaItem", 0, 0, 120, 100, {}, [at("Image", "bg", 0, 0, 120, 100, { skin: "preload/textures/cell_bg.png" }), spr("spr_flag", 60, 50, 88, 88)]),
     "Views/World/Travel/VisaItem",
     { sprFlag: "spr_flag" },
   ),

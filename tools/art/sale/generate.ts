@@ -14,7 +14,7 @@ import { heroRig } from "./heroes";
 import { drawFitment, fitmentSize } from "./fitments";
 import { customerLooks, customerSizes, drawCat } from "./people";
 import { salePrefabs } from "./prefabs";
-import { drawCloud, drawFlag, drawGround, drawLeaflet, drawSea, drawSeagull, drawSky, drawSteam, drawStreamer, drawSun, drawWave } from "./scenery";
+import { drawCloud, drawFlag, drawGround, drawLeaflet, drawSea, drawSky, drawSteam, drawStreamer, drawSun, drawWave, seagullRig } from "./scenery";
 import { drawCar, drawCarBg, drawCarShadow, drawLantern, drawMask } from "./truck";
 import { drawBar, drawBubble, drawCustomerEffect, drawDevelopBadge, drawDish, drawLeafletTip, drawMenuCell, drawShadow, drawStamp } from "./ui";
 
@@ -45,11 +45,11 @@ const rigs: Rig[] = [
   heroRig("world/skeletons/boy.sk", 170, 340, { skin: "#FFD9B3", hair: "#3B2A20", longHair: false, undershirt: "#F2E6D0" }, clothes.filter((c) => c.gender === 1)),
   heroRig("world/skeletons/girl.sk", 160, 330, { skin: "#FFE0BD", hair: "#6B3E26", longHair: true, undershirt: "#F7DCE0" }, clothes.filter((c) => c.gender === 2)),
   ...customerLooks.map((look, i) => customerRig(`world/skeletons/people/people_${i + 1}.sk`, look, ...customerSizes[i])),
+  seagullRig(),
 ];
 
 const skeletons: Skel[] = [
   { path: "world/skeletons/cat.sk", animations: [["flow", 1200], ["idle", 1500], ["idle2", 1800]], width: 130, height: 130, draw: () => drawCat(130) },
-  { path: "world/skeletons/seagull.sk", animations: [["fly", 900], ["slide", 1400]], width: 120, height: 70, draw: drawSeagull },
   { path: "world/skeletons/streamer.sk", animations: [["move", 1000]], width: 180, height: 90, draw: drawStreamer },
   { path: "world/skeletons/effect_customer.sk", animations: [["heart", 800], ["leave", 800], ["star", 500]], width: 200, height: 200, draw: drawCustomerEffect },
   ...fitmentIds

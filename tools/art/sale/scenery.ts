@@ -1,6 +1,7 @@
 import { Canvas, hex, type Rgba } from "../common/Canvas";
 import { gradient } from "../common/pictures";
 import { palette as p } from "../common/palette";
+import { sway, swing, type Rig } from "../common/skeletons";
 
 /** The backdrop's sky above the horizon (its bottom edge is the sea line). */
 export function drawSky(): Canvas {
@@ -71,16 +72,78 @@ export function drawStreamer(): Canvas {
   return c;
 }
 
-/** A seagull with its wings up. */
-export function drawSeagull(): Canvas {
-  const c = new Canvas(120, 70);
-  c.line(10, 20, 55, 42, 9, p.white);
-  c.line(110, 20, 65, 42, 9, p.white);
-  c.fillShape((x, y) => ((x - 60) / 22) ** 2 + ((y - 44) / 12) ** 2 <= 1, p.white);
-  c.polygon([[80, 42], [96, 46], [80, 50]], p.orange);
-  c.line(10, 20, 22, 26, 7, p.greyDark);
-  c.line(110, 20, 98, 26, 7, p.greyDark);
+/** A seagull's wing reaching left from its shoulder (its inner end at the right), or mirrored to reach right. */
+function seagullWing(mirrored: boolean): Canvas {
+  const c = new Canvas(60, 24);
+  const x = (v: number) => (mirrored ? 60 - v : v);
+  c.line(x(54), 16, x(12), 8, 10, p.white);
+  c.line(x(14), 8, x(3), 5, 7, p.greyDark);
   return c;
+}
+
+/** A seagull's body: white with an orange beak, facing right. */
+function seagullBody(): Canvas {
+  const c = new Canvas(64, 28);
+  c.fillShape((x, y) => ((x - 28) / 22) ** 2 + ((y - 14) / 12) ** 2 <= 1, p.white);
+  c.polygon([[48, 12], [63, 16], [48, 20]], p.orange);
+  c.circle(40, 11, 2, p.black);
+  return c;
+}
+
+/**
+ * The seagull over the sale screen ("world/skeletons/seagull.sk"): its wings on shoulder bones,
+ * "fly" beating them twice a loop as the body bobs, "slide" holding them up in a glide as it sways.
+ */
+export function seagullRig(): Rig {
+  const width = 120;
+  const height = 70;
+  const fly = 900;
+  const slide = 1400;
+  return {
+    path: "world/skeletons/seagull.sk",
+    width,
+    height,
+    bones: [
+      { name: "root", x: width / 2, y: 48 },
+      { name: "wing_left", parent: "root", x: -4, y: -4 },
+      { name: "wing_right", parent: "root", x: 4, y: -4 },
+    ],
+    slots: [
+      { name: "wing_left", bone: "wing_left", attachment: "wing" },
+      { name: "wing_right", bone: "wing_right", attachment: "wing" },
+      { name: "body", bone: "root", attachment: "body" },
+    ],
+    skins: [
+      {
+        name: "default",
+        attachments: {
+          wing_left: { wing: { canvas: seagullWing(false), pivotX: 56, pivotY: 16 } },
+          wing_right: { wing: { canvas: seagullWing(true), pivotX: 4, pivotY: 16 } },
+          body: { body: { canvas: seagullBody() } },
+        },
+      },
+    ],
+    animations: [
+      {
+        name: "fly",
+        duration: fly,
+        bones: {
+          wing_left: { rotate: swing(fly, 26, -28, 2) },
+          wing_right: { rotate: swing(fly, -26, 28, 2) },
+          root: { translate: sway(fly, 0, 5, 2) },
+        },
+      },
+      {
+        name: "slide",
+        duration: slide,
+        bones: {
+          wing_left: { rotate: swing(slide, 14, 6) },
+          wing_right: { rotate: swing(slide, -14, -6) },
+          root: { rotate: swing(slide, -5, 5), translate: sway(slide, 0, 6) },
+        },
+      },
+    ],
+  };
 }
 
 /** One frame of the grill's steam: a soft puff, rising and thinning with `frame`. */

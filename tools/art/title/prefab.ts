@@ -57,7 +57,8 @@ const prefab: PrefabNode = {
         node("Panel", "car_window", { x: 0, y: 0, width: 750, height: 420 }, [
           {
             ...node("Box", "node_bg_move", { x: 0, y: 0, width: 1500, height: 420 }, [
-              image("spr_bg_1", "firstload/textures/38.png", 375, 290),
+              // the first copy reaches 1 px under the second, so that no sky shows through where they meet as they scroll
+              image("spr_bg_1", "firstload/textures/38.png", 375.5, 290, { scaleX: 751 / 750 }),
               image("spr_bg_2", "firstload/textures/38.png", 1125, 290),
             ]),
             scripts: [timeline("bg_move", [[0, { x: 0 }], [3000, { x: -750 }]])],

@@ -1,5 +1,4 @@
 import { Canvas, type Rgba, hex } from "../common/Canvas";
-import { drawNumber } from "../common/Digits";
 import { palette as p } from "../common/palette";
 import { button, catFace, gradient, panel, truck, type Picture } from "../common/pictures";
 
@@ -42,7 +41,7 @@ function weather(kind: number): Canvas {
   return c;
 }
 
-/** A postcard strip for a trip card: a sky of the place's own hue, hills and the place's number. */
+/** A postcard strip for a trip card: a sky of the place's own hue, a sun, a cloud and hills; the card's labels carry its words and digits in the game's face. */
 function tripCard(id: number): Canvas {
   const hue = (id * 47) % 360;
   const rgb = (h: number, l: number): Rgba => {
@@ -54,8 +53,8 @@ function tripCard(id: number): Canvas {
   };
   const c = gradient(660, 160, rgb(hue, 0.72), rgb(hue, 0.55));
   c.fillShape((x, y) => y > 120 + 18 * Math.sin(x / 60 + id), rgb((hue + 120) % 360, 0.45));
-  c.roundRect(560, 20, 80, 56, 10, [255, 255, 255, 160]);
-  drawNumber(c, String(id), 600, 48, 16, 30, 5, p.brownDark);
+  sun(c, 600, 48, 20);
+  cloud(c, 90 + ((id * 37) % 60), 50, 70, p.white);
   return c;
 }
 

@@ -5,7 +5,7 @@ import { UIHelper } from "../../../Utils/UIHelper";
 
 /** Widths of the portrait's and the flag's places in the cell. */
 const HeadSize = 100;
-const FlagSize = 48;
+const FlagSize = 40;
 
 /** A friend's cell: the portrait and the flag of the friend's home city, each scaled into its place. */
 export class FriendItem extends Script {

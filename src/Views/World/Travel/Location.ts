@@ -16,6 +16,17 @@ import { travelMap } from "./travelMap";
 export type LocationNode = Node & { isMoving?: boolean };
 
 const tick = 1 / 60;
+/** Half the size of a world point's marker, and of the bubble over the truck. */
+const MarkerHalf = 40;
+const InfoHalfWidth = 120;
+const InfoHalfHeight = 40;
+/** Where the bubble may stand about the truck, in order of preference: above it, to its right, to its left, below it. */
+const InfoPlaces: readonly (readonly [number, number])[] = [
+  [0, -150],
+  [200, -50],
+  [-200, -50],
+  [0, 70],
+];
 
 /**
  * The truck on the region map: stands on its leg where the map record puts it, animates each
@@ -103,6 +114,7 @@ export class Location extends Script {
       this.carSkeleton.scaleX = position.x > node.x ? scale : -scale;
     }
     node.pos(position.x, position.y);
+    if (this.nodeMapInfo.visible) this.placeTripInfo();
   }
 
   /** Starts animating one travel step. */
@@ -147,6 +159,24 @@ export class Location extends Script {
       ? ["距离下个目的地还有", format("{0}关", this.mapData.getRemainLevel())]
       : ["当前所在位置：", format("{0}", travelMap().getWorldPoint(this.mapData.startId)?.name ?? "")];
     this.richTripInfo.clear().addRun(first, { ...style, color: "#FFFFFF" }).newline().addRun(second, { ...style, color: "#FFDE00" });
+    this.placeTripInfo();
+  }
+
+  /** Stands the bubble in the first of its places that covers no marker of the region, above the truck where none is clear. */
+  placeTripInfo(): void {
+    const map = travelMap();
+    const region = map.getRegion(this.mapData.regionId);
+    if (!region) return;
+    const markers: { x: number; y: number }[] = [];
+    for (let id = region.startWorldPointId; id <= region.endWorldPointId; id++) {
+      const point = map.getWorldPoint(id);
+      if (point) markers.push(id === region.startWorldPointId && point.startPosition ? point.startPosition : point.position);
+    }
+    const { x, y } = this.owner;
+    const clear = ([dx, dy]: readonly [number, number]) =>
+      markers.every((m) => Math.abs(m.x - (x + dx)) >= MarkerHalf + InfoHalfWidth || Math.abs(m.y - (y + dy)) >= MarkerHalf + InfoHalfHeight);
+    const [dx, dy] = InfoPlaces.find(clear) ?? InfoPlaces[0];
+    this.nodeMapInfo.pos(dx, dy);
   }
 
   /** The friend notice of a road event. */
