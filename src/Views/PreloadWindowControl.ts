@@ -5,6 +5,7 @@ import { Ease } from "../../platform/engine/tween/Ease";
 import { NetHelper } from "../Net/NetHelper";
 import { NetLoader } from "../Net/NetLoader";
 import { AudioEngine } from "../Tolva/Engine/AudioEngine";
+import { loadWholeFont, wholeFontLoaded } from "../Tolva/GameFont";
 import { ResourceLoader } from "../Tolva/Engine/ResourceLoader";
 import { ResourcePool } from "../Tolva/Engine/ResourcePool";
 import { TextureDelegate } from "../Tolva/Engine/TextureDelegate";
@@ -131,6 +132,8 @@ export class PreloadWindowControl extends Script {
       if (this.owner.destroyed) return;
       this.bg.on("click", this, this.onBtnStart);
       performance.mark("start-prompt");
+      // the whole font comes while the player reads the title: the start tap waits for it
+      void loadWholeFont();
       tweens.to(this.nodeStart, { alpha: 1 }, 500);
       this.tweenStart();
     });
@@ -145,15 +148,18 @@ export class PreloadWindowControl extends Script {
     });
   }
 
-  /** The first tap starts the game once the screens after the title have loaded; a failed load lets the next tap try again. */
+  /**
+   * The first tap starts the game once the screens after the title and the whole font have loaded;
+   * a failed load lets the next tap try again.
+   */
   onBtnStart(): void {
     if (!this.canStart) return;
     this.canStart = false;
-    if (laterWindowsLoaded()) {
+    if (laterWindowsLoaded() && wholeFontLoaded()) {
       this.startGame();
       return;
     }
-    loadLaterWindows().then(
+    Promise.all([loadLaterWindows(), loadWholeFont()]).then(
       () => this.startGame(),
       (error: unknown) => {
         console.warn("the screens after the title did not load; tap to try again", error);
