@@ -140,14 +140,17 @@ describe("the start-up as a player on a slow network sees it", () => {
     second.on("console", (message) => {
       if (message.text().includes("is not loaded")) pictureWarnings.push(message.text());
     });
+    const toPrompt = (): Promise<unknown> =>
+      second.waitForFunction(() => window.__game?.ready === true && (window.__game.snapshot as () => GameSnapshot)().titleReady, null, { timeout: 30_000 });
     const startToWorld = async (): Promise<void> => {
-      await second.waitForFunction(() => window.__game?.ready === true && (window.__game.snapshot as () => GameSnapshot)().titleReady, null, { timeout: 30_000 });
       const centre = await second.evaluate(() => window.__game!.stageToClient(375, 700));
       await second.mouse.click(centre.x, centre.y);
       await second.waitForFunction(() => (window.__game!.snapshot as () => GameSnapshot)().world, null, { timeout: 30_000 });
     };
     await second.goto(`${inject("baseUrl")}`);
+    await toPrompt();
     await startToWorld();
+    await second.evaluate(() => (window.__game!.endIntro as () => void)());
     const cdp = await second.context().newCDPSession(second);
     await cdp.send("Network.enable");
     const urls = new Map<string, string>();
@@ -157,10 +160,14 @@ describe("the start-up as a player on a slow network sees it", () => {
     cdp.on("Network.responseReceivedExtraInfo", ({ requestId }) => overTheWire.push(requestId));
     pictureWarnings.length = 0;
     await second.goto(`${inject("baseUrl")}`);
-    await startToWorld();
-    await cdp.detach();
+    await toPrompt();
+    // until the start prompt; the world's own set, which the first start (into the opening story) never loaded, comes after it
     const files = overTheWire.map((id) => urls.get(id)!).filter(isBuildFile).map((url) => new URL(url).pathname);
     expect(files.sort()).toEqual(["/", "/version.json"]);
+    await cdp.detach();
+    await startToWorld();
+    await second.waitForFunction(() => (window.__game!.loadingFill as () => { bar: number | null })().bar !== null, null, { timeout: 10_000 });
+    await second.waitForFunction(() => (window.__game!.loadingFill as () => { bar: number | null })().bar === null, null, { timeout: 60_000 });
     await saveScreenshot(second, "startup-4-second-start-world");
     expect(pictureWarnings).toEqual([]);
     const packed = await second.evaluate(() => fetch("packs.json").then((r) => r.json() as Promise<{ atlases: Record<string, Record<string, unknown>> }>));
@@ -170,5 +177,5 @@ describe("the start-up as a player on a slow network sees it", () => {
     expect(drawnFirst.length).toBeGreaterThan(20);
     expect(await second.evaluate((paths) => (window.__game!.picturesMissing as (paths: string[]) => string[])(paths), drawnFirst)).toEqual([]);
     await second.context().close();
-  });
+  }, 180_000);
 });
