@@ -75,19 +75,13 @@ export class PreloadWindowControl extends Script {
     for (const node of [this.nodeScene, this.nodeMask]) tweens.to(node, { scaleX: 1, scaleY: 1 }, 1000, null, null, 1100);
   }
 
-  /**
-   * Starts the start-up sync; `onNetComplete` follows once, whatever the server did. The code of
-   * the screens after the title, which the start tap needs, loads beside it.
-   */
+  /** Starts the start-up sync; `onNetComplete` follows once, whatever the server did. */
   configNetTasks(): void {
     const newBrowser = NetHelper.willDrawBrowserId();
     new NetLoader(() => this.onNetComplete()).start();
     // two frames on: the sync's login, which goes out a frame after the open id's local answer, has
-    // its connection to the server before the files of the sets and the later screens take the others
-    engine().scheduler.frameOnce(2, this, () => {
-      this.prefetchSets(newBrowser);
-      loadLaterWindows().catch((error: unknown) => console.warn("the screens after the title did not load; the tap tries again", error));
-    });
+    // its connection to the server before the files of the sets take the others
+    engine().scheduler.frameOnce(2, this, () => this.prefetchSets(newBrowser));
   }
 
   /**
@@ -132,7 +126,9 @@ export class PreloadWindowControl extends Script {
       if (this.owner.destroyed) return;
       this.bg.on("click", this, this.onBtnStart);
       performance.mark("start-prompt");
-      // the whole font comes while the player reads the title: the start tap waits for it
+      // the code of the later screens and the whole font come while the player reads the title,
+      // when the start-up's files have all arrived: the start tap waits for them
+      loadLaterWindows().catch((error: unknown) => console.warn("the screens after the title did not load; the tap tries again", error));
       void loadWholeFont();
       tweens.to(this.nodeStart, { alpha: 1 }, 500);
       this.tweenStart();
@@ -159,7 +155,7 @@ export class PreloadWindowControl extends Script {
       this.startGame();
       return;
     }
-    Promise.all([loadLaterWindows(), loadWholeFont()]).then(
+    (wholeFontLoaded() ? loadLaterWindows() : Promise.all([loadLaterWindows(), loadWholeFont()])).then(
       () => this.startGame(),
       (error: unknown) => {
         console.warn("the screens after the title did not load; tap to try again", error);
