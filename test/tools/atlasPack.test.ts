@@ -34,8 +34,8 @@ describe("the build's packs of the resource sets", async () => {
     // a path two sets list stays a file of its own, so no set reaches into another's pack
     expect(packedPictures).not.toContain("game/game_guide/guide.png");
     // the page asks at once for the version map and for what the start-up's first sets were packed into, as the version map names them
-    expect(startFetches(sets, built, { "firstload/fonts/font.woff2": "firstload/fonts/font-2.woff2" }).sort()).toEqual([
-      "firstload/fonts/font-2.woff2",
+    expect(startFetches(sets, built, { "firstload/fonts/font-title.woff2": "firstload/fonts/font-title.0123456789abcdef.woff2" }).sort()).toEqual([
+      "firstload/fonts/font-title.0123456789abcdef.woff2",
       "packs/firstload.persist.0.webp",
       "packs/firstload.persist.json",
       "packs/firstload.temp.json",
