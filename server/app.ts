@@ -31,12 +31,18 @@ const REDACTED = [
   "*.appSecret",
 ];
 
-/** A built file named with its content hash, such as "assets/index-DQkhlzCo.js". */
-const HASHED = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+/** A code file that the bundler named with its content hash, such as "assets/index-DQkhlzCo.js". */
+const HASHED_CODE = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+/** A game file under the content name the build gives it (tools/atlas/contentNames.ts), such as "preload/a.3f9c0e1b2a4d5c6e.webp". */
+const CONTENT_NAMED = /\.[0-9a-f]{16}\.[a-z0-9]+$/;
 
-/** The cache rule of a served file: hashed build files never change; everything else is checked on every use. */
+/**
+ * The cache rule of a served file: the build's files under a content name (the bundler's code,
+ * the game's files as the version map names them) never change and are kept for a year;
+ * everything else (the page, the version map, a file under its plain name) is checked on every use.
+ */
 function cacheControl(staticDir: string, path: string): string {
-  const hashed = path.startsWith(join(staticDir, "assets") + sep) && HASHED.test(path);
+  const hashed = (path.startsWith(join(staticDir, "assets") + sep) && HASHED_CODE.test(path)) || CONTENT_NAMED.test(path);
   return hashed ? "public, max-age=31536000, immutable" : "no-cache";
 }
 

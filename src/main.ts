@@ -1,8 +1,10 @@
 import { engine } from "../platform/engine/Engine";
 import { installBrowserEngine } from "../platform/engine/browser";
 import { installTestHook } from "../platform/render/TestHook";
+import { loadGameFont } from "../platform/render/fonts";
 import { PixiRenderer } from "../platform/render/PixiRenderer";
 import { ConsoleGate } from "./Tolva/ConsoleGate";
+import { fontFace } from "./Tolva/GameFont";
 import { Main, prefetchStartFiles } from "./Tolva/Main";
 import { CaptureWeb } from "./Tolva/Engine/UI/Capture/CaptureWeb";
 import { PreloadWindowControl } from "./Views/PreloadWindowControl";
@@ -33,6 +35,7 @@ async function start(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));
   const renderer = await PixiRenderer.create({ stage: services.stage, scheduler: services.scheduler, container: document.getElementById("stage")!, font });
   CaptureWeb.Instance.snapshot = (node, width, height) => renderer.snapshot(node, width, height);
+  fontFace.install = loadGameFont;
   if (testHook) (await testHook).installGameTestHook(installTestHook(engine().stage, engine().scheduler));
   clock.start();
   await new Main().started;

@@ -5,12 +5,27 @@ import { launchBrowser } from "../../test/e2e/browser";
 import { matchFrames, saleFrames, type FrameTimes } from "./frames";
 import { serve, type ServedGame } from "../localServer";
 import { buildClient } from "./build";
-import { coldStart, emulatedPlayerStart, emulatedStart, firstLoadBytes, type ColdStart, type EmulatedStart, type PlayerStart, type TracedTask, type WireBytes } from "./startup";
+import {
+  coldStart,
+  emulatedPlayerSecondStart,
+  emulatedPlayerStart,
+  emulatedStart,
+  firstLoadBytes,
+  playerCoverage,
+  type ColdStart,
+  type EmulatedStart,
+  type JsCoverage,
+  type PlayerStart,
+  type SecondStart,
+  type TracedTask,
+  type WireBytes,
+} from "./startup";
 
 /**
  * The game in headless chromium at a phone's size (375 x 667, device scale 1), against the local
  * server on a free port with a throwaway database: cold start to the title and to the start prompt
- * (on loopback and over an emulated phone network),
+ * (on loopback and over an emulated phone network, and a second start there with the cache kept),
+ * the JavaScript coverage by the start prompt,
  * JavaScript time per frame in a played match and on the sale screen (with and without 4x CPU
  * throttling), and the bytes of a first load over the wire.
  */
@@ -75,6 +90,40 @@ function emulatedTable(build: string, runs: EmulatedRow[]): string[] {
 /** The test build's start as a row: the probe's moments and its longest task. */
 const testRow = (r: EmulatedStart): EmulatedRow => ({ firstPaint: r.firstPaint, title: r.title.ms, prompt: r.prompt.ms, wire: r.wire, longestTask: r.longTasks[0]?.duration ?? 0 });
 
+function secondStartTable(firsts: PlayerStart[], seconds: SecondStart[]): string[] {
+  const med = (values: number[]) => Math.round(median(values));
+  const each = (values: number[]) => values.map((v) => Math.round(v)).join(", ");
+  const files = [...new Set(seconds.map((r) => r.files.join(" ")))];
+  return [
+    `## Second start over the emulated phone network (cache kept from a first start; median of ${seconds.length} fresh contexts, player build)`,
+    "",
+    "| measure | first start (cache off) | second start | second start, each run |",
+    "| --- | --- | --- | --- |",
+    `| title on stage (ms) | ${med(firsts.map((r) => r.title))} | ${med(seconds.map((r) => r.title))} | ${each(seconds.map((r) => r.title))} |`,
+    `| start prompt (ms) | ${med(firsts.map((r) => r.prompt))} | ${med(seconds.map((r) => r.prompt))} | ${each(seconds.map((r) => r.prompt))} |`,
+    `| build files from the network before the start prompt | ${med(firsts.map((r) => r.wire.requests))} (every request) | ${med(seconds.map((r) => r.files.length))} | ${each(seconds.map((r) => r.files.length))} |`,
+    `| game server and weather requests before the start prompt | | ${med(seconds.map((r) => r.services))} | ${each(seconds.map((r) => r.services))} |`,
+    `| KiB over the wire before the start prompt | ${kib(median(firsts.map((r) => r.wire.total)))} | ${kib(median(seconds.map((r) => r.total)))} | ${seconds.map((r) => kib(r.total)).join(", ")} |`,
+    "",
+    `The build files a second start fetched (target: the page and the maps only): ${files.map((list) => list || "none").join("; ")}.`,
+  ];
+}
+
+function coverageTable(coverage: JsCoverage, wireJs: number): string[] {
+  const bytes = coverage.scripts.reduce((sum, s) => sum + s.bytes, 0);
+  const unused = coverage.scripts.reduce((sum, s) => sum + s.unused, 0);
+  const share = (part: number, whole: number) => `${whole > 0 ? Math.round((100 * part) / whole) : 0} %`;
+  return [
+    "## JavaScript by the start prompt (the browser's coverage of one start, player build, emulated phone network)",
+    "",
+    `On the wire before the start prompt: ${kib(wireJs)} KiB (target: under 200 KiB). Run: ${kib(bytes)} KiB uncompressed, of which ${kib(unused)} KiB (${share(unused, bytes)}) no code had run by the prompt (target: at most a third).`,
+    "",
+    "| script | KiB | unused KiB | unused |",
+    "| --- | --- | --- | --- |",
+    ...coverage.scripts.map((s) => `| ${s.path} | ${kib(s.bytes)} | ${kib(s.unused)} | ${share(s.unused, s.bytes)} |`),
+  ];
+}
+
 function framesTable(rows: { scene: string; rate: number; times: FrameTimes }[]): string[] {
   return [
     "## JavaScript time per frame (ms; logic frame plus renderer submission)",
@@ -118,6 +167,9 @@ try {
   for (let i = 0; i < RUNS; i++) emulated.push(await emulatedStart(browser, test.url));
   const playerEmulated: PlayerStart[] = [];
   for (let i = 0; i < RUNS; i++) playerEmulated.push(await emulatedPlayerStart(browser, player.url));
+  const playerSecond: SecondStart[] = [];
+  for (let i = 0; i < RUNS; i++) playerSecond.push(await emulatedPlayerSecondStart(browser, player.url));
+  const coverage = await playerCoverage(browser, player.url);
   const frames: { scene: string; rate: number; times: FrameTimes }[] = [];
   for (const rate of startupOnly ? [] : RATES) {
     frames.push({ scene: "match being played", rate, times: await matchFrames(browser, test.url, rate) });
@@ -136,6 +188,10 @@ try {
     ...startupTable(starts),
     "",
     ...emulatedTable("player build: the title's first drawn frame and the start prompt as the page's own timings", playerEmulated),
+    "",
+    ...secondStartTable(playerEmulated, playerSecond),
+    "",
+    ...coverageTable(coverage, median(playerEmulated.map((r) => r.wire.js))),
     "",
     ...emulatedTable("test build", emulated.map(testRow)),
     "",

@@ -259,3 +259,99 @@ export async function firstLoadBytes(browser: Browser, url: string, quietMs = 20
   await context.close();
   return bytes;
 }
+
+/** A second start of the player's build over the emulated phone network, its cache kept from a first start. */
+export interface SecondStart {
+  title: number;
+  prompt: number;
+  /** Paths of the build's files that went over the network before the start prompt (answered by the server, not the cache). */
+  files: string[];
+  /** Requests to the game server and the weather services before the start prompt. */
+  services: number;
+  /** Bytes over the wire before the start prompt. */
+  total: number;
+}
+
+/** True for a path of the game server or the weather services rather than a file of the build. */
+const ServicePath = /^\/(api\/|cityjson|service\/|weather_mini)/;
+
+/** Waits until the page has sent no request for `quietMs`. */
+async function networkQuiet(page: Page, quietMs = 1500): Promise<void> {
+  let last = Date.now();
+  const touch = (): void => void (last = Date.now());
+  page.on("request", touch);
+  page.on("requestfinished", touch);
+  while (Date.now() - last < quietMs) await new Promise((resolve) => setTimeout(resolve, 100));
+  page.off("request", touch);
+  page.off("requestfinished", touch);
+}
+
+/**
+ * Opens the player's build in a fresh context over the emulated phone network with the cache on,
+ * lets its first start reach the start prompt and its network go quiet, then opens it again and
+ * waits for the second start's prompt.
+ */
+export async function emulatedPlayerSecondStart(browser: Browser, url: string): Promise<SecondStart> {
+  const context = await freshContext(browser);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  const session = await page.context().newCDPSession(page);
+  await session.send("Network.enable");
+  await session.send("Network.emulateNetworkConditions", PhoneNetwork);
+  const promptShown = () => page.waitForFunction(() => performance.getEntriesByName("start-prompt").length > 0, null, { timeout: 120_000, polling: 50 });
+  await page.goto(url);
+  await promptShown();
+  await networkQuiet(page);
+  const urls = new Map<string, string>();
+  const served: string[] = [];
+  let total = 0;
+  session.on("Network.requestWillBeSent", ({ requestId, request }) => urls.set(requestId, request.url));
+  // sent only for a request the server answered: none comes for a file the cache gives
+  session.on("Network.responseReceivedExtraInfo", ({ requestId }) => served.push(requestId));
+  session.on("Network.loadingFinished", ({ encodedDataLength }) => (total += encodedDataLength));
+  await page.goto(url);
+  await promptShown();
+  const paths = served.map((id) => new URL(urls.get(id) ?? url).pathname);
+  const moments = await page.evaluate(() => ({
+    title: performance.getEntriesByName("title-drawn")[0]?.startTime ?? NaN,
+    prompt: performance.getEntriesByName("start-prompt")[0]?.startTime ?? NaN,
+  }));
+  await context.close();
+  if (errors.length > 0) throw new Error("the page failed during start-up: " + errors.join("; "));
+  return { ...moments, files: paths.filter((path) => !ServicePath.test(path)).sort(), services: paths.filter((path) => ServicePath.test(path)).length, total };
+}
+
+/** The JavaScript a start ran by its prompt, from the browser's coverage: each script's bytes and the bytes no code of it had run. */
+export interface JsCoverage {
+  scripts: { path: string; bytes: number; unused: number }[];
+}
+
+/** The characters of `source` that no run block of `functions` covers (V8's block coverage: nested ranges, inner ones last). */
+export function unusedCharacters(source: string, functions: { ranges: { startOffset: number; endOffset: number; count: number }[] }[]): number {
+  const used = new Uint8Array(source.length);
+  const ranges = functions.flatMap((fn) => fn.ranges).sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+  for (const range of ranges) used.fill(range.count > 0 ? 1 : 0, range.startOffset, range.endOffset);
+  let unused = 0;
+  for (const flag of used) unused += flag ^ 1;
+  return unused;
+}
+
+/** Opens the player's build in a fresh context over the emulated phone network, cache off, and takes the JavaScript coverage at its start prompt. */
+export async function playerCoverage(browser: Browser, url: string): Promise<JsCoverage> {
+  const context = await freshContext(browser);
+  const page = await context.newPage();
+  await emulatePhoneNetwork(page);
+  await page.coverage.startJSCoverage({ resetOnNavigation: false });
+  await page.goto(url);
+  await page.waitForFunction(() => performance.getEntriesByName("start-prompt").length > 0, null, { timeout: 120_000, polling: 50 });
+  const entries = await page.coverage.stopJSCoverage();
+  await context.close();
+  const scripts = entries
+    .filter((entry) => /\/assets\/[^/]+\.js$/.test(new URL(entry.url).pathname) && entry.source)
+    .map((entry) => {
+      const bytes = Buffer.byteLength(entry.source!);
+      return { path: new URL(entry.url).pathname, bytes, unused: Math.round((bytes * unusedCharacters(entry.source!, entry.functions)) / entry.source!.length) };
+    });
+  return { scripts: scripts.sort((a, b) => b.bytes - a.bytes) };
+}

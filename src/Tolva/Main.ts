@@ -5,6 +5,7 @@ import { registerWidgetScripts, registerWidgetTypes } from "../UIComponents";
 import { PreloadWindowControl } from "../Views/PreloadWindowControl";
 import { TimelineAnimation } from "../Views/TimelineAnimation";
 import { GameEntry } from "./GameEntry";
+import { TitleFontPath } from "./GameFont";
 import { registerEngineScripts } from "./Engine/registerEngineScripts";
 import { ResourceLoader } from "./Engine/ResourceLoader";
 import type { ResourceConfig } from "./Engine/ResourcePool";
@@ -22,9 +23,6 @@ export const GameConfig = {
 export function entryScaleMode(browserWidth: number, browserHeight: number): "fixedwidth" | "showall" {
   return browserHeight / browserWidth > 16 / 9 ? "fixedwidth" : "showall";
 }
-
-/** The game's font, which the set "firstload" holds and the renderer waits for. */
-export const FontPath = "firstload/fonts/font.woff2";
 
 /** Each engine's loader reads the two maps once. */
 const versionLoads = new WeakMap<object, Promise<void>>();
@@ -66,10 +64,10 @@ export function loadVersion(): Promise<void> {
 }
 
 /**
- * Starts reading, side by side, the files the start-up asks for one after another: the font,
+ * Starts reading, side by side, the files the start-up asks for one after another: the font's title part,
  * the start scene, the common atlas and the manifest, then the sets "firstload" and
  * "preload/configs". Each lands in the group its later load names, which then finds it loaded.
- * Gives the font's bytes, or null when they cannot be read.
+ * Gives the title part's bytes, or null when they cannot be read.
  */
 export async function prefetchStartFiles(): Promise<ArrayBuffer | null> {
   await loadVersion();
@@ -80,8 +78,8 @@ export async function prefetchStartFiles(): Promise<ArrayBuffer | null> {
     const config = loader.getRes("resources.json") as ResourceConfig | undefined;
     if (config) new ResourceLoader(config["firstload"]).addResources(config["preload/configs"]).prefetch();
   });
-  const font = await loader.load({ url: FontPath, type: "font" }, null, null, "persist");
-  const bytes = loader.getRes(FontPath);
+  const font = await loader.load({ url: TitleFontPath, type: "font" }, null, null, "persist");
+  const bytes = loader.getRes(TitleFontPath);
   return font.ok && bytes instanceof ArrayBuffer ? bytes : null;
 }
 

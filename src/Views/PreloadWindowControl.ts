@@ -5,6 +5,7 @@ import { Ease } from "../../platform/engine/tween/Ease";
 import { NetHelper } from "../Net/NetHelper";
 import { NetLoader } from "../Net/NetLoader";
 import { AudioEngine } from "../Tolva/Engine/AudioEngine";
+import { loadWholeFont, wholeFontLoaded } from "../Tolva/GameFont";
 import { ResourceLoader } from "../Tolva/Engine/ResourceLoader";
 import { ResourcePool } from "../Tolva/Engine/ResourcePool";
 import { TextureDelegate } from "../Tolva/Engine/TextureDelegate";
@@ -74,19 +75,13 @@ export class PreloadWindowControl extends Script {
     for (const node of [this.nodeScene, this.nodeMask]) tweens.to(node, { scaleX: 1, scaleY: 1 }, 1000, null, null, 1100);
   }
 
-  /**
-   * Starts the start-up sync; `onNetComplete` follows once, whatever the server did. The code of
-   * the screens after the title, which the start tap needs, loads beside it.
-   */
+  /** Starts the start-up sync; `onNetComplete` follows once, whatever the server did. */
   configNetTasks(): void {
     const newBrowser = NetHelper.willDrawBrowserId();
     new NetLoader(() => this.onNetComplete()).start();
     // two frames on: the sync's login, which goes out a frame after the open id's local answer, has
-    // its connection to the server before the files of the sets and the later screens take the others
-    engine().scheduler.frameOnce(2, this, () => {
-      this.prefetchSets(newBrowser);
-      loadLaterWindows().catch((error: unknown) => console.warn("the screens after the title did not load; the tap tries again", error));
-    });
+    // its connection to the server before the files of the sets take the others
+    engine().scheduler.frameOnce(2, this, () => this.prefetchSets(newBrowser));
   }
 
   /**
@@ -131,6 +126,10 @@ export class PreloadWindowControl extends Script {
       if (this.owner.destroyed) return;
       this.bg.on("click", this, this.onBtnStart);
       performance.mark("start-prompt");
+      // the code of the later screens and the whole font come while the player reads the title,
+      // when the start-up's files have all arrived: the start tap waits for them
+      loadLaterWindows().catch((error: unknown) => console.warn("the screens after the title did not load; the tap tries again", error));
+      void loadWholeFont();
       tweens.to(this.nodeStart, { alpha: 1 }, 500);
       this.tweenStart();
     });
@@ -145,15 +144,18 @@ export class PreloadWindowControl extends Script {
     });
   }
 
-  /** The first tap starts the game once the screens after the title have loaded; a failed load lets the next tap try again. */
+  /**
+   * The first tap starts the game once the screens after the title and the whole font have loaded;
+   * a failed load lets the next tap try again.
+   */
   onBtnStart(): void {
     if (!this.canStart) return;
     this.canStart = false;
-    if (laterWindowsLoaded()) {
+    if (laterWindowsLoaded() && wholeFontLoaded()) {
       this.startGame();
       return;
     }
-    loadLaterWindows().then(
+    (wholeFontLoaded() ? loadLaterWindows() : Promise.all([loadLaterWindows(), loadWholeFont()])).then(
       () => this.startGame(),
       (error: unknown) => {
         console.warn("the screens after the title did not load; tap to try again", error);

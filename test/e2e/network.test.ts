@@ -29,15 +29,16 @@ describe("what the start-up sends over the wire", () => {
     );
     await page.goto(`${inject("baseUrl")}`);
     await page.waitForFunction(() => window.__game?.ready === true && (window.__game.snapshot as () => GameSnapshot)().titleReady, null, { timeout: 30_000 });
-    const font = replies.filter((r) => r.url.endsWith("/fonts/font.woff2"));
+    const font = replies.filter((r) => /\/fonts\/font-title\.[0-9a-f]{16}\.woff2$/.test(r.url));
     expect(font.filter((r) => r.status === 200)).toHaveLength(1);
-    const page0 = replies.find((r) => new URL(r.url).pathname === "/")!;
-    expect(page0.headers["cache-control"]).toBe("no-cache");
-    const build = replies.filter((r) => /\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.js$/.test(r.url));
-    expect(build.length).toBeGreaterThan(0);
+    for (const path of ["/", "/version.json"]) expect(replies.find((r) => new URL(r.url).pathname === path)!.headers["cache-control"]).toBe("no-cache");
+    // the bundler's code and the game's files under their content names
+    const build = replies.filter((r) => /\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.js$|\.[0-9a-f]{16}\.(json|webp|woff2)$/.test(r.url));
+    expect(build.length).toBeGreaterThan(5);
     for (const file of build) {
       expect(file.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
-      expect(file.headers["content-encoding"]).toMatch(/^(gzip|br|deflate)$/);
+      // pictures and fonts come compressed in their own formats
+      if (/\.(js|json)$/.test(file.url)) expect(file.headers["content-encoding"]).toMatch(/^(gzip|br|deflate)$/);
     }
     await page.context().close();
   });

@@ -51,6 +51,9 @@ function recordFrames(): void {
 const frames = (): Promise<FrameRecord[]> => page.evaluate(() => (window as unknown as { __frames: FrameRecord[] }).__frames);
 const snapshot = (): Promise<GameSnapshot> => page.evaluate(() => (window.__game!.snapshot as () => GameSnapshot)());
 
+/** True for a request of a file of the build, not of the game server or the weather services. */
+const isBuildFile = (url: string): boolean => !url.startsWith("data:") && !/\/(api\/|cityjson|service\/|weather_mini)/.test(new URL(url).pathname);
+
 async function tapToStart(): Promise<void> {
   await page.waitForFunction(() => window.__game?.ready === true && (window.__game.snapshot as () => GameSnapshot)().titleReady, null, { timeout: 30_000 });
   const centre = await page.evaluate(() => window.__game!.stageToClient(375, 700));
@@ -91,8 +94,10 @@ describe("the start-up as a player on a slow network sees it", () => {
     expect(seen.at(-1)!.boot).toBe("gone");
     // the files the page asks for at once are the ones the loader then reads, not fetched again
     page.off("request", onRequest);
-    const files = requested.filter((url) => !url.startsWith("data:") && !url.includes("/api/"));
-    expect(files).toEqual(expect.arrayContaining([expect.stringMatching(/\/version\.json$/), expect.stringMatching(/\/font\.woff2$/)]));
+    const files = requested.filter(isBuildFile);
+    // the files under their content names, the font's title part among them (the whole font waits for the start prompt)
+    expect(files).toEqual(expect.arrayContaining([expect.stringMatching(/\/version\.json$/), expect.stringMatching(/\/font-title\.[0-9a-f]{16}\.woff2$/)]));
+    expect(files.filter((url) => /\/font\.[0-9a-f]{16}\.woff2$/.test(url))).toEqual([]);
     expect(files.filter((url, i) => files.indexOf(url) !== i)).toEqual([]);
   });
 
@@ -117,7 +122,8 @@ describe("the start-up as a player on a slow network sees it", () => {
 
   it("draws every picture of the title and the world's first screen from the packed atlases, and has every picture of the match's set once it loads", async () => {
     const packed = await page.evaluate(() => fetch("packs.json").then((r) => r.json() as Promise<{ atlases: Record<string, Record<string, unknown>> }>));
-    expect(Object.keys(packed.atlases).length).toBeGreaterThan(3);
+    // the pages are lossless WebP, smaller than PNG for this flat art
+    expect(Object.keys(packed.atlases).filter((path) => path.endsWith(".webp")).length).toBeGreaterThan(3);
     expect(missing).toEqual([]);
     const manifest = await page.evaluate(() => fetch("resources.json").then((r) => r.json() as Promise<Record<string, { resources?: { type: string; list: string[] }[] }[]>>));
     const pictures = manifest.game.flatMap((entry) => entry.resources ?? []).filter((list) => list.type === "image").flatMap((list) => list.list);
@@ -126,4 +132,50 @@ describe("the start-up as a player on a slow network sees it", () => {
     await page.evaluate(() => (window.__game!.loadSets as (...sets: string[]) => Promise<void>)("game"));
     expect(await page.evaluate((paths) => (window.__game!.picturesMissing as (paths: string[]) => string[])(paths), pictures)).toEqual([]);
   });
+
+  it("on a second start asks the network for the page and the version map only, and draws every picture of the title and the world again", async () => {
+    // a context of its own: the first test's held code (a route) keeps its page's cache off
+    const second = await openPhonePage(browser);
+    const pictureWarnings: string[] = [];
+    second.on("console", (message) => {
+      if (message.text().includes("is not loaded")) pictureWarnings.push(message.text());
+    });
+    const toPrompt = (): Promise<unknown> =>
+      second.waitForFunction(() => window.__game?.ready === true && (window.__game.snapshot as () => GameSnapshot)().titleReady, null, { timeout: 30_000 });
+    const startToWorld = async (): Promise<void> => {
+      const centre = await second.evaluate(() => window.__game!.stageToClient(375, 700));
+      await second.mouse.click(centre.x, centre.y);
+      await second.waitForFunction(() => (window.__game!.snapshot as () => GameSnapshot)().world, null, { timeout: 30_000 });
+    };
+    await second.goto(`${inject("baseUrl")}`);
+    await toPrompt();
+    await startToWorld();
+    await second.evaluate(() => (window.__game!.endIntro as () => void)());
+    const cdp = await second.context().newCDPSession(second);
+    await cdp.send("Network.enable");
+    const urls = new Map<string, string>();
+    const overTheWire: string[] = [];
+    cdp.on("Network.requestWillBeSent", ({ requestId, request }) => urls.set(requestId, request.url));
+    // sent only for requests that went to the server (a file the cache answers has none), at times before the request's own event
+    cdp.on("Network.responseReceivedExtraInfo", ({ requestId }) => overTheWire.push(requestId));
+    pictureWarnings.length = 0;
+    await second.goto(`${inject("baseUrl")}`);
+    await toPrompt();
+    // until the start prompt; the world's own set, which the first start (into the opening story) never loaded, comes after it
+    const files = overTheWire.map((id) => urls.get(id)!).filter(isBuildFile).map((url) => new URL(url).pathname);
+    expect(files.sort()).toEqual(["/", "/version.json"]);
+    await cdp.detach();
+    await startToWorld();
+    await second.waitForFunction(() => (window.__game!.loadingFill as () => { bar: number | null })().bar !== null, null, { timeout: 10_000 });
+    await second.waitForFunction(() => (window.__game!.loadingFill as () => { bar: number | null })().bar === null, null, { timeout: 60_000 });
+    await saveScreenshot(second, "startup-4-second-start-world");
+    expect(pictureWarnings).toEqual([]);
+    const packed = await second.evaluate(() => fetch("packs.json").then((r) => r.json() as Promise<{ atlases: Record<string, Record<string, unknown>> }>));
+    const drawnFirst = Object.entries(packed.atlases)
+      .filter(([pagePath]) => /^packs\/(firstload|preload|icons)\.persist\./.test(pagePath))
+      .flatMap(([, pictures]) => Object.keys(pictures));
+    expect(drawnFirst.length).toBeGreaterThan(20);
+    expect(await second.evaluate((paths) => (window.__game!.picturesMissing as (paths: string[]) => string[])(paths), drawnFirst)).toEqual([]);
+    await second.context().close();
+  }, 180_000);
 });

@@ -71,7 +71,10 @@ describe("static files", () => {
     mkdirSync(join(root, "firstload"), { recursive: true });
     writeFileSync(join(root, "index.html"), `<!doctype html><title>game</title>${"<p>串</p>".repeat(400)}`);
     writeFileSync(join(root, "assets", "index-DQkhlzCo.js"), "console.log('game');\n".repeat(400));
-    writeFileSync(join(root, "firstload", "table.json"), JSON.stringify(Array.from({ length: 400 }, (_, i) => ({ id: i }))));
+    const table = JSON.stringify(Array.from({ length: 400 }, (_, i) => ({ id: i })));
+    writeFileSync(join(root, "firstload", "table.json"), table);
+    writeFileSync(join(root, "firstload", "table.0123456789abcdef.json"), table);
+    writeFileSync(join(root, "version.json"), JSON.stringify(Object.fromEntries(Array.from({ length: 400 }, (_, i) => [`t${i}.json`, `t${i}.0123456789abcdef.json`]))));
   });
   afterAll(() => server.close());
 
@@ -106,7 +109,9 @@ describe("static files", () => {
   it.each([
     ["the page", "", "no-cache"],
     ["a hashed build file", "assets/index-DQkhlzCo.js", "public, max-age=31536000, immutable"],
-    ["a content file", "firstload/table.json", "no-cache"],
+    ["a content file under its plain name", "firstload/table.json", "no-cache"],
+    ["a content file under its content name", "firstload/table.0123456789abcdef.json", "public, max-age=31536000, immutable"],
+    ["the version map", "version.json", "no-cache"],
   ])("serves %s gzip-compressed, with its cache rule", async (_, path, cache) => {
     const plain = Buffer.from(await (await fetch(new URL(path, server.url), { headers: { "accept-encoding": "identity" } })).arrayBuffer());
     const { head, body } = await rawGet(path);

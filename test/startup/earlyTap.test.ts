@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { ClassRegistry } from "../../platform/engine/prefab/ClassRegistry";
 import type { NodeEngine } from "../../platform/engine/node";
 import { WindowManager } from "../../tolva/tolva/WindowManager";
+import { loadWholeFont } from "../../src/Tolva/GameFont";
 import { laterWindowsLoaded, loadLaterWindows } from "../../src/Views/loadLaterWindows";
 import { WindowCatalogue } from "../../src/Views/WindowCatalogue";
 import { startTestServer, type TestServer } from "../server/helpers";
@@ -54,8 +55,8 @@ describe("a tap on the title before the code of the later screens has loaded", (
     expect(logs).not.toContain("first start");
   });
 
-  it("starts the game once the code has landed, once, with every window of the catalogue registered", async () => {
-    await loadLaterWindows();
+  it("starts the game once the code and the whole font have landed, once, with every window of the catalogue registered", async () => {
+    await Promise.all([loadLaterWindows(), loadWholeFont()]);
     eng.clock.advanceFrames(2);
     expect(laterWindowsLoaded()).toBe(true);
     expect(logs.filter((l) => l === "first start")).toHaveLength(1);

@@ -1,6 +1,8 @@
 import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
-import { checkPackedBuild } from "../../tools/atlas/check";
+import { checkContentNamed, checkPackedBuild } from "../../tools/atlas/check";
+import { ContentName, contentNamed } from "../../tools/atlas/contentNames";
+import { decodePicture } from "../../tools/atlas/pictures";
 import { assetReader, packSets, type Manifest, type PackedBuild } from "../../tools/atlas/pack";
 import { startFetches, withStartFiles } from "../../tools/atlas/vitePlugin";
 import { assetFolder, png } from "../platform/loader/fixture";
@@ -8,12 +10,12 @@ import { assetFolder, png } from "../platform/loader/fixture";
 const read = assetReader("assets");
 const manifest = JSON.parse(read("resources.json").toString("utf8")) as Manifest;
 
-describe("the build's packs of the resource sets", () => {
+describe("the build's packs of the resource sets", async () => {
   // every picture of the real sets is decoded and compared with its frame
-  it("pack every set's plain pictures onto pages and its JSON files into one file, each picture showing its own pixels", () => {
+  it("pack every set's plain pictures onto pages and its JSON files into one file, each picture showing its own pixels", async () => {
     const sets = withStartFiles(manifest);
-    const built = packSets(sets, read);
-    expect(checkPackedBuild(sets, read, built)).toEqual([]);
+    const built = await packSets(sets, read);
+    expect(await checkPackedBuild(sets, read, built)).toEqual([]);
     const packedPictures = Object.values(built.map.atlases).flatMap((pictures) => Object.keys(pictures));
     expect(packedPictures).toContain("firstload/textures/logo.png");
     expect(packedPictures).toContain("res/atlas/preload/atlas/number.png");
@@ -32,9 +34,9 @@ describe("the build's packs of the resource sets", () => {
     // a path two sets list stays a file of its own, so no set reaches into another's pack
     expect(packedPictures).not.toContain("game/game_guide/guide.png");
     // the page asks at once for the version map and for what the start-up's first sets were packed into, as the version map names them
-    expect(startFetches(sets, built, { "firstload/fonts/font.woff2": "firstload/fonts/font-2.woff2" }).sort()).toEqual([
-      "firstload/fonts/font-2.woff2",
-      "packs/firstload.persist.0.png",
+    expect(startFetches(sets, built, { "firstload/fonts/font-title.woff2": "firstload/fonts/font-title.0123456789abcdef.woff2" }).sort()).toEqual([
+      "firstload/fonts/font-title.0123456789abcdef.woff2",
+      "packs/firstload.persist.0.webp",
       "packs/firstload.persist.json",
       "packs/firstload.temp.json",
       "packs/preload_configs.persist.json",
@@ -43,7 +45,7 @@ describe("the build's packs of the resource sets", () => {
     ]);
   }, 60_000);
 
-  it("fail loudly when a packed picture has no frame on a page of the build, or its frame shows something else", () => {
+  it("fail loudly when a packed picture has no frame on a page of the build, or its frame shows something else", async () => {
     const striped = (width: number, height: number, shade: number): Buffer => {
       const picture = PNG.sync.read(png(width, height));
       picture.data.fill(shade);
@@ -52,8 +54,8 @@ describe("the build's packs of the resource sets", () => {
     const root = assetFolder({ "s/a.png": striped(6, 4, 40), "s/b.png": striped(6, 4, 200) });
     const small: Manifest = { s: [{ group: "temp", resources: [{ type: "image", list: ["s/a.png", "s/b.png"] }] }] };
     const readSmall = assetReader(root);
-    const packed = packSets(small, readSmall);
-    expect(checkPackedBuild(small, readSmall, packed)).toEqual([]);
+    const packed = await packSets(small, readSmall);
+    expect(await checkPackedBuild(small, readSmall, packed)).toEqual([]);
     const [page, pictures] = Object.entries(packed.map.atlases)[0];
     const withPictures = (changed: Record<string, readonly number[]>): PackedBuild => ({ files: packed.files, map: { ...packed.map, atlases: { [page]: { ...pictures, ...changed } } } });
     const cases: [string, PackedBuild, string][] = [
@@ -61,29 +63,51 @@ describe("the build's packs of the resource sets", () => {
       ["frame past the page's edge", withPictures({ "s/a.png": [4000, 0, 6, 4] }), "s/a.png's frame 4000,0,6,4 lies outside its page"],
       ["frame of another picture", withPictures({ "s/a.png": pictures["s/b.png"] }), "s/a.png's frame on"],
     ];
-    for (const [, broken, fault] of cases) expect(checkPackedBuild(small, readSmall, broken)).toContainEqual(expect.stringContaining(fault));
+    for (const [, broken, fault] of cases) expect(await checkPackedBuild(small, readSmall, broken)).toContainEqual(expect.stringContaining(fault));
   });
 
-  it("fail loudly when a packed sound's bytes are not its file's", () => {
+  it("fail loudly when a packed sound's bytes are not its file's", async () => {
     const root = assetFolder({ "s/a.mp3": "first sound", "s/b.mp3": "second" });
     const small: Manifest = { s: [{ group: "temp", resources: [{ type: "sound", list: ["s/a.mp3", "s/b.mp3"] }] }] };
     const readSmall = assetReader(root);
-    const packed = packSets(small, readSmall);
+    const packed = await packSets(small, readSmall);
     expect(packed.map.sounds).toEqual({ "packs/s.temp.sounds": { "s/a.mp3": [0, 11], "s/b.mp3": [11, 6] } });
-    expect(checkPackedBuild(small, readSmall, packed)).toEqual([]);
+    expect(await checkPackedBuild(small, readSmall, packed)).toEqual([]);
     const shifted: PackedBuild = { files: packed.files, map: { ...packed.map, sounds: { "packs/s.temp.sounds": { "s/a.mp3": [1, 11], "s/b.mp3": [11, 6] } } } };
-    expect(checkPackedBuild(small, readSmall, shifted)).toEqual(["s: s/a.mp3 differs in packs/s.temp.sounds"]);
+    expect(await checkPackedBuild(small, readSmall, shifted)).toEqual(["s: s/a.mp3 differs in packs/s.temp.sounds"]);
   });
 
-  it("leave skeleton data that is not JSON as a file of its own", () => {
+  it("leave skeleton data that is not JSON as a file of its own", async () => {
     const root = assetFolder({ "s/a.sk": Buffer.from([0, 1, 2, 3]), "s/b.json": "{}", "s/c.json": "[]" });
     const small: Manifest = { s: [{ group: "temp", resources: [{ type: "skeleton", list: ["s/a.sk"] }, { type: "json", list: ["s/b.json", "s/c.json"] }] }] };
-    expect(packSets(small, assetReader(root)).map.files).toEqual({ "packs/s.temp.json": ["s/b.json", "s/c.json"] });
+    expect((await packSets(small, assetReader(root))).map.files).toEqual({ "packs/s.temp.json": ["s/b.json", "s/c.json"] });
   });
 
-  it("stop the build on a picture that a set lists and that is not there, naming it", () => {
+  it("stop the build on a picture that a set lists and that is not there, naming it", async () => {
     const root = assetFolder({ "s/a.png": png(4, 4) });
     const broken: Manifest = { s: [{ group: "temp", resources: [{ type: "image", list: ["s/a.png", "s/gone.png"] }] }] };
-    expect(() => packSets(broken, assetReader(root))).toThrow(/s\/gone\.png/);
+    await expect(packSets(broken, assetReader(root))).rejects.toThrow(/s\/gone\.png/);
+  });
+
+  it("name every file the game fetches after its content, a picture as lossless WebP with the source's own pixels", async () => {
+    // a few clear pixels with a colour of their own, which a lossless encoder may drop unless told to keep them
+    const picture = PNG.sync.read(png(40, 30));
+    for (let i = 0; i < picture.data.length; i += 4) picture.data.set(i % 12 === 0 ? [250, 10, 10, 0] : [30, 140, 60, 255], i);
+    const root = assetFolder({ "s/a.png": PNG.sync.write(picture), "s/b.png": png(4, 4), "s/c.png": png(4, 4), "s/t.json": "{}", "version.json": "{}", "LICENSES.md": "MIT" });
+    const small: Manifest = { s: [{ group: "temp", resources: [{ type: "image", list: ["s/b.png", "s/c.png"] }] }] };
+    const readSmall = assetReader(root);
+    const built = await packSets(small, readSmall);
+    const named = await contentNamed(root, readSmall, built);
+    // the packed pictures are read from their page, the maps and documents stay plain
+    expect(Object.keys(named.versions).sort()).toEqual(["packs/s.temp.0.webp", "s/a.png", "s/t.json"]);
+    for (const name of Object.values(named.versions)) expect(name).toMatch(ContentName);
+    expect(named.versions["s/a.png"]).toMatch(/^s\/a\.[0-9a-f]{16}\.webp$/);
+    expect((await decodePicture(named.files.get(named.versions["s/a.png"])!)).data.equals(picture.data)).toBe(true);
+    expect(await checkContentNamed(readSmall, built, named)).toEqual([]);
+    // another picture under the name, or no file, is named by the check
+    const swapped = { ...named, files: new Map([...named.files, [named.versions["s/a.png"], named.files.get(named.versions["packs/s.temp.0.webp"])!]]) };
+    expect(await checkContentNamed(readSmall, built, swapped)).toEqual([expect.stringMatching(/^s\/a\.png is 40x30, s\/a\.[0-9a-f]{16}\.webp \d+x\d+$/)]);
+    const lost = { ...named, files: new Map([...named.files].filter(([name]) => name !== named.versions["s/t.json"])) };
+    expect(await checkContentNamed(readSmall, built, lost)).toEqual([`s/t.json: its content name ${named.versions["s/t.json"]} is not in the build`]);
   });
 });

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { missingFontCharacters, shippedFontPath } from "../../tools/font/check";
+import { missingFontCharacters, shippedFontPath, titleFontPath } from "../../tools/font/check";
 import { woff2Characters } from "../../tools/font/woff2";
 
 const root = resolve(__dirname, "../..");
@@ -12,9 +12,11 @@ describe("shipped font", () => {
     expect(missingFontCharacters(root)).toEqual([]);
   });
 
-  it("maps printable ASCII and the title's texts to glyphs", () => {
-    const drawn = woff2Characters(readFileSync(join(root, shippedFontPath)));
-    for (const ch of "Az09!~点击开始健康游戏忠告") expect(drawn.has(ch.codePointAt(0)!), ch).toBe(true);
+  it("maps printable ASCII and the title's texts to glyphs, in the whole font and in its title part", () => {
+    for (const path of [shippedFontPath, titleFontPath]) {
+      const drawn = woff2Characters(readFileSync(join(root, path)));
+      for (const ch of "Az09!~点击开始健康游戏忠告") expect(drawn.has(ch.codePointAt(0)!), `${ch} in ${path}`).toBe(true);
+    }
   });
 });
 
@@ -30,7 +32,7 @@ describe("font check", () => {
       writeFileSync(join(dir, path), text);
     }
     mkdirSync(dirname(join(dir, shippedFontPath)), { recursive: true });
-    writeFileSync(join(dir, shippedFontPath), readFileSync(join(root, shippedFontPath)));
+    for (const path of [shippedFontPath, titleFontPath]) writeFileSync(join(dir, path), readFileSync(join(root, path)));
     return dir;
   }
 
@@ -52,5 +54,13 @@ describe("font check", () => {
       expect(problems.find((p) => p.startsWith(`"${ch}"`))).toContain(file);
     }
     expect(problems.join("\n")).not.toContain("点");
+  });
+
+  it("names a character the title shows before the rest of the font has loaded that the title part lacks", () => {
+    // "的" is in the whole font, not in the title's part; a later screen may show it, the title may not
+    const at = project({ "assets/firstload/prefabs/Title.prefab": JSON.stringify({ text: "点击的" }), "assets/game/views/A.prefab": JSON.stringify({ text: "的" }) });
+    expect(missingFontCharacters(at)).toEqual([
+      '"的" (U+7684) is shown by the title before the rest of the font has loaded, and the font\'s title part lacks it; used in assets/firstload/prefabs/Title.prefab',
+    ]);
   });
 });

@@ -2,16 +2,19 @@
  * Checks a packed build against the sets it was packed from: every picture, JSON file and sound
  * that a set lists is either its own file or in the pack map, every packed picture has its frame
  * on a page of the build, inside the page and with the picture's own pixels, and every packed
- * sound's bytes in its pack are its file's. Run by `npm test`
- * through its unit test, and by the build itself, which refuses to write packs that fail.
+ * sound's bytes in its pack are its file's; and every file under its content name is its source
+ * (a picture decoded to the source's own pixels, whether PNG or WebP). Run by `npm test` through
+ * its unit test, and by the build itself, which refuses to write packs that fail.
  */
 import { PNG } from "pngjs";
+import type { ContentNamed } from "./contentNames";
 import type { Manifest, PackedBuild } from "./pack";
+import { decodePicture, type Pixels } from "./pictures";
 
 const Checked = new Set(["image", "texture", "json", "prefab", "atlas", "skeleton", "sound"]);
 
 /** The faults found, one line each; empty when the build is whole. */
-export function checkPackedBuild(manifest: Manifest, read: (path: string) => Buffer, built: PackedBuild): string[] {
+export async function checkPackedBuild(manifest: Manifest, read: (path: string) => Buffer, built: PackedBuild): Promise<string[]> {
   const faults: string[] = [];
   const packedPictures = new Map<string, { page: string; rect: readonly number[] }>();
   for (const [page, pictures] of Object.entries(built.map.atlases)) {
@@ -21,11 +24,11 @@ export function checkPackedBuild(manifest: Manifest, read: (path: string) => Buf
   for (const [pack, paths] of Object.entries(built.map.files)) for (const path of paths) packedFiles.set(path, pack);
   const packedSounds = new Map<string, { pack: string; span: readonly number[] }>();
   for (const [pack, sounds] of Object.entries(built.map.sounds)) for (const [path, span] of Object.entries(sounds)) packedSounds.set(path, { pack, span });
-  const pages = new Map<string, PNG | null>();
-  const pageOf = (path: string): PNG | null => {
+  const pages = new Map<string, Promise<Pixels | null>>();
+  const pageOf = (path: string): Promise<Pixels | null> => {
     if (!pages.has(path)) {
       const bytes = built.files.get(path);
-      pages.set(path, bytes ? PNG.sync.read(bytes) : null);
+      pages.set(path, bytes ? decodePicture(bytes) : Promise.resolve(null));
     }
     return pages.get(path)!;
   };
@@ -50,7 +53,7 @@ export function checkPackedBuild(manifest: Manifest, read: (path: string) => Buf
             const [offset, length] = sound.span;
             const bytes = built.files.get(sound.pack)?.subarray(offset, offset + length);
             if (!bytes || !bytes.equals(read(path))) faults.push(`${set}: ${path} differs in ${sound.pack}`);
-          } else if (picture) faults.push(...checkFrame(set, path, picture.page, picture.rect, pageOf(picture.page), read));
+          } else if (picture) faults.push(...checkFrame(`${set}: ${path}`, picture.page, picture.rect, await pageOf(picture.page), PNG.sync.read(read(path))));
           else if (file) {
             const content = packOf(file);
             if (!content || !Object.hasOwn(content, path)) faults.push(`${set}: ${path} is mapped to ${file}, which lacks it`);
@@ -69,17 +72,36 @@ export function checkPackedBuild(manifest: Manifest, read: (path: string) => Buf
   return faults;
 }
 
-/** A packed picture's frame: on a page of the build, inside it, with the picture's own pixels. */
-function checkFrame(set: string, path: string, pagePath: string, rect: readonly number[], page: PNG | null, read: (path: string) => Buffer): string[] {
-  if (!page) return [`${set}: ${path} has no frame: its page ${pagePath} is not in the build`];
+/**
+ * The faults of the content-named files: each is in the build, a picture shows its source's own
+ * pixels and any other file has its source's bytes (an assets file, or a pack of the build).
+ */
+export async function checkContentNamed(read: (path: string) => Buffer, built: PackedBuild, named: ContentNamed): Promise<string[]> {
+  const faults: string[] = [];
+  for (const [path, name] of Object.entries(named.versions)) {
+    const bytes = named.files.get(name);
+    const source = built.files.get(path) ?? read(path);
+    if (!bytes) faults.push(`${path}: its content name ${name} is not in the build`);
+    else if (path.endsWith(".png") && !built.files.has(path)) {
+      const original = PNG.sync.read(source);
+      const picture = await decodePicture(bytes);
+      if (picture.width !== original.width || picture.height !== original.height) faults.push(`${path} is ${original.width}x${original.height}, ${name} ${picture.width}x${picture.height}`);
+      else faults.push(...checkFrame(path, name, [0, 0, original.width, original.height], picture, original));
+    } else if (!bytes.equals(source)) faults.push(`${path}: ${name} differs from it`);
+  }
+  return faults;
+}
+
+/** A picture's frame (`what` names it): on a page of the build, inside it, with the picture's own pixels. */
+function checkFrame(what: string, pagePath: string, rect: readonly number[], page: Pixels | null, original: Pixels): string[] {
+  if (!page) return [`${what} has no frame: its page ${pagePath} is not in the build`];
   const [x, y, w, h] = rect;
-  if (x + w > page.width || y + h > page.height) return [`${set}: ${path}'s frame ${rect.join(",")} lies outside its page ${pagePath}`];
-  const original = PNG.sync.read(read(path));
-  if (original.width !== w || original.height !== h) return [`${set}: ${path} is ${original.width}x${original.height}, its frame ${w}x${h}`];
+  if (x + w > page.width || y + h > page.height) return [`${what}'s frame ${rect.join(",")} lies outside its page ${pagePath}`];
+  if (original.width !== w || original.height !== h) return [`${what} is ${original.width}x${original.height}, its frame ${w}x${h}`];
   for (let row = 0; row < h; row++) {
     const from = ((y + row) * page.width + x) * 4;
     if (!page.data.subarray(from, from + w * 4).equals(original.data.subarray(row * w * 4, (row + 1) * w * 4))) {
-      return [`${set}: ${path}'s frame on ${pagePath} does not show the picture (row ${row} differs)`];
+      return [`${what}'s frame on ${pagePath} does not show the picture (row ${row} differs)`];
     }
   }
   return [];

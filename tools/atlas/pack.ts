@@ -15,6 +15,7 @@ import { resolve, sep } from "node:path";
 import { MaxRectsPacker } from "maxrects-packer/dist/maxrects-packer.mjs";
 import { PNG } from "pngjs";
 import type { PackMap } from "../../platform/engine/loader/Loader";
+import { smallerPicture } from "./pictures";
 
 /** A set's load entries, as resources.json gives them. */
 export type Manifest = Record<string, { group: string; resources?: { type: string; list: string[] }[] }[]>;
@@ -87,16 +88,18 @@ interface Picture {
   png: PNG;
 }
 
-/** Packs the pictures onto as few pages as they need; gives each page's file and the pictures' rectangles. */
-function packPictures(stem: string, pictures: Picture[], files: Map<string, Buffer>, atlases: PackMap["atlases"] & object): void {
+/**
+ * Packs the pictures onto as few pages as they need; gives each page's file (lossless WebP where
+ * that is smaller than the PNG) and the pictures' rectangles.
+ */
+async function packPictures(stem: string, pictures: Picture[], files: Map<string, Buffer>, atlases: PackMap["atlases"] & object): Promise<void> {
   // the packer fills full-size pages (its "smart" growth of a page leaves pictures over for a page
   // more), each page is then cut to the pictures on it
   const packer = new MaxRectsPacker(PageSize, PageSize, Padding, { smart: false, pot: false, square: false, allowRotation: false, border: Padding });
   // largest first, by path after that, so a build gives the same pages every time
   const sorted = [...pictures].sort((a, b) => b.png.height - a.png.height || b.png.width - a.png.width || (a.path < b.path ? -1 : 1));
   for (const picture of sorted) packer.add(picture.png.width, picture.png.height, picture);
-  packer.bins.forEach((bin, index) => {
-    const pagePath = `${stem}.${index}.png`;
+  const pages = packer.bins.map(async (bin, index) => {
     const width = Math.max(...bin.rects.map((rect) => rect.x + rect.width)) + Padding;
     const height = Math.max(...bin.rects.map((rect) => rect.y + rect.height)) + Padding;
     const page = new PNG({ width, height });
@@ -106,9 +109,14 @@ function packPictures(stem: string, pictures: Picture[], files: Map<string, Buff
       PNG.bitblt(png, page, 0, 0, png.width, png.height, rect.x, rect.y);
       rects[path] = [rect.x, rect.y, png.width, png.height];
     }
-    files.set(pagePath, PNG.sync.write(page, PageEncoding));
-    atlases[pagePath] = rects;
+    const file = await smallerPicture(PNG.sync.write(page, PageEncoding), page);
+    return { path: `${stem}.${index}${file.ext}`, bytes: file.bytes, rects };
   });
+  // in page order, so a build gives the same map every time
+  for (const { path, bytes, rects } of await Promise.all(pages)) {
+    files.set(path, bytes);
+    atlases[path] = rects;
+  }
 }
 
 /** Puts the sounds' files one after another into one pack; gives each sound's byte offset and length in it. */
@@ -128,7 +136,7 @@ function packSounds(packPath: string, paths: string[], read: (path: string) => B
  * Packs the sets of `manifest` over the files that `read` gives. A file that a set lists and that
  * cannot be read stops the build with its path.
  */
-export function packSets(manifest: Manifest, read: (path: string) => Buffer): PackedBuild {
+export async function packSets(manifest: Manifest, read: (path: string) => Buffer): Promise<PackedBuild> {
   const files = new Map<string, Buffer>();
   const map: Required<PackMap> = { atlases: {}, files: {}, sounds: {} };
   const shared = listedTwice(manifest);
@@ -154,7 +162,7 @@ export function packSets(manifest: Manifest, read: (path: string) => Buffer): Pa
         }
       }
       const stem = packStem(set, entry.group);
-      if (pictures.length > 1) packPictures(stem, pictures, files, map.atlases);
+      if (pictures.length > 1) await packPictures(stem, pictures, files, map.atlases);
       if (json.length > 1) {
         const packPath = `${stem}.json`;
         const content = Object.fromEntries(json.map((path) => [path, JSON.parse(read(path).toString("utf8"))]));

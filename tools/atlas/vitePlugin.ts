@@ -1,7 +1,8 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import type { Plugin } from "vite";
-import { checkPackedBuild } from "./check";
+import { checkContentNamed, checkPackedBuild } from "./check";
+import { contentNamed, type ContentNamed } from "./contentNames";
 import { assetReader, packSets, type Manifest, type PackedBuild } from "./pack";
 
 /**
@@ -42,37 +43,50 @@ export function startFetches(manifest: Manifest, built: PackedBuild, versions: R
   return [...urls].map((path) => versions[path] ?? path);
 }
 
+/** What the plugin builds once: the packs, the content-named files and the version map that names them. */
+interface Packed {
+  manifest: Manifest;
+  built: PackedBuild;
+  named: ContentNamed;
+  versions: Record<string, string>;
+}
+
 /**
  * Packs the start-up's own files and the resource sets into the build folder once the build has
- * written it (every build: `npm start`, `npm run build` and the test build), and has the game's
- * page carry the pack map and ask for the start-up's first files at once; the dev server serves the single files. A set
- * that lists a missing file, or packs that fail their check, fail the build.
+ * written it (every build: `npm start`, `npm run build` and the test build), writes every file the
+ * game fetches under its content name too, with the version map that names them, and has the
+ * game's page carry the pack map and ask for the start-up's first files at once; the dev server
+ * serves the single files. A set that lists a missing file, or packs or content-named files that
+ * fail their check, fail the build.
  */
 export function packResourceSets(assetsDir: string): Plugin {
   let outDir = "";
-  let packed: { manifest: Manifest; built: PackedBuild } | null = null;
-  const pack = (): { manifest: Manifest; built: PackedBuild } => {
-    if (packed) return packed;
-    const read = assetReader(assetsDir);
-    const manifest = withStartFiles(JSON.parse(read("resources.json").toString("utf8")) as Manifest);
-    const built = packSets(manifest, read);
-    const faults = checkPackedBuild(manifest, read, built);
-    if (faults.length > 0) throw new Error(`the packed resource sets are not whole:\n${faults.join("\n")}`);
-    packed = { manifest, built };
+  let packed: Promise<Packed> | null = null;
+  const pack = (): Promise<Packed> => {
+    packed ??= (async () => {
+      const read = assetReader(assetsDir);
+      const manifest = withStartFiles(JSON.parse(read("resources.json").toString("utf8")) as Manifest);
+      const built = await packSets(manifest, read);
+      const named = await contentNamed(assetsDir, read, built);
+      const faults = [...(await checkPackedBuild(manifest, read, built)), ...(await checkContentNamed(read, built, named))];
+      if (faults.length > 0) throw new Error(`the packed resource sets are not whole:\n${faults.join("\n")}`);
+      // a version the assets' own map gives stays where the build names no file
+      const authored = JSON.parse(read("version.json").toString("utf8")) as Record<string, string>;
+      return { manifest, built, named, versions: { ...authored, ...named.versions } };
+    })();
     return packed;
   };
   return {
     name: "pack-resource-sets",
     apply: "build",
-    configResolved(config) {
+    async configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
       // before the bundler starts, which would count the packing's seconds against the plugins' share of a build
-      pack();
+      await pack();
     },
-    transformIndexHtml(_html, context) {
+    async transformIndexHtml(_html, context) {
       if (context.path !== "/index.html") return [];
-      const { manifest, built } = pack();
-      const versions = JSON.parse(assetReader(assetsDir)("version.json").toString("utf8")) as Record<string, string>;
+      const { manifest, built, versions } = await pack();
       const fetches = startFetches(manifest, built, versions).map((url) => ({
         tag: "link",
         attrs: { rel: "preload", href: `./${url}`, as: "fetch", crossorigin: true },
@@ -82,8 +96,10 @@ export function packResourceSets(assetsDir: string): Plugin {
       const map = { tag: "script", attrs: { type: "application/json", id: "packs" }, children: JSON.stringify(built.map).replace(/</g, "\\u003c"), injectTo: "head" as const };
       return [...fetches, map];
     },
-    closeBundle() {
-      for (const [path, bytes] of pack().built.files) {
+    async closeBundle() {
+      const { built, named, versions } = await pack();
+      const files = [...built.files, ...named.files, ["version.json", Buffer.from(JSON.stringify(versions))] as const];
+      for (const [path, bytes] of files) {
         const file = resolve(outDir, path);
         mkdirSync(dirname(file), { recursive: true });
         writeFileSync(file, bytes);

@@ -4,7 +4,8 @@
  * full-width character of the files that hold shown text (tables, prefabs, scenes, code, page).
  *
  * Run with: npx tsx tools/font/subset.ts
- * Writes assets/firstload/fonts/font.woff2 (committed; the tests do not need this tool).
+ * Writes assets/firstload/fonts/font.woff2 and its title part font-title.woff2 (tools/font/titleFont.ts),
+ * both committed; the tests do not need this tool.
  * The source font comes from Debian's fonts-wqy-microhei package.
  */
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -12,6 +13,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import subsetFont from "subset-font";
 import { collectWide, shownTextFiles } from "./texts";
+import { writeTitleFont } from "./titleFont";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, "../..");
@@ -76,6 +78,8 @@ async function main(): Promise<void> {
   console.log(
     `font.woff2: ${wide.size} wide characters from ${sources.length} files and the base list, ${(subset.length / 1024).toFixed(1)} KiB`,
   );
+  const title = await writeTitleFont(root);
+  console.log(`font-title.woff2: ${title.characters} characters, ${(title.bytes / 1024).toFixed(1)} KiB`);
 }
 
 await main();

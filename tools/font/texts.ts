@@ -17,6 +17,14 @@ const textFolders: { dir: string; endings: string[] }[] = [
 /** Single files of the project that hold shown text. */
 const textFiles = ["index.html"];
 
+/**
+ * The files whose text the title shows, which the font's title part holds: the start scene and
+ * the set "firstload" that the title is built from. Every other text waits for the rest of the
+ * font, which the start tap waits for.
+ */
+const TitleFolders = [{ dir: "assets/firstload", endings: [".json", ".prefab", ".scene"] }];
+const TitleFiles = ["assets/game.scene"];
+
 /** True for characters the system fonts may lack: CJK, CJK punctuation, full-width forms. */
 export function isWideCharacter(code: number): boolean {
   return (
@@ -50,17 +58,27 @@ export function collectWide(text: string, into: Set<string>): void {
   }
 }
 
-/** Every file under root that can hold shown text, as a path relative to root. */
-export function shownTextFiles(root: string): string[] {
-  const found = textFolders.flatMap((f) => filesUnder(join(root, f.dir), f.endings));
-  for (const file of textFiles) if (existsSync(join(root, file))) found.push(join(root, file));
+/** The files of `folders` and `files` under root, as paths relative to root. */
+function textFilesOf(root: string, folders: { dir: string; endings: string[] }[], files: string[]): string[] {
+  const found = folders.flatMap((f) => filesUnder(join(root, f.dir), f.endings));
+  for (const file of files) if (existsSync(join(root, file))) found.push(join(root, file));
   return found.map((path) => relative(root, path));
 }
 
-/** Each wide character that the shown-text files under root use, with the files that use it. */
-export function wideCharactersByFile(root: string): Map<string, string[]> {
+/** Every file under root that can hold shown text, as a path relative to root. */
+export function shownTextFiles(root: string): string[] {
+  return textFilesOf(root, textFolders, textFiles);
+}
+
+/** The files under root whose text the title shows, as paths relative to root. */
+export function titleTextFiles(root: string): string[] {
+  return textFilesOf(root, TitleFolders, TitleFiles);
+}
+
+/** Each wide character that the files (by default every shown-text file under root) use, with the files that use it. */
+export function wideCharactersByFile(root: string, files = shownTextFiles(root)): Map<string, string[]> {
   const uses = new Map<string, string[]>();
-  for (const file of shownTextFiles(root)) {
+  for (const file of files) {
     const found = new Set<string>();
     collectWide(readFileSync(join(root, file), "utf8"), found);
     for (const ch of found) {

@@ -227,7 +227,7 @@ describe("Loader versions and base path", () => {
 
 describe("Loader packs", () => {
   /** A fixture folder with the build's packs written into it, as the build leaves them. */
-  function packedLoader(): { loader: Loader; reads: string[] } {
+  async function packedLoader(): Promise<{ loader: Loader; reads: string[] }> {
     const manifest = {
       menu: [
         {
@@ -255,7 +255,7 @@ describe("Loader packs", () => {
       "resources.json": JSON.stringify(manifest),
     };
     const root = assetFolder(files);
-    const built = packSets(manifest, assetReader(root));
+    const built = await packSets(manifest, assetReader(root));
     for (const [path, bytes] of built.files) writeFileSync(join(root, path.replace(/\//g, "_")), bytes);
     const reads: string[] = [];
     const source = new FileSource(root);
@@ -271,10 +271,10 @@ describe("Loader packs", () => {
   }
 
   it("loads packed pictures, tables, skeleton data and sounds by their own paths, reading each pack once", async () => {
-    const { loader, reads } = packedLoader();
+    const { loader, reads } = await packedLoader();
     const result = await loader.load(["menu/a.png", "menu/b.png", "menu/t1.json", "menu/t2.json", "res/atlas/menu/ui.atlas", "menu/hero.sk", "menu/hit.mp3", "menu/pop.mp3"], null, null, "temp");
     expect(result.ok).toBe(true);
-    expect(reads.sort()).toEqual(["packs/menu.temp.0.png", "packs/menu.temp.json", "packs/menu.temp.sounds", "res/atlas/menu/ui.png"]);
+    expect(reads.sort()).toEqual(["packs/menu.temp.0.webp", "packs/menu.temp.json", "packs/menu.temp.sounds", "res/atlas/menu/ui.png"]);
     const text = (path: string) => new TextDecoder().decode(loader.getRes(path) as ArrayBuffer);
     expect([text("menu/hit.mp3"), text("menu/pop.mp3")]).toEqual(["hit, as its encoder wrote it", "pop"]);
     const a = loader.getTexture("menu/a.png")!;
@@ -287,16 +287,16 @@ describe("Loader packs", () => {
   });
 
   it("keeps a pack while any of its paths is held and unloads it with the last", async () => {
-    const { loader, reads } = packedLoader();
+    const { loader, reads } = await packedLoader();
     await loader.load(["menu/a.png"], null, null, "temp");
     await loader.load(["menu/b.png"], null, null, "persist");
     loader.clearGroup("temp");
     expect(loader.has("menu/a.png")).toBe(false);
-    expect(loader.has("packs/menu.temp.0.png")).toBe(true);
+    expect(loader.has("packs/menu.temp.0.webp")).toBe(true);
     loader.clearGroup("persist");
-    expect(loader.has("packs/menu.temp.0.png")).toBe(false);
+    expect(loader.has("packs/menu.temp.0.webp")).toBe(false);
     await loader.load(["menu/a.png"]);
-    expect(reads.filter((p) => p === "packs/menu.temp.0.png")).toHaveLength(2);
+    expect(reads.filter((p) => p === "packs/menu.temp.0.webp")).toHaveLength(2);
   });
 
   it("refuses a pack map with an unsafe path or a broken rectangle whole, and reads single files then", async () => {

@@ -1,3 +1,4 @@
+import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import { imageSize } from "../../../platform/engine/loader/imageSize";
 import { png } from "./fixture";
@@ -16,6 +17,16 @@ describe("imageSize", () => {
     ["gif", new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 0x10, 0x01, 0x20, 0x00]), 272, 32],
   ])("reads the size of a %s header", (_kind, bytes, width, height) => {
     expect(imageSize(bytes)).toEqual({ width, height });
+  });
+
+  // the build's pictures: lossless pages, and lossy ones as well, with and without alpha (an extended header)
+  it.each([
+    ["lossless", { lossless: true }, 3, 2049, 1333],
+    ["lossy", { quality: 80 }, 3, 750, 1334],
+    ["lossy with alpha", { quality: 80 }, 4, 17, 5],
+  ])("reads the size of a %s WebP header", async (_kind, options, channels, width, height) => {
+    const picture = sharp({ create: { width, height, channels: channels as 3 | 4, background: { r: 200, g: 80, b: 20, alpha: 0.5 } } });
+    expect(imageSize(new Uint8Array(await picture.webp(options).toBuffer()))).toEqual({ width, height });
   });
 
   it("refuses other data", () => {
