@@ -24,8 +24,8 @@ describe("the code of the screens after the title in chromium", () => {
     page.on("console", (message) => {
       if (message.type() === "warning") warnings.push(message.text());
     });
-    // the first fetch fails; the next one is held until the test lets it through
-    await page.route(/\/LaterWindows-[^/]*\.js$/, (route) => {
+    // the first fetch fails; the next one (the same chunk under a query of its own) is held until the test lets it through
+    await page.route(/\/LaterWindows-[^/?]*\.js(\?.*)?$/, (route) => {
       asked.push(route);
       if (asked.length === 1) return route.abort();
     });
