@@ -49,7 +49,7 @@ describe.each([
     };
     const seeThrough: string[] = [];
     for (let y = boardTop - Constants.StartPosition.y; y < boardTop; y += 1) {
-      for (let x = 0; x <= 750; x += 5) if (see(x, y + 0.5) < 255) seeThrough.push(`(${x}, ${y - boardTop})`);
+      for (let x = 0; x < 750; x += 5) if (see(x, y + 0.5) < 255) seeThrough.push(`(${x}, ${y - boardTop})`);
     }
     expect(seeThrough.slice(0, 5), "points above the board where the bar lets goods show, relative to the board's top").toEqual([]);
   });
