@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { engine } from "../../platform/engine/Engine";
 import { BannerType } from "../../src/Constants/UIConstants";
 import { GameDataEventType } from "../../src/Constants/GameDataEventType";
 import { DataId } from "../../src/Data/DataConstants";
@@ -95,6 +96,24 @@ describe("the one-time warnings", () => {
     expect(m.stick()).toEqual([1, 2, 1, 2, 1, 4, 3]);
     expect([popNames(), tip() ?? null]).toEqual([["LevelGameOver"], null]);
     expect(setting.tipStickGoodsCount).toBe(false);
+  });
+
+  it("at 6 of 7 a finger's tap does nothing for the first 3 s, as the label is not there yet; the first tap on the label then closes it", () => {
+    const match = open(30);
+    stickUpdate(6);
+    const label = tip()!.control.lblClose;
+    const tap = () => {
+      const b = label.getBounds();
+      const input = engine().stage.input;
+      input.pointerDown(b.x + b.width / 2, b.y + b.height / 2);
+      input.pointerUp(b.x + b.width / 2, b.y + b.height / 2);
+    };
+    wait(bench.eng, 2000);
+    tap();
+    expect([!!tip(), match.world.enabled]).toEqual([true, false]);
+    wait(bench.eng, 1400);
+    tap();
+    expect([!!tip(), match.world.enabled]).toEqual([false, true]);
   });
 
   it("never opens again once both have been shown, in any level", () => {
