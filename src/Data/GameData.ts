@@ -5,14 +5,9 @@ import { savedState } from "./SavedState";
 import { LevelConfig } from "./LevelConfig";
 import type { GameWorld } from "../Game/GameWorld";
 import type { Entity } from "../../tolva/entitas";
-import type { Node } from "../../platform/engine/scene/Node";
 import type { GameBoard, SavedBoard } from "../Components/GameBoard";
 import type { SavedStick, StickGoods } from "../Components/Stick/StickGoods";
 import type { LevelEntry } from "../Types/LevelEntry";
-import type { NodeComponent } from "../Components/Node";
-import { ZOrder } from "../Constants/ZOrder";
-import type { GoodsNode } from "../Utils/Match/GoodsNode";
-import type { GoodsInfo } from "../Types/GoodsInfo";
 import { GameStack } from "../Components/GameStack";
 
 /** Storage key of the saved endless match. */
@@ -34,10 +29,8 @@ export interface MatchBuilders {
   loadLevel(world: GameWorld, entry: LevelEntry): void;
   /** Lays out a saved endless board. */
   loadGameBorad(world: GameWorld, board: SavedBoard): void;
-  /** A new goods entity of the type at a cell, with its node. */
-  createByType(world: GameWorld, x: number, y: number, type: number): GoodsInfo;
-  /** Puts a goods node on the stick at its top. */
-  goodsMoveToStick(container: Node, node: GoodsNode): void;
+  /** Makes the stick entity with the listed goods types on it, the first lowest. */
+  loadPlayerLevel(world: GameWorld, goods: readonly number[]): Entity;
 }
 
 const notHandedOver = (): never => {
@@ -49,7 +42,7 @@ export class GameData {
   /** The one instance. */
   static readonly Instance = new GameData();
   /** What builds the board and the stick's goods. */
-  static builders: MatchBuilders = { loadLevel: notHandedOver, loadGameBorad: notHandedOver, createByType: notHandedOver, goodsMoveToStick: notHandedOver };
+  static builders: MatchBuilders = { loadLevel: notHandedOver, loadGameBorad: notHandedOver, loadPlayerLevel: notHandedOver };
 
   private levelValue = -1;
   private isLevelValue = false;
@@ -189,25 +182,9 @@ export class GameData {
     this.materials = {};
     const entry = LevelConfig.getLevel(this.levelValue) as LevelEntry;
     GameData.builders.loadLevel(world, entry);
-    GameData.loadStick(world, entry.stick);
+    GameData.builders.loadPlayerLevel(world, entry.stick);
     this.stickGoodsCount = entry.stick.length;
     return true;
-  }
-
-  /** Makes the stick entity and puts one goods per listed type on it, the first lowest. */
-  private static loadStick(world: GameWorld, goods: readonly number[]): Entity {
-    const stickEntity = world.setupStickEntity();
-    const stickNode = (stickEntity.get("Node") as NodeComponent).node!;
-    const container = (stickNode as { container?: Node | null }).container ?? stickNode;
-    goods.forEach((type, i) => {
-      const info = GameData.builders.createByType(world, 0, 0, type);
-      const node = (info.entity.get("Node") as NodeComponent).node as GoodsNode;
-      GameData.builders.goodsMoveToStick(container, node);
-      node.y = (goods.length - i - 0.5) * Constants.GoodsSize;
-      node.zOrder = ZOrder.GoodsDrop;
-      world.stickGoods.goods.push(info);
-    });
-    return stickEntity;
   }
 
   /** Appends the saved match element to the list. */
@@ -252,7 +229,7 @@ export class GameData {
     const [match, board, stick] = saved;
     this.deserialize(match);
     GameData.builders.loadGameBorad(world, board);
-    GameData.loadStick(world, stick.goods);
+    GameData.builders.loadPlayerLevel(world, stick.goods);
     world.stickGoods.lastGoodsGridPos.setXY(stick.lastGoodsGridPos.x, stick.lastGoodsGridPos.y);
     return true;
   }

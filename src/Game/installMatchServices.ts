@@ -1,7 +1,6 @@
 import { GameData } from "../Data/GameData";
 import { EffectHelper } from "../Effects/EffectHelper";
 import { BoardHelper } from "../Utils/BoardHelper";
-import { GoodsHelper } from "../Utils/GoodsHelper";
 import { StickHelper } from "../Utils/StickHelper";
 import { ToolHelper } from "../Utils/ToolHelper";
 import { MatchServices } from "../Utils/Match/MatchServices";
@@ -14,8 +13,7 @@ export function installMatchServices(): void {
   GameData.builders = {
     loadLevel: (world, entry) => BoardHelper.loadLevel(world, entry),
     loadGameBorad: (world, board) => BoardHelper.loadGameBorad(world, board),
-    createByType: (world, x, y, type) => GoodsHelper.createByType(world, x, y, type),
-    goodsMoveToStick: (container, node) => GoodsHelper.goodsMoveToStick(container, node),
+    loadPlayerLevel: (world, goods) => StickHelper.loadPlayerLevel(world, goods),
   };
   MatchServices.stick = {
     tryGameOver: (type) => StickHelper.tryGameOver(type),

@@ -178,7 +178,8 @@ export class GuideTip extends Script implements ViewPlaced {
     this.isShow = true;
     const extra = this.extraInfo;
     const target = this.node;
-    if (target && this.click) target.on("click", this, this.onTargetTap);
+    // ahead of the target's own action, which may close the window and the tutorial step with it
+    if (target && this.click) target.onFirst("click", this, this.onTargetTap);
     this.placeHole();
     if (target) engine().scheduler.frameLoop(1, this, this.followTarget);
     if (target && this.click && typeof extra.hand === "number") this.showHand(extra.hand);

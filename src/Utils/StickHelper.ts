@@ -78,6 +78,27 @@ export class StickHelper {
     AudioEngine.play(fireSound);
   }
 
+  /**
+   * Makes the stick entity and puts a level's preset goods on it, the first listed lowest: each a
+   * pooled goods node at its place on the stick, its entity holding only its `Node`, so no board
+   * system sees it.
+   */
+  static loadPlayerLevel(world: GameWorld, goods: readonly number[] | null | undefined): Entity {
+    const stickEntity = world.setupStickEntity();
+    const parent = StickHelper.goodsParent(stickEntity);
+    const n = goods?.length ?? 0;
+    goods?.forEach((type, i) => {
+      const entity = world.createEntity();
+      const node = GoodsHelper.createGoodsNode(entity, type);
+      world.stickGoods.goods.push(new GoodsInfo(type, entity));
+      parent.addChild(node);
+      node.pos(0, StickHelper.goodsY(i, n));
+      node.zOrder = ZOrder.GoodsDrop;
+      (entity.add("Node") as NodeComponent).node = node;
+    });
+    return stickEntity;
+  }
+
   /** Puts a new goods of the type on top of the stick, every stick goods at its place at once. */
   static addRawGoods(player: Entity, world: GameWorld, goodsType: number): void {
     const stickGoods = player.get("StickGoods") as StickGoods;

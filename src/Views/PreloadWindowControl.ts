@@ -164,7 +164,11 @@ export class PreloadWindowControl extends Script {
     );
   }
 
-  /** Starts the world and opens the opening story on a first start, the world loading screen on every later one. */
+  /**
+   * Opens the opening story on a first start, with the world started first; on every later one the
+   * world loading screen, which starts the world once the set "world" is in, so what the world's
+   * start brings up (a level-up earned while away) finds its windows' files.
+   */
   startGame(): void {
     const guide = ResourcePool.getJson("preload/configs/guide.json");
     if (guide) GuideManager.Instance.load(guide);
@@ -177,8 +181,6 @@ export class PreloadWindowControl extends Script {
       windowManager().showWindow("GameIntroduction");
     } else {
       console.log("not first start");
-      // The world loading screen starts the world too; a second start does nothing.
-      PreloadWindowControl.startWorld();
       AudioEngine.playMusic("preload/musics/bg.mp3", true);
       EngineWindowManager.Instance.showLoading("WorldLoading");
     }

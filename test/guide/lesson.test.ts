@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Matcher, type Entity } from "../../tolva/entitas";
 import { Props } from "../../tolva/tolva";
 import { engine } from "../../platform/engine/Engine";
+import { Point } from "../../platform/engine/geom/Point";
 import type { Goods } from "../../src/Components/Goods";
 import type { GuideGamePlayStep } from "../../src/Components/Guide/GuideComponents";
 import type { NodeComponent } from "../../src/Components/Node";
@@ -155,6 +156,36 @@ describe("level 1's lesson, played", () => {
     expect(overlay()).toBeNull();
     expect(m.events("event_guide_step").map((e) => e[0])).toEqual([0, 1, 2, 3, 4]);
     expect(m.events("event_tool_enable")).toEqual([[true]]);
+  });
+});
+
+describe("level 5's lesson, played", () => {
+  const column = (m: HarnessMatch) => m.world.gameBoard.goods[4].filter((cell) => cell !== null).map((cell) => cell!.type);
+  const anyLit = (m: HarnessMatch) => m.world.gameBoard.goods.flat().some((cell) => cell !== null && hasLight(cell.entity));
+  /** Taps the lesson's target over cell (4, row) and waits for the next step. */
+  const tapGlowing = (m: HarnessMatch, row: number) => {
+    const next = stepIndex(m)! + 1;
+    const centre = cellCentre(4, row);
+    const at = m.world.worldNode.localToGlobal(new Point(centre.x, centre.y), true);
+    tapAt(at.x, at.y);
+    runUntil(m, () => stepIndex(m) === next);
+  };
+
+  it.each([1, 7, 11, 23])("each tap on the glowing goods, with seed %i, takes it with the equal goods below it, and the glow goes", (seed) => {
+    const m = harness.play(5, { seed });
+    manager.showWindow("LevelModeWindow");
+    closeGoalPop(m);
+    m.run(100);
+    expect([stepIndex(m), lit(m, 4, 1), column(m)]).toEqual([0, true, [3, 2, 2, 2, 2]]);
+    tapGlowing(m, 1);
+    // the four 2s merged into a 3 where the glowing one hung
+    expect([column(m), anyLit(m)]).toEqual([[3, 3], false]);
+    m.run(95);
+    tapAt(375, 640);
+    m.run(1);
+    expect([stepIndex(m), lit(m, 4, 0)]).toEqual([2, true]);
+    tapGlowing(m, 0);
+    expect([column(m), anyLit(m)]).toEqual([[4], false]);
   });
 });
 

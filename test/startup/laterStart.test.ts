@@ -6,7 +6,7 @@ import { DataHelper } from "../../src/Utils/DataHelper";
 import { NetLoader } from "../../src/Net/NetLoader";
 import { ResourcePool } from "../../src/Tolva/Engine/ResourcePool";
 import { startTestServer, type TestServer } from "../server/helpers";
-import { putOnServer, recordSet, storageWith } from "../net/netFixture";
+import { pump, putOnServer, recordSet, storageWith } from "../net/netFixture";
 import { startToTitle, tap } from "./startupFixture";
 
 let server: TestServer;
@@ -50,10 +50,12 @@ describe("a later start", () => {
     expect(eng.services.stage.findDeep("ResourceLoading")).not.toBeNull();
   });
 
-  it("runs the management world from the tap, so what the player does is saved", () => {
-    expect(World.getWorld("RealWorld")?.enabled).toBe(true);
+  it("starts the management world once the world loading screen has loaded its set, and saves what the player did before", async () => {
+    expect(World.getWorld("RealWorld")).toBeNull();
     DataHelper.addMoney(7);
     DataHelper.saveById(DataId.StringData);
+    await pump(eng, () => World.getWorld("RealWorld")?.enabled === true, { msPerFrame: 16, maxTurns: 3000 });
+    expect(ResourcePool.hasPrefab("LevelUpWindow")).toBe(true);
     eng.clock.advanceFrames(1);
     expect(JSON.parse(eng.services.storage.getItem("ds_test_8_13")!).m).toBe(DataHelper.getMoney());
   });

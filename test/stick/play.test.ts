@@ -1,6 +1,10 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { World } from "../../tolva/entitas";
-import { MatchHarness, cellCentre, levelOnePushes, pushScript, tapSteps, type PointerStep } from "../harness/MatchHarness";
+import { ZOrder } from "../../src/Constants/ZOrder";
+import { GameData } from "../../src/Data/GameData";
+import { StickHelper } from "../../src/Utils/StickHelper";
+import { columnsOf, levelEntry } from "../game/matchFixture";
+import { MatchHarness, cellCentre, levelOnePushes, pushScript, pushSteps, tapSteps, type PointerStep } from "../harness/MatchHarness";
 
 let harness: MatchHarness;
 
@@ -10,6 +14,23 @@ beforeAll(async () => {
 });
 
 describe("playing a level", () => {
+  it("a level that starts with goods on the stick shows them on it, lowest first, and the first equal goods taken merges with its top", () => {
+    const m = harness.play(levelEntry({ board_columns: columnsOf([[9, 8, 8, 8, 8, 8], [3, 8, 8, 8, 8, 8]]), stick: [2, 5, 3] }));
+    expect(m.stick()).toEqual([2, 5, 3]);
+    expect(GameData.Instance.stickGoodsCount).toBe(3);
+    const container = StickHelper.goodsParent(m.world.stickEntity);
+    const preset = m.world.stickGoods.goods.map(({ entity }) => {
+      const node = StickHelper.nodeOf(entity);
+      return { components: entity.getComponents().length, node: node.parent === container, y: node.y, z: node.zOrder };
+    });
+    // only their nodes: no board system sees them, so 40 ticks of the settling board left them where they hang
+    expect(preset).toEqual([2.5, 1.5, 0.5].map((rows) => ({ components: 1, node: true, y: rows * 121, z: ZOrder.GoodsDrop })));
+    expect(m.world.stickGoods.goods.every(({ entity }) => entity.has("Node") && !entity.has("Goods") && !entity.has("GoodsBehavior"))).toBe(true);
+    m.script(pushSteps(0, 0, 1)).runScript(60);
+    expect(m.stick()).toEqual([2, 5]);
+    expect(m.board()[1][0]).toBe(4);
+  });
+
   it("level 1 is won by pushes alone: its task is met in three steps and the stick stops", () => {
     const m = harness.play(1);
     m.script(pushScript(levelOnePushes)).runScript(60);

@@ -149,4 +149,26 @@ describe("car window", () => {
     expect([DataHelper.isGuideStep(20004), DataHelper.isUnlockStep(20005), guide.currentStep]).toEqual([true, true, 20005]);
     expect([placedIds().includes(101), Props.Instance.getCount(101)]).toEqual([true, 0]);
   });
+
+  it("in the truck tutorial the last tip's tap on the close button ends the step, recorded done, and the hub is back", async () => {
+    guide.load({ 20005: guideFile["20005"] });
+    guide.init();
+    DataHelper.setUnlockStep(20005);
+    await openCarWindow();
+    guide.showStep(20005);
+    const input = engine().stage.input;
+    const tap = (at: { x: number; y: number }) => {
+      input.pointerDown(at.x, at.y);
+      input.pointerUp(at.x, at.y);
+    };
+    // the two tips on the tabs end on a tap on the overlay once their second has passed
+    for (let tip = 0; tip < 2; tip++) {
+      eng.clock.advanceMs(1100);
+      tap({ x: 375, y: 300 });
+    }
+    eng.clock.advanceMs(500);
+    expect([guide.isStartGuide(), DataHelper.isGuideStep(20005)]).toEqual([true, undefined]);
+    tap(centre(root.findDeep("btn_close")!));
+    expect([DataHelper.isGuideStep(20005), manager.getWindowByName("CarWindow"), manager.getCurrentTopWindow()?.name]).toEqual([true, null, "ChangeSkinWindow"]);
+  });
 });

@@ -123,7 +123,7 @@ describe("the heart shortage box", () => {
     const saves = vi.spyOn(DataHelper, "saveById");
     const bus = recordBus();
     manager.showPopWindow("HeartLack", EnterGameType.FromWorld, 1);
-    expect(box().find<Label>("lbl_heart_count")!.text).toBe("0");
+    expect([box().find<Label>("lbl_title")!.text, box().find<Label>("lbl_heart_count")!.text]).toEqual(["体力不足", "0"]);
     click(box().find("btn_add"));
     wait(bench.eng, 120);
     expect(Props.Instance.getCount(DataConstant.HeartId)).toBe(0);
@@ -133,12 +133,14 @@ describe("the heart shortage box", () => {
     expect(manager.loadingWindowName).toBe("GameLoading");
   });
 
-  it("opened from the heart bar at 4 hearts: the video makes 5 and the box closes itself within a second", () => {
+  it("opened by \"+\" on the heart bar at 4 hearts it offers one more, not \"体力不足\": the video makes 5 and the box closes itself within a second", () => {
     setHearts(4);
     manager.showPopWindow("LevelReady", 1);
     const bar = manager.getPopWindowTop() as HeartTop;
     click(bar.control.btnAdd);
     expect(popNames()).toEqual(["LevelReady", "HeartLack"]);
+    // "+" on the bar with hearts left offers one more; it does not say they ran short
+    expect([box().find<Label>("lbl_title")!.text, box().find<Label>("lbl_heart_count")!.text]).toEqual(["恢复体力", "4"]);
     expect(manager.getPopWindowTop()).toBeNull();
     click(box().find("btn_add"));
     wait(bench.eng, 120);

@@ -15,6 +15,11 @@ export class EventDispatcher {
     return this.addListener(type, caller, fn, args, false);
   }
 
+  /** Like `on`, but the listener is called before those already there (a tutorial's tip hears a tap on its target before the target acts on it). */
+  onFirst(type: string, caller: unknown, fn: (...args: any[]) => unknown): this {
+    return this.addListener(type, caller, fn, null, false, true);
+  }
+
   /** Like `on`, but the listener is removed before its first call. */
   once(type: string, caller: unknown, fn: (...args: any[]) => unknown, args: unknown[] | null = null): this {
     return this.addListener(type, caller, fn, args, true);
@@ -72,12 +77,13 @@ export class EventDispatcher {
     return true;
   }
 
-  private addListener(type: string, caller: unknown, fn: (...args: any[]) => unknown, args: unknown[] | null, once: boolean): this {
+  private addListener(type: string, caller: unknown, fn: (...args: any[]) => unknown, args: unknown[] | null, once: boolean, first = false): this {
     if (typeof fn !== "function") throw new Error(`listener of "${type}" is not a function`);
     this._listeners ??= new Map();
     const list = this._listeners.get(type) ?? [];
     // Copy on write: a dispatch in progress keeps iterating its own snapshot.
-    this._listeners.set(type, [...list, { caller, fn, args, once }]);
+    const listener = { caller, fn, args, once };
+    this._listeners.set(type, first ? [listener, ...list] : [...list, listener]);
     return this;
   }
 

@@ -43,10 +43,11 @@ export class HeartLackControl extends Script {
     engine().stage.on("event_ads", this, this.onEventAds);
   }
 
-  /** Remembers which start was refused. */
+  /** Remembers which start was refused; the title says hearts ran short only for a refused start, not when the heart bar asks for one more. */
   show(enterGameType = EnterGameType.None, level = 0): void {
     this.enterGameType = enterGameType;
     this.level = level;
+    viewNode<Label>(this.owner, "lbl_title").text = enterGameType === EnterGameType.None ? "恢复体力" : "体力不足";
   }
 
   /** Closes the box at 5 hearts; otherwise the count and the countdown. */

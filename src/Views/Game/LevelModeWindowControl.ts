@@ -268,8 +268,14 @@ export class LevelModeWindowControl extends Script implements ViewPlaced {
     over.type = GameOverType.EndGame;
   }
 
-  /** Opens a one-time warning over the counter at `point` of the top bar; false while another warning is open. */
+  /**
+   * Opens a one-time warning over the counter at `point` of the top bar; false while another warning
+   * is open, and once the stick is full or the steps are used up: the revive offer or the result is
+   * then due, and a warning over it would hide its 3 s; the warning waits for a later match.
+   */
   private showTip(type: GuideGameTipType, point: { x: number; y: number }): boolean {
+    const data = GameData.Instance;
+    if (data.stickGoodsCount >= data.maxStickGoodsCount || (this.gameWorld?.boardData.step ?? 1) <= 0) return false;
     const corner = this.nodeTop.localToGlobal(new Point(point.x, point.y), true);
     return GuideGameTip.open(type, new Rect(corner.x, corner.y, TipSize.width, TipSize.height));
   }

@@ -172,4 +172,14 @@ describe("events", () => {
     n.event("e");
     expect(calls).toEqual(["first"]);
   });
+
+  it("calls a listener added with onFirst before those added earlier", () => {
+    const n = new Node();
+    const calls: string[] = [];
+    n.on("e", null, () => calls.push("own"));
+    n.onFirst("e", null, () => calls.push("first"));
+    n.on("e", null, () => calls.push("later"));
+    n.event("e");
+    expect(calls).toEqual(["first", "own", "later"]);
+  });
 });

@@ -26,6 +26,14 @@ export function panel(w: number, h: number, face: Rgba, rim: Rgba, r = 24): Canv
   return c;
 }
 
+/** The match display's top bar: the title panel's face down to a darker rim on its bottom edge, opaque to its last row, so nothing behind it shows. */
+function topBar(w: number, h: number): Canvas {
+  const c = new Canvas(w, h);
+  c.fillShape(() => true, p.orangeDark);
+  c.fillShape((_x, y) => y < h - 6, p.orange);
+  return c;
+}
+
 /** Whether (px, py) lies in the rounded rectangle x, y, w, h with corner radius r. */
 function inRoundRect(px: number, py: number, x: number, y: number, w: number, h: number, r: number): boolean {
   if (px < x || py < y || px > x + w || py > y + h) return false;
@@ -340,6 +348,7 @@ export const pictures: Picture[] = [
   { path: "preload/textures/panel_bg.png", draw: () => panel(620, 720, p.cream, p.brown) },
   { path: "preload/textures/panel_small.png", draw: () => panel(560, 420, p.cream, p.brown) },
   { path: "preload/textures/panel_title.png", draw: () => panel(380, 90, p.orange, p.orangeDark, 30) },
+  { path: "preload/textures/match_top_bar.png", draw: () => topBar(40, 40) },
   { path: "preload/textures/btn_yellow.png", draw: () => button(240, 96, p.yellow, p.yellowDark) },
   { path: "preload/textures/btn_blue.png", draw: () => button(240, 96, p.blue, p.blueDark) },
   { path: "preload/textures/btn_green.png", draw: () => button(240, 96, p.teal, p.tealDark) },

@@ -25,7 +25,7 @@ export const clothesWindow: PrefabNode = node(
       tab,
       { x: 0, y: 1400, width: 750, height: 480 },
       [
-        node("Image", "bg", { skin: "preload/textures/panel_bg.png", x: -5, y: 0, width: 760, height: 500 }),
+        node("Image", "bg", { skin: "preload/textures/panel_bg.png", x: -5, y: 0, width: 760, height: 500, mouseEnabled: true }),
         node("Box", "node_toggle", { x: 0, y: 10, width: 750, height: 80 }, [toggle("toggle_unlock", "已收集", 200, `${tab}/node_toggle`), toggle("toggle_lock", "未收集", 550, `${tab}/node_toggle`)], [{ path: "Tolva/Engine/UI/Tab/ToggleContainer" }]),
         node(
           "Box",

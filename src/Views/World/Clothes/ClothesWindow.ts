@@ -21,10 +21,8 @@ export class ClothesWindow extends Window {
     const agent = new WindowAgent(root);
     root.size(750, 1334);
     root.mouseThrough = false;
-    this.clicker = new MouseClicker(root, () => {
-      root.event("emptyclick");
-      control.onEmptyClick();
-    });
+    this.clicker = new MouseClicker(root, () => root.event("emptyclick"));
+    root.on("emptyclick", control, control.onEmptyClick);
     return agent;
   }
 
