@@ -2,6 +2,7 @@ import { Canvas, hex, mix, type Rgba } from "./Canvas";
 import { drawNumber } from "./Digits";
 import { palette as p } from "./palette";
 import { nightRoom } from "./storyScene";
+import { emojiIcon, medal, medalCount, toolIcon } from "./icons";
 import { drawObstacle } from "../goods/obstacles";
 
 /** A picture to write: its path under assets/ and how to draw it. */
@@ -96,27 +97,6 @@ export function button(w: number, h: number, face: Rgba, dark: Rgba): Canvas {
   return c;
 }
 
-function coin(size: number): Canvas {
-  const c = new Canvas(size, size);
-  const r = size / 2;
-  c.circle(r, r, r - 1, p.goldDark);
-  c.circle(r, r - size * 0.03, r - size * 0.08, p.gold);
-  c.roundRect(r - size * 0.08, r - size * 0.28, size * 0.16, size * 0.5, size * 0.06, p.goldDark);
-  return c;
-}
-
-function heart(size: number, colour: Rgba = p.red): Canvas {
-  const c = new Canvas(size, size);
-  const s = size / 2;
-  c.fillShape((x, y) => {
-    const u = (x - s) / (s * 0.95);
-    const v = (s * 0.9 - y) / (s * 0.95);
-    return (u * u + v * v - 1) ** 3 - u * u * v * v * v <= 0;
-  }, colour);
-  c.circle(size * 0.32, size * 0.3, size * 0.08, [255, 255, 255, 160]);
-  return c;
-}
-
 function check(size: number): Canvas {
   const c = new Canvas(size, size);
   c.circle(size / 2, size / 2, size / 2 - 1, p.tealDark);
@@ -143,63 +123,6 @@ function cross(size: number): Canvas {
   c.line(size * 0.68, size * 0.32, size * 0.32, size * 0.68, size * 0.13, p.white);
   return c;
 }
-
-/** A tool icon: a round badge of the colour with the tool's sign drawn on it. */
-function toolIcon(size: number, face: Rgba, rim: Rgba, sign: (c: Canvas, s: number) => void): Canvas {
-  const c = new Canvas(size, size);
-  c.circle(size / 2, size / 2, size / 2 - 1, rim);
-  c.circle(size / 2, size / 2, size / 2 - 5, face);
-  sign(c, size);
-  return c;
-}
-
-/** The stick drawn upright in a tool sign, from y0 to y1. */
-function stickSign(c: Canvas, x: number, y0: number, y1: number, w: number): void {
-  c.line(x, y0, x, y1, w, p.cream);
-  c.polygon([[x, y0 - w * 1.6], [x + w * 0.7, y0], [x - w * 0.7, y0]], p.cream);
-}
-
-/** Signs of the six tools: fire on the stick, a longer stick, goods turned alike, the top goods crossed out, a shuffle, the bottom row shovelled. */
-const toolSigns: Record<number, (c: Canvas, s: number) => void> = {
-  400001: (c, s) => {
-    stickSign(c, s / 2, s * 0.3, s * 0.85, s * 0.06);
-    c.polygon([[s * 0.5, s * 0.12], [s * 0.66, s * 0.42], [s * 0.5, s * 0.56], [s * 0.34, s * 0.42]], p.gold);
-    c.circle(s * 0.5, s * 0.44, s * 0.07, p.white);
-  },
-  400002: (c, s) => {
-    stickSign(c, s / 2, s * 0.18, s * 0.88, s * 0.06);
-    for (const y of [0.3, 0.48, 0.66]) c.circle(s / 2, s * y, s * 0.08, p.red);
-    c.line(s * 0.74, s * 0.22, s * 0.74, s * 0.78, s * 0.05, p.white);
-    c.polygon([[s * 0.74, s * 0.14], [s * 0.82, s * 0.26], [s * 0.66, s * 0.26]], p.white);
-  },
-  400003: (c, s) => {
-    c.circle(s * 0.32, s * 0.4, s * 0.12, p.red);
-    c.circle(s * 0.32, s * 0.66, s * 0.12, p.teal);
-    c.line(s * 0.46, s * 0.53, s * 0.6, s * 0.53, s * 0.06, p.white);
-    c.polygon([[s * 0.68, s * 0.53], [s * 0.58, s * 0.44], [s * 0.58, s * 0.62]], p.white);
-    c.circle(s * 0.78, s * 0.4, s * 0.1, p.red);
-    c.circle(s * 0.78, s * 0.66, s * 0.1, p.red);
-  },
-  400004: (c, s) => {
-    stickSign(c, s / 2, s * 0.22, s * 0.88, s * 0.06);
-    c.circle(s / 2, s * 0.62, s * 0.09, p.orange);
-    c.circle(s / 2, s * 0.36, s * 0.11, p.red);
-    c.line(s * 0.36, s * 0.22, s * 0.64, s * 0.5, s * 0.06, p.white);
-    c.line(s * 0.64, s * 0.22, s * 0.36, s * 0.5, s * 0.06, p.white);
-  },
-  400005: (c, s) => {
-    c.line(s * 0.24, s * 0.36, s * 0.7, s * 0.36, s * 0.07, p.white);
-    c.polygon([[s * 0.8, s * 0.36], [s * 0.68, s * 0.26], [s * 0.68, s * 0.46]], p.white);
-    c.line(s * 0.76, s * 0.64, s * 0.3, s * 0.64, s * 0.07, p.white);
-    c.polygon([[s * 0.2, s * 0.64], [s * 0.32, s * 0.54], [s * 0.32, s * 0.74]], p.white);
-  },
-  400006: (c, s) => {
-    for (let i = 0; i < 3; i++) c.roundRect(s * (0.2 + i * 0.21), s * 0.22, s * 0.17, s * 0.17, 4, p.cream);
-    for (let i = 0; i < 3; i++) c.roundRect(s * (0.2 + i * 0.21), s * 0.44, s * 0.17, s * 0.17, 4, p.red);
-    c.roundRect(s * 0.16, s * 0.68, s * 0.68, s * 0.1, 6, p.greyDark);
-    c.line(s * 0.5, s * 0.73, s * 0.5, s * 0.9, s * 0.06, p.brownDark);
-  },
-};
 
 export function truck(w: number, h: number): Canvas {
   const c = new Canvas(w, h);
@@ -233,14 +156,11 @@ function cloud(w: number, h: number): Canvas {
   return c;
 }
 
-function hand(size: number): Canvas {
-  const c = new Canvas(size, size);
-  c.roundRect(size * 0.38, size * 0.05, size * 0.2, size * 0.55, size * 0.1, p.white);
-  c.roundRect(size * 0.25, size * 0.4, size * 0.55, size * 0.5, size * 0.18, p.white);
-  c.roundRect(size * 0.42, size * 0.09, size * 0.12, size * 0.45, size * 0.06, hexLike(255, 224, 189));
-  c.roundRect(size * 0.29, size * 0.44, size * 0.47, size * 0.42, size * 0.15, hexLike(255, 224, 189));
-  return c;
-}
+const coin = (size: number): Canvas => emojiIcon("coin", size);
+const heart = (size: number, grey = false): Canvas => emojiIcon("red-heart", size, grey);
+const star = (size: number, grey = false): Canvas => emojiIcon("star", size, grey);
+const hand = (size: number): Canvas => emojiIcon("backhand-index-pointing-up", size);
+export const catFace = (size: number): Canvas => emojiIcon("cat-face", size);
 
 /** A level rule's picture: the obstacle it is about on a board cell, and the hand that points it out. */
 function obstacleRule(kind: number): Canvas {
@@ -252,18 +172,6 @@ function obstacleRule(kind: number): Canvas {
   return c;
 }
 
-export function catFace(size: number): Canvas {
-  const c = new Canvas(size, size);
-  const s = size;
-  c.polygon([[s * 0.18, s * 0.42], [s * 0.26, s * 0.1], [s * 0.44, s * 0.3]], p.orange);
-  c.polygon([[s * 0.82, s * 0.42], [s * 0.74, s * 0.1], [s * 0.56, s * 0.3]], p.orange);
-  c.circle(s / 2, s * 0.56, s * 0.36, p.orange);
-  c.circle(s * 0.38, s * 0.52, s * 0.05, p.brownDark);
-  c.circle(s * 0.62, s * 0.52, s * 0.05, p.brownDark);
-  c.circle(s / 2, s * 0.64, s * 0.04, p.pink);
-  return c;
-}
-
 function hexLike(r: number, g: number, b: number, a = 255): Rgba {
   return [r, g, b, a];
 }
@@ -272,18 +180,6 @@ function tab(w: number, h: number, face: Rgba, icon: (c: Canvas) => void): Canva
   const c = new Canvas(w, h);
   c.roundRect(4, 4, w - 8, h - 8, 20, face);
   icon(c);
-  return c;
-}
-
-function star(size: number, colour: Rgba): Canvas {
-  const c = new Canvas(size, size);
-  const pts: [number, number][] = [];
-  for (let i = 0; i < 10; i++) {
-    const r = i % 2 ? size * 0.22 : size * 0.48;
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    pts.push([size / 2 + r * Math.cos(a), size / 2 + r * Math.sin(a) + size * 0.04]);
-  }
-  c.polygon(pts, colour);
   return c;
 }
 
@@ -352,7 +248,7 @@ export const pictures: Picture[] = [
   { path: "preload/textures/24.png", draw: () => heart(44) },
   { path: "preload/textures/money_small.png", draw: () => coin(32) },
   { path: "preload/textures/heart_small.png", draw: () => heart(32) },
-  { path: "preload/textures/heart_grey.png", draw: () => heart(44, p.grey) },
+  { path: "preload/textures/heart_grey.png", draw: () => heart(44, true) },
   { path: "preload/textures/bar_bg.png", draw: () => button(220, 56, hexLike(61, 44, 41, 200), hexLike(61, 44, 41, 200)) },
   { path: "preload/textures/banner_bg.png", draw: () => gradient(750, 130, p.brown, p.brownDark) },
   { path: "preload/textures/world_sale.png", draw: () => tab(150, 110, p.orange, saleIcon) },
@@ -363,8 +259,8 @@ export const pictures: Picture[] = [
   { path: "preload/textures/curtain.png", draw: () => gradient(750, 700, p.redDark, p.red) },
   { path: "preload/textures/cell_bg.png", draw: () => panel(150, 150, p.paper, p.grey, 20) },
   { path: "preload/textures/tip_bg.png", draw: () => panel(460, 160, p.paper, p.brownDark, 26) },
-  { path: "preload/textures/star.png", draw: () => star(64, p.gold) },
-  { path: "preload/textures/star_grey.png", draw: () => star(64, p.grey) },
+  { path: "preload/textures/star.png", draw: () => star(64) },
+  { path: "preload/textures/star_grey.png", draw: () => star(64, true) },
   { path: "preload/textures/switch_on.png", draw: () => button(120, 60, p.teal, p.tealDark) },
   { path: "preload/textures/switch_off.png", draw: () => button(120, 60, p.grey, p.greyDark) },
   { path: "preload/textures/guide/hand2.png", draw: () => hand(120) },
@@ -375,8 +271,10 @@ export const pictures: Picture[] = [
   // Coin and heart items
   { path: "icons/500001.png", draw: () => coin(100) },
   { path: "icons/500002.png", draw: () => heart(100) },
-  ...[400001, 400002, 400003].map((id) => ({ path: `icons/${id}.png`, draw: () => toolIcon(120, p.orange, p.orangeDark, toolSigns[id]) })),
-  ...[400004, 400005, 400006].map((id) => ({ path: `icons/${id}.png`, draw: () => toolIcon(120, p.blue, p.blueDark, toolSigns[id]) })),
+  ...[400001, 400002, 400003, 400004, 400005, 400006].map((id) => ({ path: `icons/${id}.png`, draw: () => toolIcon(id) })),
+  // Medals of the user levels
+  ...Array.from({ length: medalCount }, (_v, i) => ({ path: `icons/${60001 + i}.png`, draw: () => medal(i) })),
+  { path: "preload/textures/lock.png", draw: () => emojiIcon("locked", 72) },
   // Skeleton pages
   { path: "preload/skeletons/HandClick.png", draw: () => hand(120) },
   { path: "preload/skeletons/cat.png", draw: () => catFace(160) },
