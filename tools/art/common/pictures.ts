@@ -87,6 +87,18 @@ function starPoints(cx: number, cy: number, r: number, ri: number): [number, num
   });
 }
 
+/**
+ * The loading bar's picture: a pale pill of diagonal stripes repeating every 40 px, with a shine
+ * along its top; the loading screen shows it dimmed as the track and reddened by a filter as the fill.
+ */
+function loadingStripes(w: number, h: number): Canvas {
+  const c = new Canvas(w, h);
+  const pale = hex("#D2CCC4");
+  c.roundRect(0, 0, w, h, h / 2, (x, y) => ((x + y) % 40 < 20 ? p.white : pale));
+  c.roundRect(h / 2, h * 0.14, w - h, h * 0.22, h * 0.11, [255, 255, 255, 120]);
+  return c;
+}
+
 /** A glossy pill button. */
 export function button(w: number, h: number, face: Rgba, dark: Rgba): Canvas {
   const c = new Canvas(w, h);
@@ -223,7 +235,7 @@ export const pictures: Picture[] = [
   { path: "firstload/textures/title_bg.png", draw: () => gradient(750, 1334, p.sky, p.cream) },
   { path: "firstload/textures/logo.png", draw: () => panel(520, 240, p.orange, p.redDark, 40) },
   { path: "firstload/textures/btn_start.png", draw: () => button(360, 120, p.teal, p.tealDark) },
-  { path: "firstload/textures/loading.png", draw: () => button(500, 40, p.yellow, p.yellowDark) },
+  { path: "firstload/textures/loading.png", draw: () => loadingStripes(500, 40) },
   { path: "firstload/textures/loading_bg.png", draw: () => button(520, 52, p.brownDark, p.brownDark) },
   { path: "firstload/textures/truck.png", draw: () => truck(420, 280) },
   { path: "firstload/textures/cloud_1.png", draw: () => cloud(260, 130) },
