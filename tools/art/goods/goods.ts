@@ -103,7 +103,7 @@ const foods: Food[] = [
   { pieces: three(pieces[0]), accent: "fish" },
   { pieces: three(pieces[1]), accent: "shrimp" },
   { pieces: three(pieces[2]), accent: "cow-face" },
-  { pieces: three(pieces[3]), accent: "pig-face" },
+  { pieces: two(pieces[3], 108), accent: "pig-face" },
   { pieces: three(pieces[4]), accent: "squid" },
   { pieces: three(pieces[5], 100) },
   { pieces: [36, 84, 132, 180, 212].map((y) => ({ piece: potatoSlice, y, size: 92 })) },

@@ -356,7 +356,8 @@ class ClothesDrawer {
     const top = shape === "long" ? 0.76 : 0.86;
     const cut = new Cut([cx - w * 0.25, h * 0.72, cx + w * 0.25, h * 0.97]);
     cut.box(cx - w * 0.205, h * top, w * 0.16, h * (0.955 - top), w * 0.05, fill).box(cx + w * 0.045, h * top, w * 0.16, h * (0.955 - top), w * 0.05, fill);
-    if (shape === "frill") for (let i = 0; i < 6; i++) cut.circle(cx - w * 0.2 + i * w * 0.028, h * top, w * 0.022, c).circle(cx + w * 0.05 + i * w * 0.028, h * top, w * 0.022, c);
+    const lace = hex("#FFB3C6");
+    if (shape === "frill") for (let i = 0; i < 6; i++) cut.circle(cx - w * 0.2 + i * w * 0.028, h * top, w * 0.022, lace).circle(cx + w * 0.05 + i * w * 0.028, h * top, w * 0.022, lace);
     return cut;
   }
 
@@ -370,7 +371,7 @@ class ClothesDrawer {
         pair((x) => cut.box(x + w * 0.02, h * 0.84, w * 0.17, h * 0.12, w * 0.04, c).box(x, h * 0.93, w * 0.22, h * 0.06, w * 0.03, c).box(x, h * 0.975, w * 0.22, h * 0.02, 2, dark(c, 0.5)));
         return cut;
       case "sneaker":
-        pair((x) => cut.box(x, h * 0.925, w * 0.22, h * 0.065, w * 0.03, c).box(x, h * 0.97, w * 0.22, h * 0.025, 2, p.white).line(x + w * 0.06, h * 0.935, x + w * 0.14, h * 0.935, 2, c === p.white ? p.blue : p.white));
+        pair((x) => cut.box(x, h * 0.925, w * 0.22, h * 0.065, w * 0.03, c).box(x, h * 0.97, w * 0.22, h * 0.025, 2, p.white).line(x + w * 0.06, h * 0.935, x + w * 0.14, h * 0.935, 2, c.join() === p.white.join() ? p.blue : p.white));
         return cut;
       case "sandal":
         pair((x) => cut.box(x, h * 0.975, w * 0.22, h * 0.02, 2, c).line(x + w * 0.03, h * 0.945, x + w * 0.19, h * 0.965, 4, c).line(x + w * 0.19, h * 0.945, x + w * 0.03, h * 0.965, 4, c));
@@ -392,8 +393,8 @@ export const clothesIconSize = 110;
 const iconBackdrops: Record<number, string> = { 1: "#D6E9FF", 2: "#FFDDE8" };
 
 /**
- * A clothes item's icon: the very picture its hero wears, a hat on the hero's head, on a round
- * backdrop of the hero's tint, scaled to fill the icon.
+ * A clothes item's icon: the very picture its hero wears, a hat on the hero's head, with a soft
+ * brown outline (so white socks show) on a round backdrop of the hero's tint, scaled to fill the icon.
  */
 export function clothesIcon(item: ClothesItem): Canvas {
   const hero = heroes[item.gender];
@@ -412,5 +413,7 @@ export function clothesIcon(item: ClothesItem): Canvas {
   const iw = (bx1 - bx0) * fit;
   const ih = (by1 - by0) * fit;
   const picture = `data:image/png;base64,${scene.crop(bx0, by0, bx1 - bx0, by1 - by0).toPng().toString("base64")}`;
-  return renderSvg(`<circle cx="${s / 2}" cy="${s / 2}" r="${s / 2 - 2}" fill="${iconBackdrops[item.gender]}"/><image x="${(s - iw) / 2}" y="${(s - ih) / 2}" width="${iw}" height="${ih}" href="${picture}"/>`, s, s);
+  const outline = `<filter id="outline"><feMorphology operator="dilate" radius="1.6" in="SourceAlpha" result="edge"/><feFlood flood-color="#5B3A29" flood-opacity="0.6"/><feComposite in2="edge" operator="in"/><feMerge><feMergeNode/><feMergeNode in="SourceGraphic"/></feMerge></filter>`;
+  const backdrop = `<circle cx="${s / 2}" cy="${s / 2}" r="${s / 2 - 2}" fill="${iconBackdrops[item.gender]}"/>`;
+  return renderSvg(`${outline}${backdrop}<image x="${(s - iw) / 2}" y="${(s - ih) / 2}" width="${iw}" height="${ih}" href="${picture}" filter="url(#outline)"/>`, s, s);
 }
