@@ -3,6 +3,8 @@ import { drawNumber } from "./Digits";
 import { palette as p } from "./palette";
 import { nightRoom } from "./storyScene";
 import { emojiIcon, medal, medalCount, toolIcon } from "./icons";
+import { renderSvg } from "./iconSets";
+import { goodsPieceSvg } from "../goods/goods";
 import { drawObstacle } from "../goods/obstacles";
 
 /** A picture to write: its path under assets/ and how to draw it. */
@@ -56,19 +58,15 @@ function arrowLine(w: number, h: number, colour: Rgba): Canvas {
   return c;
 }
 
-/** A basket heaped with skewer goods: the level-won window's goods bonus; `heaped` piles it higher, with a shine. */
+/** A basket heaped with pieces of the goods: the level-won window's goods bonus; `heaped` piles it higher, with a shine. */
 function goodsPile(w: number, h: number, heaped: boolean): Canvas {
-  const c = new Canvas(w, h);
-  const balls: [number, number, Rgba][] = [
-    [0.3, 0.5, p.red], [0.5, 0.45, p.yellow], [0.7, 0.5, p.grass], [0.4, 0.32, p.orange], [0.6, 0.3, p.pink],
-    ...(heaped ? ([[0.22, 0.38, p.blue], [0.78, 0.38, p.red], [0.5, 0.16, p.teal]] as [number, number, Rgba][]) : []),
+  // goods type, centre x and y as shares of the picture, drawn back to front
+  const pieces: [number, number, number][] = [
+    ...(heaped ? ([[17, 0.26, 0.3], [3, 0.5, 0.16], [18, 0.74, 0.3]] as [number, number, number][]) : []),
+    [1, 0.32, 0.4], [6, 0.52, 0.34], [2, 0.7, 0.42], [10, 0.42, 0.5], [14, 0.6, 0.5],
   ];
-  const r = h * 0.16;
-  for (const [bx, by, colour] of balls) {
-    c.circle(bx * w, by * h + 3, r, p.shadow);
-    c.circle(bx * w, by * h, r, colour);
-    c.circle(bx * w - r * 0.35, by * h - r * 0.35, r * 0.28, [255, 255, 255, 150]);
-  }
+  const size = h * 0.36;
+  const c = renderSvg(pieces.map(([type, x, y]) => `<g transform="translate(${x * w - size / 2} ${y * h - size / 2}) scale(${size / 100})">${goodsPieceSvg(type)}</g>`).join(""), w, h);
   const top = h * 0.55;
   c.polygon([[w * 0.06, top], [w * 0.94, top], [w * 0.82, h - 4], [w * 0.18, h - 4]], p.brownDark);
   c.polygon([[w * 0.1, top + 5], [w * 0.9, top + 5], [w * 0.8, h - 10], [w * 0.2, h - 10]], p.brown);
@@ -150,12 +148,13 @@ export function truck(w: number, h: number): Canvas {
   return c;
 }
 
+/** A skewer of four goods pieces (fish ball, shrimp ball, mushroom, beef ball) on a bamboo stick, `w` x `h`. */
 export function skewer(w: number, h: number): Canvas {
-  const c = new Canvas(w, h);
-  c.line(w * 0.5, h * 0.04, w * 0.5, h * 0.96, w * 0.08, p.brown);
-  const balls: Rgba[] = [p.red, p.orange, p.teal, p.yellow];
-  balls.forEach((col, i) => c.circle(w / 2, h * (0.2 + i * 0.17), w * 0.36, col));
-  return c;
+  const size = Math.min(w * 0.9, (h * 0.84) / 4);
+  const t = size * 0.1;
+  const stick = `<rect x="${(w - t) / 2}" y="${h * 0.02}" width="${t}" height="${h * 0.96}" rx="${t / 2}" fill="#D9A35F"/>`;
+  const pieces = [1, 2, 6, 3].map((type, i) => `<g transform="translate(${(w - size) / 2} ${h * 0.12 + i * ((h * 0.8 - size) / 3)}) scale(${size / 100})">${goodsPieceSvg(type)}</g>`);
+  return renderSvg(stick + pieces.join(""), w, h);
 }
 
 function cloud(w: number, h: number): Canvas {
