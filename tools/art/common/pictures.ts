@@ -86,13 +86,13 @@ function starPoints(cx: number, cy: number, r: number, ri: number): [number, num
 }
 
 /**
- * The loading bar's picture: a pale pill of diagonal stripes repeating every 40 px, with a shine
+ * The loading bar's picture: a pale pill of upright stripes repeating every 40 px, with a shine
  * along its top; the loading screen shows it dimmed as the track and reddened by a filter as the fill.
  */
 function loadingStripes(w: number, h: number): Canvas {
   const c = new Canvas(w, h);
   const pale = hex("#D2CCC4");
-  c.roundRect(0, 0, w, h, h / 2, (x, y) => ((x + y) % 40 < 20 ? p.white : pale));
+  c.roundRect(0, 0, w, h, h / 2, (x) => (x % 40 < 20 ? p.white : pale));
   c.roundRect(h / 2, h * 0.14, w - h, h * 0.22, h * 0.11, [255, 255, 255, 120]);
   return c;
 }
@@ -148,12 +148,12 @@ export function truck(w: number, h: number): Canvas {
   return c;
 }
 
-/** A skewer of four goods pieces (fish ball, shrimp ball, mushroom, beef ball) on a bamboo stick, `w` x `h`. */
+/** A skewer of three goods pieces (fish ball, mushroom, beef ball) on a bamboo stick, `w` x `h`, as the board strings them. */
 export function skewer(w: number, h: number): Canvas {
-  const size = Math.min(w * 0.9, (h * 0.84) / 4);
+  const size = Math.min(w * 0.9, h * 0.24);
   const t = size * 0.1;
   const stick = `<rect x="${(w - t) / 2}" y="${h * 0.02}" width="${t}" height="${h * 0.96}" rx="${t / 2}" fill="#D9A35F"/>`;
-  const pieces = [1, 2, 6, 3].map((type, i) => `<g transform="translate(${(w - size) / 2} ${h * 0.12 + i * ((h * 0.8 - size) / 3)}) scale(${size / 100})">${goodsPieceSvg(type)}</g>`);
+  const pieces = [1, 6, 3].map((type, i) => `<g transform="translate(${(w - size) / 2} ${h * 0.14 + i * size * 1.05}) scale(${size / 100})">${goodsPieceSvg(type)}</g>`);
   return renderSvg(stick + pieces.join(""), w, h);
 }
 
@@ -285,7 +285,7 @@ export const pictures: Picture[] = [
   ...[400001, 400002, 400003, 400004, 400005, 400006].map((id) => ({ path: `icons/${id}.png`, draw: () => toolIcon(id) })),
   // Medals of the user levels
   ...Array.from({ length: medalCount }, (_v, i) => ({ path: `icons/${60001 + i}.png`, draw: () => medal(i) })),
-  { path: "preload/textures/lock.png", draw: () => emojiIcon("locked", 72) },
+  { path: "preload/textures/lock.png", draw: () => emojiIcon("locked", 64) },
   // Skeleton pages
   { path: "preload/skeletons/HandClick.png", draw: () => hand(120) },
   { path: "preload/skeletons/cat.png", draw: () => catFace(160) },
