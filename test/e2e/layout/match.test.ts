@@ -39,8 +39,8 @@ const steps: Step[] = [
       await call(page, "playLessons");
       await tapNode(page, "btn_start");
       await until(page, "s.loading === 'GameLoading'");
-      // the match's files wait until the row is read: the curtain closed, the bar at its start
-      await call(page, "holdLoad");
+      // the match's files wait until the row is read: the curtain closed, the bar two fifths along
+      await call(page, "holdLoad", 0.4);
       await untilScreens(page, "window.__game.isShown('node_loading')", 3000, "settle");
       await advance(page, 200);
     },

@@ -239,12 +239,13 @@ function installMatchScreenHooks(hook: TestHook, manager: EngineWindowManager): 
     (hook.setSteps as (steps: number) => void)(count);
     GameData.Instance.updateStep(count);
   };
-  /** Holds the files of the loading screen now showing until `releaseLoad`, so the screen can be read while it loads. */
+  /** Holds the files of the loading screen now showing until `releaseLoad`, its bar at `shown` (0 to 1), so the screen can be read while it loads. */
   let held: (() => void) | null = null;
-  hook.holdLoad = () => {
+  hook.holdLoad = (shown = 0) => {
     const screen = manager.getWindowByComponent("LoadingWindow", manager.loadingWindowName ?? "") as ResourceLoading | null | undefined;
     const loader = screen?.control.loader;
     if (!loader) throw new Error("no loading screen shows");
+    screen.control.onLoading(shown);
     const start = loader.start.bind(loader);
     loader.start = (releaseTemp?: boolean) => void (held = () => start(releaseTemp));
   };
