@@ -2,6 +2,8 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
+import { checkSkeletonData } from "../../platform/engine/skeleton/SkeletonData";
+import { SkeletonPose } from "../../platform/engine/skeleton/SkeletonPose";
 import { drawGoods } from "../../tools/art/goods/goods";
 
 const assets = resolve(__dirname, "../../assets");
@@ -46,5 +48,22 @@ describe("the art's pictures", () => {
 
   it("commits the goods pictures the generator draws", () => {
     for (let type = 1; type <= 19; type++) expect(drawGoods(type).toPng().equals(readFileSync(resolve(assets, `game/skeletons/goods/${type}.png`))), `goods ${type}`).toBe(true);
+  });
+
+  it.each(["boom_1", "boom_2", "boom_3"])("bursts the fireworks' sparks outward in every direction and three colours in %s", (name) => {
+    const path = "game/skeletons/result/game_finish.sk";
+    const data = checkSkeletonData(JSON.parse(readFileSync(resolve(assets, path), "utf8")), path);
+    const pose = new SkeletonPose(data);
+    const animation = data.animations.find((a) => a.name === name)!;
+    pose.apply(animation, animation.duration * 0.7);
+    const centre = data.width! / 2;
+    const bones = data.bones.map((b, i) => ({ name: b.name, x: pose.boneMatrices[i * 6 + 4] - centre, y: pose.boneMatrices[i * 6 + 5] - centre })).filter((b) => b.name.startsWith("spark"));
+    const reaches = bones.map((b) => Math.hypot(b.x, b.y));
+    const directions = new Set(bones.map((b) => Math.round((Math.atan2(b.y, b.x) * 180) / Math.PI / 30)));
+    expect(bones).toHaveLength(12);
+    expect(Math.min(...reaches)).toBeGreaterThan(data.width! * 0.3);
+    expect(Math.max(...reaches) - Math.min(...reaches)).toBeLessThan(1);
+    expect(directions.size).toBe(12);
+    expect(new Set(Array.from(pose.tints)).size).toBe(3);
   });
 });
