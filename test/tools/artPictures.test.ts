@@ -57,7 +57,7 @@ describe("the art's pictures", () => {
     const animation = data.animations.find((a) => a.name === name)!;
     pose.apply(animation, animation.duration * 0.7);
     const centre = data.width! / 2;
-    const bones = data.bones.map((b, i) => ({ name: b.name, x: pose.boneMatrices[i * 6 + 4] - centre, y: pose.boneMatrices[i * 6 + 5] - centre })).filter((b) => b.name.startsWith("spark"));
+    const bones = (data.bones ?? []).map((b, i) => ({ name: b.name, x: pose.boneMatrices[i * 6 + 4] - centre, y: pose.boneMatrices[i * 6 + 5] - centre })).filter((b) => b.name.startsWith("spark"));
     const reaches = bones.map((b) => Math.hypot(b.x, b.y));
     const directions = new Set(bones.map((b) => Math.round((Math.atan2(b.y, b.x) * 180) / Math.PI / 30)));
     expect(bones).toHaveLength(12);
