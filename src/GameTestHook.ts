@@ -224,9 +224,8 @@ export function installGameTestHook(hook: TestHook): void {
    */
   hook.loadingFill = (): { bar: number | null; indicator: number[] } => {
     const loading = stage.findDeep("ResourceLoading")?.getComponent(ResourceLoadingControl);
-    const rect = loading?.barLoading.graphics.commands.find((c) => c.kind === "rect") as { width: number } | undefined;
     const indicator = title()?.getComponent(PreloadWindowControl)?.nodeLoading.children.map((n) => n.width * n.scaleX) ?? [];
-    return { bar: loading ? (rect?.width ?? 0) : null, indicator };
+    return { bar: loading ? loading.fillWidth : null, indicator };
   };
   installRoadTestHook(hook);
   installLayoutTestHook(hook);

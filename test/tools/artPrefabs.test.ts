@@ -5,7 +5,7 @@ import { prefabs as commonPrefabs } from "../../tools/art/common/prefabs";
 import { travelPrefabs as roadPrefabs } from "../../tools/art/roads/prefabs";
 import { prefabs as shopPrefabs } from "../../tools/art/shop/prefabs";
 import { flagPicture, flagSet, pointCountry } from "../../tools/art/travel/flags";
-import { iconSvg } from "../../tools/art/travel/svgPicture";
+import { iconSvg } from "../../tools/art/common/iconSets";
 import { worldPointNames } from "../../tools/art/travel/worldTable";
 
 // Rerunning an art tool must write back the committed prefabs: a tool whose table drifted from
@@ -45,7 +45,7 @@ describe("the flag table", () => {
   const names = worldPointNames();
   it("gives every world point a country with a flag in the flag set, and every city's flag picture is its country's", () => {
     const codes = names.map((name) => pointCountry(name));
-    expect(codes.filter((code) => !iconSvg(flagSet, code, 64))).toEqual([]);
+    for (const code of codes) expect(() => iconSvg(flagSet, code), code).not.toThrow();
     codes.forEach((code, id) => expect(readFileSync(`assets/world/flags/${id}.png`).equals(flagPicture(code).toPng()), names[id]).toBe(true));
   });
 

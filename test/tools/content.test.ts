@@ -45,6 +45,10 @@ describe("content check", () => {
       "assets/ui/Panel.prefab": { type: "Box", name: "Panel", children: [{ type: "Image", props: { skin: "ui/here.png" } }, { type: "Image", props: { skin: "ui/parts/dot.png" } }, { type: "Image", props: { skin: "ui/gone.png" } }] },
       "assets/ui/Other.prefab": { type: "Image", name: "Other", props: { skin: "ui/gone.png" } },
       "assets/preload/configs/levels.json": [{ tasks: [{ id: 3, count: 1 }] }, { tasks: [{ id: 201, count: 2 }] }],
+      "assets/preload/configs/user_level.json": [{ medalId: 60001, money: 10 }, { medalId: 60002, money: 20 }],
+      "assets/preload/configs/tools.json": [{ id: 400001, name: "超级技能" }],
+      "assets/preload/configs/reward.json": { kind: [{ type: 3, id: [300001] }] },
+      "assets/icons/300001.png": "",
       "src/Sounds.ts": 'play("ui/parts/bar.png"); play(`ui/missing.mp3`); // "ui/comment.png" is named too\n',
     });
     const lines = checkContent(join(at, "assets"), at);
@@ -58,6 +62,9 @@ describe("content check", () => {
     expect(byPath.get("preload/atlas/number/3.png")).toMatch(/^missing, named by goods task icons/);
     expect(byPath.get("icons/100003.png")).toMatch(/^missing, named by goods task icons .* and 1 more$/);
     expect(byPath.get("icons/100018.png")).toMatch(/^missing, named by goods icons that burst/);
-    expect(lines).toHaveLength(3 + 3 + 17);
+    expect(byPath.get("icons/60002.png")).toMatch(/^missing, named by medals of preload\/configs\/user_level.json/);
+    expect(byPath.get("icons/400001.png")).toMatch(/^missing, named by item icons of the item tables/);
+    expect(byPath.has("icons/300001.png")).toBe(false);
+    expect(lines).toHaveLength(3 + 3 + 17 + 2 + 1);
   });
 });

@@ -28,6 +28,8 @@ beforeEach(async () => {
 
 describe("the match's loading screen", () => {
   it("closes the pop windows at once and the map once the curtain is closed, then loads and starts the match 600 ms after the files are in", async () => {
+    // the title loads the bar's picture with the set "firstload", which stays for the whole run
+    await loadSets(bench.eng, "firstload");
     const enter = vi.spyOn(WorldHelper, "enterGameWorld");
     const bus = recordBus();
     manager.showLoading("GameLoading");
@@ -45,8 +47,9 @@ describe("the match's loading screen", () => {
     expect(ResourcePool.prefabs.has("SaleWindow")).toBe(false);
 
     await until(bench.eng, () => control.isComplete);
-    const bar = (control.barLoading as Sprite).graphics.commands.at(-1) as { width: number };
-    expect(bar.width).toBe(control.barLoading.width);
+    expect(control.fillWidth).toBe(control.barLoading.width);
+    expect((control.barLoading as Sprite).texture?.url).toBe("firstload/textures/loading.png");
+    expect(control.barLoading.filters?.[0]).toMatchObject({ matrix: [228 / 255, 0, 0, 0, 0, 0, 114 / 255, 0, 0, 0, 0, 0, 114 / 255, 0, 0, 0, 0, 0, 1, 0] });
     expect(control.skelCurtain.currentAnimation).toBe("open");
     wait(bench.eng, 590);
     expect(bus.some(([name]) => name === "event_close_loading")).toBe(false);

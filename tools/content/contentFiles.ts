@@ -1,7 +1,7 @@
 /**
  * The content files the game names: every picture, skeleton, sound and font path written in the
  * prefabs, scenes and tables under assets/ and in the game's code, and the paths the code builds
- * from table ids (task icons, number badges, rule animations, trip photos and flags). Each path
+ * from table ids (task icons, number badges, item icons, medals, rule animations, trip photos and flags). Each path
  * carries where it was named.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
@@ -83,6 +83,26 @@ const lastGoodsType = 19;
 /** First item id of the goods: goods type t has the item 100000 + t. */
 const goodsStartId = 100000;
 
+/** The integer values of field `field` of the rows of table `path`, each once. */
+function idsOf(tables: TableSet, path: string, field = "id"): number[] {
+  const rows = tables.read(path).value;
+  if (!Array.isArray(rows)) return [];
+  const ids = new Set<number>();
+  for (const row of rows as Record<string, unknown>[]) if (Number.isInteger(row?.[field])) ids.add(row[field] as number);
+  return [...ids];
+}
+
+/** The item tables whose every row the game shows by its icon. */
+const itemTables = ["goods", "menus", "materials", "tools", "consumables", "clothes", "fitments", "npc"].map((name) => `preload/configs/${name}.json`);
+
+/** Every item id the item tables and the reward table name. */
+function itemIconIds(tables: TableSet): number[] {
+  const ids = new Set(itemTables.flatMap((path) => idsOf(tables, path)));
+  const reward = tables.read("preload/configs/reward.json").value as { kind?: { id?: unknown[] }[] } | undefined;
+  for (const kind of reward?.kind ?? []) for (const id of kind?.id ?? []) if (Number.isInteger(id)) ids.add(id as number);
+  return [...ids].sort((a, b) => a - b);
+}
+
 /** A family of paths the code builds from ids, with the code that builds them. */
 export interface PathFamily {
   where: string;
@@ -116,6 +136,14 @@ export const pathFamilies: PathFamily[] = [
       const map = t.read("preload/configs/worldmap.json").value as { worldPoints?: { id?: unknown }[] } | undefined;
       return (map?.worldPoints ?? []).flatMap((point) => (Number.isInteger(point?.id) ? [`world/trips/${point.id}.jpg`, `world/flags/${point.id}.png`] : []));
     },
+  },
+  {
+    where: "item icons of the item tables (UIHelper.setIcon: goods, menus, materials, tools, coins and hearts, clothes, fitments, friends)",
+    paths: (t) => itemIconIds(t).map((id) => `icons/${id}.png`),
+  },
+  {
+    where: "medals of preload/configs/user_level.json (LevelUpWindowControl, UserDetail)",
+    paths: (t) => idsOf(t, "preload/configs/user_level.json", "medalId").map((id) => `icons/${id}.png`),
   },
   {
     where: "goods icons that burst from the level-won window's pile (LevelModeFinishControl)",

@@ -1,8 +1,9 @@
 import { engine } from "../../../platform/engine/Engine";
 import { Script } from "../../../platform/engine/prefab/Script";
+import { ColorFilter } from "../../../platform/engine/scene/ColorFilter";
 import type { Node } from "../../../platform/engine/scene/Node";
 import type { Skeleton } from "../../../platform/engine/scene/Skeleton";
-import type { Sprite } from "../../../platform/engine/scene/Sprite";
+import { Sprite } from "../../../platform/engine/scene/Sprite";
 import { Ease } from "../../../platform/engine/tween/Ease";
 import { ResourceLoader } from "../../Tolva/Engine/ResourceLoader";
 import { ResourcePool } from "../../Tolva/Engine/ResourcePool";
@@ -13,8 +14,12 @@ import { viewNode } from "./viewNode";
 /** The curtain's skeleton, drawn over the design height and centred on taller screens. */
 const CurtainSkeleton = "preload/skeletons/transition.sk";
 const DesignHeight = 1334;
-/** The bar's fill: a light cream that stands out from the red curtain and from the bar's dimmed track. */
-const BarColor = "#FFF3D6";
+/** The bar's striped picture, shown dimmed as the track and reddened as the fill. */
+const LoadingTexture = "firstload/textures/loading.png";
+/** The fill's filter: red kept at 228/255, green and blue at 114/255, so the striped picture shows reddish. */
+const BarFilter = ColorFilter.multiply(228 / 255, 114 / 255, 114 / 255);
+/** Colour of the fill's mask (as a mask only its shape counts). */
+const MaskColor = "#ffffff";
 
 /**
  * The loading screen's script: the curtain closes over the screen, every window beneath is
@@ -28,6 +33,8 @@ export class ResourceLoadingControl extends Script implements ViewPlaced {
   nodeLoading!: Node;
   barLoading!: Sprite;
   readonly loader = new ResourceLoader();
+  /** The shape that uncovers the bar's picture up to the progress, with round ends inside the track. */
+  private readonly fillMask = new Sprite();
   isComplete = false;
   complete: (() => void) | null = null;
   private isReleaseTemp = true;
@@ -39,6 +46,8 @@ export class ResourceLoadingControl extends Script implements ViewPlaced {
     this.skelCurtain = viewNode(this.owner, "transition");
     this.nodeLoading = viewNode(this.owner, "node_loading");
     this.barLoading = viewNode(this.nodeLoading, "bar_loading");
+    this.barLoading.loadImage(LoadingTexture);
+    this.barLoading.mask = this.fillMask;
   }
 
   /** The veil covers the screen view and the curtain stands centred on it. */
@@ -59,6 +68,7 @@ export class ResourceLoadingControl extends Script implements ViewPlaced {
     this.bg.alpha = 0;
     this.isReleaseTemp = isReleaseTemp;
     this.complete = complete ?? null;
+    this.barLoading.filters = [BarFilter];
     this.skelCurtain.load(CurtainSkeleton);
     this.skelCurtain.play("close", false);
     this.loader.setCallbacks((p) => this.onLoading(p), () => this.onLoadComplete());
@@ -74,11 +84,18 @@ export class ResourceLoadingControl extends Script implements ViewPlaced {
     this.loader.start(this.isReleaseTemp);
   }
 
-  /** Redraws the bar for `percent` (0 to 1) of the paths in; a lower fraction than one shown before leaves it as it is. */
+  /** Uncovers the bar's picture for `percent` (0 to 1) of the paths in; a lower fraction than one shown before leaves it as it is. */
   onLoading(percent: number): void {
     if (!(percent > this.shown)) return;
     this.shown = Math.min(1, percent);
-    this.barLoading.graphics.clear().drawRect(0, 0, this.shown * this.barLoading.width, this.barLoading.height, BarColor);
+    const width = this.fillWidth;
+    const height = this.barLoading.height;
+    this.fillMask.graphics.clear().drawRoundRect(0, 0, width, height, Math.min(width, height) / 2, MaskColor);
+  }
+
+  /** The width of the bar's fill, in the bar's pixels. */
+  get fillWidth(): number {
+    return this.shown * this.barLoading.width;
   }
 
   /** The fraction of the load the bar shows, from 0 to 1. */

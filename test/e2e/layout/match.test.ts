@@ -39,8 +39,8 @@ const steps: Step[] = [
       await call(page, "playLessons");
       await tapNode(page, "btn_start");
       await until(page, "s.loading === 'GameLoading'");
-      // the match's files wait until the row is read: the curtain closed, the bar at its start
-      await call(page, "holdLoad");
+      // the match's files wait until the row is read: the curtain closed, the bar two fifths along
+      await call(page, "holdLoad", 0.4);
       await untilScreens(page, "window.__game.isShown('node_loading')", 3000, "settle");
       await advance(page, 200);
     },
@@ -94,6 +94,21 @@ const steps: Step[] = [
     },
   },
   { name: "level display", go: closeGoalPop },
+  {
+    name: "board of every goods",
+    go: async (page) => {
+      // level 11 again, its start board all 18 goods twice over, each told apart by its food alone
+      await call(page, "goodsBoard", 11);
+      await call(page, "leave");
+      await untilScreens(page, "s.windows.includes('RegionWindow') && s.loading === null && !s.match");
+      await pop(page, "LevelReady", 500, 11);
+      await tapNode(page, "btn_start");
+      await untilGoalPop(page);
+      await closeGoalPop(page);
+      // the goods fall into the board once the goal pop has gone
+      await play(page, 3000);
+    },
+  },
   { name: "level won, goods bonus locked", go: (page) => pop(page, "LevelModeFinish", 3600, rewards(75, 1, 2), 5) },
   { name: "level lost", go: (page) => pop(page, "LevelModeUnfinish", 1500) },
   {

@@ -145,6 +145,6 @@ export function sweepScreens(title: string, steps: Step[], open: (page: Page) =>
       }
       await page.context().close();
       expect(faults).toEqual([]);
-    }, 180_000);
+    }, 300_000);
   });
 }

@@ -106,6 +106,20 @@ const steps: Step[] = [
       await show(page, "ClothesWindow", 800);
     },
   })),
+  // every item owned: the list of a part shows each item's own picture
+  ...([
+    ["the girl's tops", "girlSelect/1", 22],
+    ["the girl's shoes", "girlSelect/4", 26],
+  ] as const).map(([list, part, kind]): Step => ({
+    name: `wardrobe list, ${list}`,
+    go: async (page) => {
+      await tapIn(page, "ClothesWindow", `node_select/${part}`);
+      await advance(page, 800);
+      // the icons load as their cells show, in wall time
+      const icons = clothes.filter((id) => Math.floor(id / 1000) === kind).map((id) => `icons/${id}.png`);
+      await page.waitForFunction((paths) => (window.__game!.picturesMissing as (p: string[]) => string[])(paths).length === 0, icons, { timeout: 10_000 });
+    },
+  })),
   {
     name: "car, no fitment",
     go: async (page) => {

@@ -21,6 +21,7 @@ import { ResourcePool, type ResourceConfig } from "../../../src/Tolva/Engine/Res
 import { EngineWindowManager } from "../../../src/Tolva/Engine/UI/EngineWindowManager";
 import { DataHelper } from "../../../src/Utils/DataHelper";
 import { registerWindows } from "../../../src/Views/LaterWindows";
+import { withGoodsBoard } from "./goodsBoard";
 
 const tables = [
   ...PropsTypeToConfig.map((c) => c.file),
@@ -71,16 +72,6 @@ function addObstacleLevel(): number {
   return count + 1;
 }
 
-/** Level 25 with a start board of all 18 goods types, each twice, in place of its own board. */
-function addGoodsBoardLevel(): number {
-  const level = LevelConfig.getLevel(25) as LevelEntry;
-  const columns = [0, 1, 2, 3, 4, 5].map((x) => [0, 1, 2, 3, 4, 5].map((y) => [((x * 6 + y) % 18) + 1]));
-  const levels: unknown[] = [];
-  for (let i = 1; i <= LevelConfig.getLevelCount(); i++) levels.push(i === 25 ? { ...level, board_columns: columns, obstacle_fall: [] } : LevelConfig.getLevel(i));
-  LevelConfig.setLevelConfig(levels);
-  return 25;
-}
-
 /** Level 1 (or, with "?board=goods", level 25 showing every goods type; with "?board=obstacles", a board of every obstacle kind) on the real browser engine and renderer, with the records of a first start and a seeded random source. */
 async function main(): Promise<void> {
   const { services, clock } = installBrowserEngine({ baseUrl: new URL("../../../", location.href).href });
@@ -111,7 +102,7 @@ async function main(): Promise<void> {
   gameRoot.mouseThrough = true;
   stage.addChild(gameRoot);
   const board = new URLSearchParams(location.search).get("board");
-  GameData.Instance.level = board === "obstacles" ? addObstacleLevel() : board === "goods" ? addGoodsBoardLevel() : 1;
+  GameData.Instance.level = board === "obstacles" ? addObstacleLevel() : board === "goods" ? withGoodsBoard(25) : 1;
   const prefab = ResourcePool.getPrefabNode("GameWorld")!;
   gameRoot.addChild(prefab);
   stage.event("start_game");

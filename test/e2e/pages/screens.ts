@@ -43,6 +43,7 @@ import { registerEngineScripts } from "../../../src/Tolva/Engine/registerEngineS
 import { registerEffectScripts } from "../../../src/Effects/registerEffectScripts";
 import { List } from "../../../platform/engine/scene/List";
 import { installEngineLinks } from "../../../src/Tolva/Engine/installEngineLinks";
+import { withGoodsBoard } from "./goodsBoard";
 import { propsField } from "../../../src/Data/propsField";
 
 const tables = [
@@ -138,6 +139,7 @@ async function main(): Promise<void> {
   };
   // Level 1 teaches its lesson on every play; tests that play it by their own script turn lessons off.
   hook.skipLessons = () => void (GuideHelper.lessons = () => undefined);
+  hook.goodsBoard = (level: number) => void withGoodsBoard(level);
   hook.setSteps = (steps: number) => {
     const match = World.getWorld("GameWorld") as GameWorld | null;
     if (match) match.boardData.step = steps;
@@ -210,14 +212,16 @@ function installTruckHooks(hook: TestHook, loader: Loader): void {
   };
   const screens = hook.screens as () => object;
   hook.screens = () => ({ ...screens(), guide: guide() });
-  /** The stage centre of the node at a path of child names (numbers for a list's cells) under a shown window's root. */
+  /** The stage centre of the node at a path of child names (numbers for a list's cells or a child by index) under a shown window's root. */
   hook.windowNodePos = (windowName: string, path: string) => {
     const shown = [...manager.windowComponents.values(), manager.popWindowComp].map((comp) => comp.stack.getWindowByName(windowName)).find((w) => w);
     let node = (shown?.getAgent() as { getRoot?(): Node } | undefined)?.getRoot?.() ?? null;
-    for (const part of path.split("/")) node = !node ? null : /^\d+$/.test(part) && node instanceof List ? node.getCell(Number(part)) : node.getChildByName(part);
+    for (const part of path.split("/")) node = !node ? null : !/^\d+$/.test(part) ? node.getChildByName(part) : node instanceof List ? node.getCell(Number(part)) : node.getChildAt(Number(part));
     const b = node?.getBounds();
     return b ? { x: b.x + b.width / 2, y: b.y + b.height / 2 } : null;
   };
+  /** Of the given paths, those the loader holds no drawable picture for. */
+  hook.picturesMissing = (paths: string[]) => paths.filter((path) => !engine().loader.getTexture(path)?.source);
   /** Sets a goods kind's stock. */
   hook.setStock = (id: number, count: number) => Props.Instance.setCount(id, count);
 }
@@ -235,12 +239,13 @@ function installMatchScreenHooks(hook: TestHook, manager: EngineWindowManager): 
     (hook.setSteps as (steps: number) => void)(count);
     GameData.Instance.updateStep(count);
   };
-  /** Holds the files of the loading screen now showing until `releaseLoad`, so the screen can be read while it loads. */
+  /** Holds the files of the loading screen now showing until `releaseLoad`, its bar at `shown` (0 to 1), so the screen can be read while it loads. */
   let held: (() => void) | null = null;
-  hook.holdLoad = () => {
+  hook.holdLoad = (shown = 0) => {
     const screen = manager.getWindowByComponent("LoadingWindow", manager.loadingWindowName ?? "") as ResourceLoading | null | undefined;
     const loader = screen?.control.loader;
     if (!loader) throw new Error("no loading screen shows");
+    screen.control.onLoading(shown);
     const start = loader.start.bind(loader);
     loader.start = (releaseTemp?: boolean) => void (held = () => start(releaseTemp));
   };

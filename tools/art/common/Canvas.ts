@@ -108,6 +108,31 @@ export class Canvas {
     }
   }
 
+  /** The smallest box [x0, y0, x1, y1) holding every pixel that is not wholly clear. */
+  opaqueBounds(): [number, number, number, number] {
+    let x0 = this.width;
+    let y0 = this.height;
+    let x1 = 0;
+    let y1 = 0;
+    for (let y = 0; y < this.height; y++) {
+      for (let x = 0; x < this.width; x++) {
+        if (!this.data[(y * this.width + x) * 4 + 3]) continue;
+        x0 = Math.min(x0, x);
+        y0 = Math.min(y0, y);
+        x1 = Math.max(x1, x + 1);
+        y1 = Math.max(y1, y + 1);
+      }
+    }
+    return x1 > x0 ? [x0, y0, x1, y1] : [0, 0, this.width, this.height];
+  }
+
+  /** A copy of the box w x h at (x, y). */
+  crop(x: number, y: number, w: number, h: number): Canvas {
+    const c = new Canvas(w, h);
+    for (let row = 0; row < h; row++) c.data.set(this.data.subarray(((y + row) * this.width + x) * 4, ((y + row) * this.width + x + w) * 4), row * w * 4);
+    return c;
+  }
+
   /** Encodes the canvas as PNG bytes. */
   toPng(): Buffer {
     const png = new PNG({ width: this.width, height: this.height });

@@ -33,6 +33,8 @@ const json = /\.json$/;
 const sk = /\.sk$/;
 const prefab = /\.prefab$/;
 const atlas = /\.atlas$/;
+/** The font's title part: the start-up loads it with the first set; the whole font loads once the start prompt shows. */
+const titleFont = /^font-title\.woff2$/;
 
 /** The page pictures of skeleton files: the ".png" beside each ".sk". */
 function skeletonPages(skeletons: string[]): string[] {
@@ -54,7 +56,7 @@ const fitmentSkeletons = files("icons/fitments", sk);
 
 const manifest = {
   firstload: [
-    entry("persist", { image: files("firstload/textures", png), ttf: files("firstload/fonts", /\.(ttf|woff2?)$/) }),
+    entry("persist", { image: files("firstload/textures", png), ttf: files("firstload/fonts", titleFont) }),
     entry("temp", { image: ["res/atlas/firstload/atlas/loading.png"], atlas: ["res/atlas/firstload/atlas/loading.atlas"], prefab: files("firstload/prefabs", prefab) }),
   ],
   "preload/configs": [entry("persist", { json: files("preload/configs", json) })],

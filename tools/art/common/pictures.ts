@@ -2,6 +2,9 @@ import { Canvas, hex, mix, type Rgba } from "./Canvas";
 import { drawNumber } from "./Digits";
 import { palette as p } from "./palette";
 import { nightRoom } from "./storyScene";
+import { emojiIcon, medal, medalCount, toolIcon } from "./icons";
+import { renderSvg } from "./iconSets";
+import { goodsPieceSvg } from "../goods/goods";
 import { drawObstacle } from "../goods/obstacles";
 
 /** A picture to write: its path under assets/ and how to draw it. */
@@ -63,19 +66,15 @@ function arrowLine(w: number, h: number, colour: Rgba): Canvas {
   return c;
 }
 
-/** A basket heaped with skewer goods: the level-won window's goods bonus; `heaped` piles it higher, with a shine. */
+/** A basket heaped with pieces of the goods: the level-won window's goods bonus; `heaped` piles it higher, with a shine. */
 function goodsPile(w: number, h: number, heaped: boolean): Canvas {
-  const c = new Canvas(w, h);
-  const balls: [number, number, Rgba][] = [
-    [0.3, 0.5, p.red], [0.5, 0.45, p.yellow], [0.7, 0.5, p.grass], [0.4, 0.32, p.orange], [0.6, 0.3, p.pink],
-    ...(heaped ? ([[0.22, 0.38, p.blue], [0.78, 0.38, p.red], [0.5, 0.16, p.teal]] as [number, number, Rgba][]) : []),
+  // goods type, centre x and y as shares of the picture, drawn back to front
+  const pieces: [number, number, number][] = [
+    ...(heaped ? ([[17, 0.26, 0.3], [3, 0.5, 0.16], [18, 0.74, 0.3]] as [number, number, number][]) : []),
+    [1, 0.32, 0.4], [6, 0.52, 0.34], [2, 0.7, 0.42], [10, 0.42, 0.5], [14, 0.6, 0.5],
   ];
-  const r = h * 0.16;
-  for (const [bx, by, colour] of balls) {
-    c.circle(bx * w, by * h + 3, r, p.shadow);
-    c.circle(bx * w, by * h, r, colour);
-    c.circle(bx * w - r * 0.35, by * h - r * 0.35, r * 0.28, [255, 255, 255, 150]);
-  }
+  const size = h * 0.36;
+  const c = renderSvg(pieces.map(([type, x, y]) => `<g transform="translate(${x * w - size / 2} ${y * h - size / 2}) scale(${size / 100})">${goodsPieceSvg(type)}</g>`).join(""), w, h);
   const top = h * 0.55;
   c.polygon([[w * 0.06, top], [w * 0.94, top], [w * 0.82, h - 4], [w * 0.18, h - 4]], p.brownDark);
   c.polygon([[w * 0.1, top + 5], [w * 0.9, top + 5], [w * 0.8, h - 10], [w * 0.2, h - 10]], p.brown);
@@ -94,6 +93,18 @@ function starPoints(cx: number, cy: number, r: number, ri: number): [number, num
   });
 }
 
+/**
+ * The loading bar's picture: a pale pill of upright stripes repeating every 40 px, with a shine
+ * along its top; the loading screen shows it dimmed as the track and reddened by a filter as the fill.
+ */
+function loadingStripes(w: number, h: number): Canvas {
+  const c = new Canvas(w, h);
+  const pale = hex("#D2CCC4");
+  c.roundRect(0, 0, w, h, h / 2, (x) => (x % 40 < 20 ? p.white : pale));
+  c.roundRect(h / 2, h * 0.14, w - h, h * 0.22, h * 0.11, [255, 255, 255, 120]);
+  return c;
+}
+
 /** A glossy pill button. */
 export function button(w: number, h: number, face: Rgba, dark: Rgba): Canvas {
   const c = new Canvas(w, h);
@@ -101,27 +112,6 @@ export function button(w: number, h: number, face: Rgba, dark: Rgba): Canvas {
   c.roundRect(0, 8, w, h - 8, r, dark);
   c.roundRect(0, 0, w, h - 8, r, face);
   c.roundRect(r * 0.6, 6, w - r * 1.2, (h - 8) * 0.35, (h - 8) * 0.17, [255, 255, 255, 70]);
-  return c;
-}
-
-function coin(size: number): Canvas {
-  const c = new Canvas(size, size);
-  const r = size / 2;
-  c.circle(r, r, r - 1, p.goldDark);
-  c.circle(r, r - size * 0.03, r - size * 0.08, p.gold);
-  c.roundRect(r - size * 0.08, r - size * 0.28, size * 0.16, size * 0.5, size * 0.06, p.goldDark);
-  return c;
-}
-
-function heart(size: number, colour: Rgba = p.red): Canvas {
-  const c = new Canvas(size, size);
-  const s = size / 2;
-  c.fillShape((x, y) => {
-    const u = (x - s) / (s * 0.95);
-    const v = (s * 0.9 - y) / (s * 0.95);
-    return (u * u + v * v - 1) ** 3 - u * u * v * v * v <= 0;
-  }, colour);
-  c.circle(size * 0.32, size * 0.3, size * 0.08, [255, 255, 255, 160]);
   return c;
 }
 
@@ -152,63 +142,6 @@ function cross(size: number): Canvas {
   return c;
 }
 
-/** A tool icon: a round badge of the colour with the tool's sign drawn on it. */
-function toolIcon(size: number, face: Rgba, rim: Rgba, sign: (c: Canvas, s: number) => void): Canvas {
-  const c = new Canvas(size, size);
-  c.circle(size / 2, size / 2, size / 2 - 1, rim);
-  c.circle(size / 2, size / 2, size / 2 - 5, face);
-  sign(c, size);
-  return c;
-}
-
-/** The stick drawn upright in a tool sign, from y0 to y1. */
-function stickSign(c: Canvas, x: number, y0: number, y1: number, w: number): void {
-  c.line(x, y0, x, y1, w, p.cream);
-  c.polygon([[x, y0 - w * 1.6], [x + w * 0.7, y0], [x - w * 0.7, y0]], p.cream);
-}
-
-/** Signs of the six tools: fire on the stick, a longer stick, goods turned alike, the top goods crossed out, a shuffle, the bottom row shovelled. */
-const toolSigns: Record<number, (c: Canvas, s: number) => void> = {
-  400001: (c, s) => {
-    stickSign(c, s / 2, s * 0.3, s * 0.85, s * 0.06);
-    c.polygon([[s * 0.5, s * 0.12], [s * 0.66, s * 0.42], [s * 0.5, s * 0.56], [s * 0.34, s * 0.42]], p.gold);
-    c.circle(s * 0.5, s * 0.44, s * 0.07, p.white);
-  },
-  400002: (c, s) => {
-    stickSign(c, s / 2, s * 0.18, s * 0.88, s * 0.06);
-    for (const y of [0.3, 0.48, 0.66]) c.circle(s / 2, s * y, s * 0.08, p.red);
-    c.line(s * 0.74, s * 0.22, s * 0.74, s * 0.78, s * 0.05, p.white);
-    c.polygon([[s * 0.74, s * 0.14], [s * 0.82, s * 0.26], [s * 0.66, s * 0.26]], p.white);
-  },
-  400003: (c, s) => {
-    c.circle(s * 0.32, s * 0.4, s * 0.12, p.red);
-    c.circle(s * 0.32, s * 0.66, s * 0.12, p.teal);
-    c.line(s * 0.46, s * 0.53, s * 0.6, s * 0.53, s * 0.06, p.white);
-    c.polygon([[s * 0.68, s * 0.53], [s * 0.58, s * 0.44], [s * 0.58, s * 0.62]], p.white);
-    c.circle(s * 0.78, s * 0.4, s * 0.1, p.red);
-    c.circle(s * 0.78, s * 0.66, s * 0.1, p.red);
-  },
-  400004: (c, s) => {
-    stickSign(c, s / 2, s * 0.22, s * 0.88, s * 0.06);
-    c.circle(s / 2, s * 0.62, s * 0.09, p.orange);
-    c.circle(s / 2, s * 0.36, s * 0.11, p.red);
-    c.line(s * 0.36, s * 0.22, s * 0.64, s * 0.5, s * 0.06, p.white);
-    c.line(s * 0.64, s * 0.22, s * 0.36, s * 0.5, s * 0.06, p.white);
-  },
-  400005: (c, s) => {
-    c.line(s * 0.24, s * 0.36, s * 0.7, s * 0.36, s * 0.07, p.white);
-    c.polygon([[s * 0.8, s * 0.36], [s * 0.68, s * 0.26], [s * 0.68, s * 0.46]], p.white);
-    c.line(s * 0.76, s * 0.64, s * 0.3, s * 0.64, s * 0.07, p.white);
-    c.polygon([[s * 0.2, s * 0.64], [s * 0.32, s * 0.54], [s * 0.32, s * 0.74]], p.white);
-  },
-  400006: (c, s) => {
-    for (let i = 0; i < 3; i++) c.roundRect(s * (0.2 + i * 0.21), s * 0.22, s * 0.17, s * 0.17, 4, p.cream);
-    for (let i = 0; i < 3; i++) c.roundRect(s * (0.2 + i * 0.21), s * 0.44, s * 0.17, s * 0.17, 4, p.red);
-    c.roundRect(s * 0.16, s * 0.68, s * 0.68, s * 0.1, 6, p.greyDark);
-    c.line(s * 0.5, s * 0.73, s * 0.5, s * 0.9, s * 0.06, p.brownDark);
-  },
-};
-
 export function truck(w: number, h: number): Canvas {
   const c = new Canvas(w, h);
   c.roundRect(w * 0.04, h * 0.18, w * 0.7, h * 0.58, 18, p.orange);
@@ -223,12 +156,13 @@ export function truck(w: number, h: number): Canvas {
   return c;
 }
 
+/** A skewer of three goods pieces (fish ball, mushroom, beef ball) on a bamboo stick, `w` x `h`, as the board strings them. */
 export function skewer(w: number, h: number): Canvas {
-  const c = new Canvas(w, h);
-  c.line(w * 0.5, h * 0.04, w * 0.5, h * 0.96, w * 0.08, p.brown);
-  const balls: Rgba[] = [p.red, p.orange, p.teal, p.yellow];
-  balls.forEach((col, i) => c.circle(w / 2, h * (0.2 + i * 0.17), w * 0.36, col));
-  return c;
+  const size = Math.min(w * 0.9, h * 0.24);
+  const t = size * 0.1;
+  const stick = `<rect x="${(w - t) / 2}" y="${h * 0.02}" width="${t}" height="${h * 0.96}" rx="${t / 2}" fill="#D9A35F"/>`;
+  const pieces = [1, 6, 3].map((type, i) => `<g transform="translate(${(w - size) / 2} ${h * 0.14 + i * size * 1.05}) scale(${size / 100})">${goodsPieceSvg(type)}</g>`);
+  return renderSvg(stick + pieces.join(""), w, h);
 }
 
 function cloud(w: number, h: number): Canvas {
@@ -241,14 +175,11 @@ function cloud(w: number, h: number): Canvas {
   return c;
 }
 
-function hand(size: number): Canvas {
-  const c = new Canvas(size, size);
-  c.roundRect(size * 0.38, size * 0.05, size * 0.2, size * 0.55, size * 0.1, p.white);
-  c.roundRect(size * 0.25, size * 0.4, size * 0.55, size * 0.5, size * 0.18, p.white);
-  c.roundRect(size * 0.42, size * 0.09, size * 0.12, size * 0.45, size * 0.06, hexLike(255, 224, 189));
-  c.roundRect(size * 0.29, size * 0.44, size * 0.47, size * 0.42, size * 0.15, hexLike(255, 224, 189));
-  return c;
-}
+const coin = (size: number): Canvas => emojiIcon("coin", size);
+const heart = (size: number, grey = false): Canvas => emojiIcon("red-heart", size, grey);
+const star = (size: number, grey = false): Canvas => emojiIcon("star", size, grey);
+const hand = (size: number): Canvas => emojiIcon("backhand-index-pointing-up", size);
+export const catFace = (size: number): Canvas => emojiIcon("cat-face", size);
 
 /** A level rule's picture: the obstacle it is about on a board cell, and the hand that points it out. */
 function obstacleRule(kind: number): Canvas {
@@ -260,18 +191,6 @@ function obstacleRule(kind: number): Canvas {
   return c;
 }
 
-export function catFace(size: number): Canvas {
-  const c = new Canvas(size, size);
-  const s = size;
-  c.polygon([[s * 0.18, s * 0.42], [s * 0.26, s * 0.1], [s * 0.44, s * 0.3]], p.orange);
-  c.polygon([[s * 0.82, s * 0.42], [s * 0.74, s * 0.1], [s * 0.56, s * 0.3]], p.orange);
-  c.circle(s / 2, s * 0.56, s * 0.36, p.orange);
-  c.circle(s * 0.38, s * 0.52, s * 0.05, p.brownDark);
-  c.circle(s * 0.62, s * 0.52, s * 0.05, p.brownDark);
-  c.circle(s / 2, s * 0.64, s * 0.04, p.pink);
-  return c;
-}
-
 function hexLike(r: number, g: number, b: number, a = 255): Rgba {
   return [r, g, b, a];
 }
@@ -280,18 +199,6 @@ function tab(w: number, h: number, face: Rgba, icon: (c: Canvas) => void): Canva
   const c = new Canvas(w, h);
   c.roundRect(4, 4, w - 8, h - 8, 20, face);
   icon(c);
-  return c;
-}
-
-function star(size: number, colour: Rgba): Canvas {
-  const c = new Canvas(size, size);
-  const pts: [number, number][] = [];
-  for (let i = 0; i < 10; i++) {
-    const r = i % 2 ? size * 0.22 : size * 0.48;
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    pts.push([size / 2 + r * Math.cos(a), size / 2 + r * Math.sin(a) + size * 0.04]);
-  }
-  c.polygon(pts, colour);
   return c;
 }
 
@@ -335,7 +242,7 @@ export const pictures: Picture[] = [
   { path: "firstload/textures/title_bg.png", draw: () => gradient(750, 1334, p.sky, p.cream) },
   { path: "firstload/textures/logo.png", draw: () => panel(520, 240, p.orange, p.redDark, 40) },
   { path: "firstload/textures/btn_start.png", draw: () => button(360, 120, p.teal, p.tealDark) },
-  { path: "firstload/textures/loading.png", draw: () => button(500, 40, p.yellow, p.yellowDark) },
+  { path: "firstload/textures/loading.png", draw: () => loadingStripes(500, 40) },
   { path: "firstload/textures/loading_bg.png", draw: () => button(520, 52, p.brownDark, p.brownDark) },
   { path: "firstload/textures/truck.png", draw: () => truck(420, 280) },
   { path: "firstload/textures/cloud_1.png", draw: () => cloud(260, 130) },
@@ -361,7 +268,7 @@ export const pictures: Picture[] = [
   { path: "preload/textures/24.png", draw: () => heart(44) },
   { path: "preload/textures/money_small.png", draw: () => coin(32) },
   { path: "preload/textures/heart_small.png", draw: () => heart(32) },
-  { path: "preload/textures/heart_grey.png", draw: () => heart(44, p.grey) },
+  { path: "preload/textures/heart_grey.png", draw: () => heart(44, true) },
   { path: "preload/textures/bar_bg.png", draw: () => button(220, 56, hexLike(61, 44, 41, 200), hexLike(61, 44, 41, 200)) },
   { path: "preload/textures/banner_bg.png", draw: () => gradient(750, 130, p.brown, p.brownDark) },
   { path: "preload/textures/world_sale.png", draw: () => tab(150, 110, p.orange, saleIcon) },
@@ -372,8 +279,8 @@ export const pictures: Picture[] = [
   { path: "preload/textures/curtain.png", draw: () => gradient(750, 700, p.redDark, p.red) },
   { path: "preload/textures/cell_bg.png", draw: () => panel(150, 150, p.paper, p.grey, 20) },
   { path: "preload/textures/tip_bg.png", draw: () => panel(460, 160, p.paper, p.brownDark, 26) },
-  { path: "preload/textures/star.png", draw: () => star(64, p.gold) },
-  { path: "preload/textures/star_grey.png", draw: () => star(64, p.grey) },
+  { path: "preload/textures/star.png", draw: () => star(64) },
+  { path: "preload/textures/star_grey.png", draw: () => star(64, true) },
   { path: "preload/textures/switch_on.png", draw: () => button(120, 60, p.teal, p.tealDark) },
   { path: "preload/textures/switch_off.png", draw: () => button(120, 60, p.grey, p.greyDark) },
   { path: "preload/textures/guide/hand2.png", draw: () => hand(120) },
@@ -384,8 +291,10 @@ export const pictures: Picture[] = [
   // Coin and heart items
   { path: "icons/500001.png", draw: () => coin(100) },
   { path: "icons/500002.png", draw: () => heart(100) },
-  ...[400001, 400002, 400003].map((id) => ({ path: `icons/${id}.png`, draw: () => toolIcon(120, p.orange, p.orangeDark, toolSigns[id]) })),
-  ...[400004, 400005, 400006].map((id) => ({ path: `icons/${id}.png`, draw: () => toolIcon(120, p.blue, p.blueDark, toolSigns[id]) })),
+  ...[400001, 400002, 400003, 400004, 400005, 400006].map((id) => ({ path: `icons/${id}.png`, draw: () => toolIcon(id) })),
+  // Medals of the user levels
+  ...Array.from({ length: medalCount }, (_v, i) => ({ path: `icons/${60001 + i}.png`, draw: () => medal(i) })),
+  { path: "preload/textures/lock.png", draw: () => emojiIcon("locked", 64) },
   // Skeleton pages
   { path: "preload/skeletons/HandClick.png", draw: () => hand(120) },
   { path: "preload/skeletons/cat.png", draw: () => catFace(160) },

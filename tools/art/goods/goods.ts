@@ -1,182 +1,150 @@
 /**
- * The goods pictures: each of the 18 ordinary types is the food the goods table names, on a
- * bamboo skewer, told apart from its neighbours by colour and outline (balls, slices, cubes, a
- * wing, hearts, a squid, a prawn, a cob); the material goods is a golden seasoning sack. Numbers
- * come from the number atlas beside the picture.
+ * The goods pictures: each of the 18 ordinary types is the food the goods table names, on a bamboo
+ * skewer, composed from Fluent Emoji Flat where the set draws the food (mushroom, chicken heart, steak,
+ * bacon, squid, shrimp, corn) and drawn in its flat style where it does not (the five balls, potato
+ * and lotus slices, rice cakes, tofu, wings, lamb). The five balls differ by colour, surface marks
+ * and a small emoji of what they are made of. The material goods is a golden seasoning sack. Numbers
+ * come from the number atlas beside the picture, drawn over the left half.
  */
-import { Canvas, hex, mix, type Rgba } from "../common/Canvas";
-import { polar, regular, scaled, star, type Point } from "./shapes";
+import { Canvas, hex } from "../common/Canvas";
+import { iconSvg, placeIcon, renderSvg } from "../common/iconSets";
+import { polar, regular, scaled, star } from "./shapes";
 
 /** Side of a goods picture; the goods view draws it at scale 0.48 (about 115 px, a cell is 121). */
 export const goodsSize = 240;
 
-/** The main colour of goods types 1..18 (the dish icons use them too). */
-export const goodsColours: string[] = [
-  "#F4EBD9", "#FF9E80", "#8D5B3A", "#D9B48F", "#3D3D46", "#7B4A2A", "#FFD54F", "#E9D8F2", "#FFFFFF",
-  "#E8B04B", "#D9822B", "#A8202F", "#9C5B34", "#6D1F1F", "#F4A6A6", "#C77DBB", "#FF7043", "#FFC400",
+/** One piece of a food drawn in a 100 x 100 box (SVG markup). */
+type Piece = () => string;
+
+const emoji = (name: string, options: { rotate?: number; flip?: boolean } = {}, size = 100): string => placeIcon(iconSvg("fluent-emoji-flat", name), (100 - size) / 2, (100 - size) / 2, size, options);
+
+/** A ball in the set's flat style: a face over a darker rim to the lower right, a soft highlight and surface marks. */
+function ball(face: string, rim: string, marks: string): string {
+  return `<circle cx="50" cy="50" r="46" fill="${rim}"/><circle cx="47" cy="47" r="42" fill="${face}"/>${marks}<ellipse cx="34" cy="32" rx="11" ry="7" fill="#FFFFFF" fill-opacity="0.55" transform="rotate(-35 34 32)"/>`;
+}
+
+/** Small marks at fixed spots on a ball (the same spots each run). */
+function flecks(colour: string, spots: [number, number, number][]): string {
+  return spots.map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${colour}"/>`).join("");
+}
+
+const scatter: [number, number, number][] = [[30, 58, 4], [56, 26, 3.5], [64, 60, 4.5], [46, 74, 3.5], [72, 42, 3], [24, 42, 3], [52, 48, 3]];
+
+/** A slice of the lotus root: a pale disc with its ring of holes. */
+const lotusSlice: Piece = () => {
+  const holes = Array.from({ length: 7 }, (_v, i) => {
+    const a = (i * 2 * Math.PI) / 7 - Math.PI / 2;
+    return `<ellipse cx="${(50 + 29 * Math.cos(a)).toFixed(2)}" cy="${(50 + 29 * Math.sin(a)).toFixed(2)}" rx="9" ry="8.5" fill="#A87A60"/>`;
+  }).join("");
+  return `<circle cx="50" cy="50" r="47" fill="#D9B99B"/><circle cx="48" cy="48" r="43" fill="#F6E7D6"/>${holes}<circle cx="48" cy="48" r="8" fill="#A87A60"/>`;
+};
+
+/** A thin potato slice seen a little from above, dusted with chili. */
+const potatoSlice: Piece = () =>
+  `<ellipse cx="50" cy="54" rx="48" ry="20" fill="#D89B22"/><ellipse cx="50" cy="49" rx="46" ry="18" fill="#FBD25A"/>` +
+  `<ellipse cx="40" cy="44" rx="16" ry="5" fill="#FFF1B3"/>` + flecks("#C7361C", [[28, 52, 2.5], [60, 44, 2.5], [70, 54, 2], [48, 56, 2]]);
+
+/** A grilled white rice-cake bar with its grill marks. */
+const riceCake: Piece = () =>
+  `<rect x="4" y="28" width="92" height="48" rx="16" fill="#DAD4C4"/><rect x="4" y="24" width="90" height="46" rx="15" fill="#FFFDF6"/>` +
+  `<path d="M22 30 L34 64 M46 30 L58 64 M70 30 L82 64" stroke="#B9773C" stroke-width="6" stroke-linecap="round"/>`;
+
+/** A fried tofu cube: a golden top and two browner sides. */
+const tofuCube: Piece = () =>
+  `<polygon points="50,8 90,28 50,48 10,28" fill="#FBE1A0"/><polygon points="10,28 50,48 50,94 10,74" fill="#E9A93F"/><polygon points="90,28 50,48 50,94 90,74" fill="#C9832A"/>` +
+  `<circle cx="30" cy="58" r="3" fill="#B9741F"/><circle cx="68" cy="66" r="3" fill="#A8661A"/>`;
+
+/** A grilled chicken wing: a glazed golden-brown wingette with a bone knob at each end and char lines. */
+const chickenWing: Piece = () =>
+  `<g transform="rotate(-18 50 50)"><circle cx="10" cy="52" r="10" fill="#F3DDB8"/><circle cx="90" cy="48" r="10" fill="#F3DDB8"/>` +
+  `<ellipse cx="50" cy="54" rx="42" ry="30" fill="#A9581E"/><ellipse cx="49" cy="50" rx="40" ry="27" fill="#E99A45"/>` +
+  `<path d="M28 36 L36 60 M48 30 L56 66 M68 34 L74 58" stroke="#8E3F12" stroke-width="5" stroke-linecap="round"/>` +
+  `<ellipse cx="34" cy="34" rx="10" ry="4" fill="#FFD08A"/></g>`;
+
+/** A piece of lamb: lean meat or fat, dusted with cumin and chili. */
+const lambPiece = (fat: boolean): Piece => () =>
+  `<rect x="8" y="14" width="84" height="72" rx="18" fill="${fat ? "#D9C3A0" : "#6E3A1E"}"/><rect x="6" y="10" width="82" height="68" rx="16" fill="${fat ? "#FBEFD9" : "#A45A30"}"/>` +
+  flecks("#D23A1E", [[24, 30, 4], [62, 52, 4], [40, 62, 3.5]]) + flecks("#5A3A1A", [[50, 28, 3], [74, 34, 3], [26, 56, 3]]);
+
+/** One goods type: its pieces and where they sit (centre y, size), and an emoji accent at the lower right. */
+interface Food {
+  pieces: { piece: Piece; y: number; size: number }[];
+  accent?: string;
+}
+
+const three = (piece: Piece, size = 80): Food["pieces"] => [62, 120, 178].map((y) => ({ piece, y, size }));
+const two = (piece: Piece, size = 104): Food["pieces"] => [68, 170].map((y) => ({ piece, y, size }));
+const one = (piece: Piece, size = 216): Food["pieces"] => [{ piece, y: 120, size }];
+
+/** The single piece of each type, as the menu's dish icons show it. */
+const pieces: Piece[] = [
+  () => ball("#FBF8F0", "#D5CBB6", ""),
+  () => ball("#FFAF97", "#E07358", flecks("#E8482A", [[30, 58, 5], [58, 26, 4], [66, 60, 5], [44, 76, 4]])),
+  () => ball("#7B4A31", "#4E2C1B", flecks("#B48466", scatter)),
+  () => ball("#D6AE7E", "#A67C4E", `<path d="M20 44 Q47 36 76 44 M22 60 Q47 52 74 60" stroke="#9A6A3A" stroke-width="5" fill="none" stroke-linecap="round"/>`),
+  () => ball("#55545F", "#32313A", flecks("#FFFFFF", scatter.slice(0, 5))),
+  () => emoji("brown-mushroom"),
+  potatoSlice,
+  lotusSlice,
+  riceCake,
+  tofuCube,
+  chickenWing,
+  () => emoji("anatomical-heart"),
+  lambPiece(false),
+  () => emoji("cut-of-meat", { rotate: -20 }),
+  () => emoji("bacon", { rotate: 10 }),
+  () => emoji("squid"),
+  () => emoji("shrimp"),
+  () => emoji("ear-of-corn", { rotate: -45 }),
 ];
 
-const stickColour = hex("#C8A165");
-const shadowColour = hex("#00000038");
-const outlineK = 0.55;
-
-const darker = (c: Rgba, k: number): Rgba => mix(c, [0, 0, 0, c[3]], 1 - k);
-const lighter = (c: Rgba, k: number): Rgba => mix(c, [255, 255, 255, c[3]], k);
-
-/** Draws a filled outline with a dark rim, a soft shadow and a highlight. */
-function piece(c: Canvas, outline: Point[], face: Rgba, cx: number, cy: number, shine = true): void {
-  c.polygon(outline.map(([x, y]) => [x + 4, y + 6] as Point), shadowColour);
-  c.polygon(outline, darker(face, outlineK));
-  c.polygon(scaled(outline, cx, cy, 0.9), face);
-  if (shine) c.polygon(scaled(outline, cx, cy, 0.28).map(([x, y]) => [x - 14, y - 14] as Point), lighter(face, 0.6));
-}
-
-function ball(c: Canvas, cx: number, cy: number, r: number, face: Rgba): void {
-  piece(c, polar(cx, cy, () => r), face, cx, cy);
-}
-
-function box(x: number, y: number, w: number, h: number, r: number): Point[] {
-  return polar(x + w / 2, y + h / 2, (a) => {
-    const dx = Math.abs(Math.sin(a));
-    const dy = Math.abs(Math.cos(a));
-    const e = 2 + 8 / Math.max(1, r);
-    return 1 / ((dx / (w / 2)) ** e + (dy / (h / 2)) ** e) ** (1 / e);
-  });
-}
-
-/** A heart around (cx, cy), point down, `k` pixels per unit of the classic curve. */
-function heart(cx: number, cy: number, k: number): Point[] {
-  return Array.from({ length: 72 }, (_v, i) => {
-    const t = (i * 2 * Math.PI) / 72;
-    return [cx + k * 16 * Math.sin(t) ** 3, cy - k * (13 * Math.cos(t) - 5 * Math.cos(2 * t) - 2 * Math.cos(3 * t) - Math.cos(4 * t)) - k * 2] as Point;
-  });
-}
-
-/** One food per type, drawn in a 240 x 240 picture around a vertical skewer. */
-const foods: ((c: Canvas, face: Rgba) => void)[] = [
-  // 1 fish balls: three pale balls
-  (c, f) => [62, 120, 178].forEach((y) => ball(c, 120, y, 40, f)),
-  // 2 shrimp balls: three coral balls with shrimp bits
-  (c, f) => [62, 120, 178].forEach((y) => {
-    ball(c, 120, y, 40, f);
-    c.circle(132, y + 10, 7, hex("#E64A19"));
-    c.circle(106, y + 14, 5, hex("#E64A19"));
-  }),
-  // 3 beef balls: three dark brown balls, rough
-  (c, f) => [62, 120, 178].forEach((y) => {
-    piece(c, polar(120, y, (a) => 40 + 3 * Math.sin(a * 9)), f, 120, y);
-    c.circle(134, y + 8, 4, darker(f, 0.7));
-  }),
-  // 4 pork balls: two big tan balls
-  (c, f) => [78, 162].forEach((y) => ball(c, 120, y, 52, f)),
-  // 5 cuttlefish balls: three charcoal balls with white bits
-  (c, f) => [62, 120, 178].forEach((y) => {
-    ball(c, 120, y, 40, f);
-    c.circle(130, y + 12, 5, hex("#FFFFFF"));
-    c.circle(108, y + 4, 4, hex("#FFFFFF"));
-  }),
-  // 6 shiitake: two caps with a cross cut and a stem
-  (c, f) => [70, 160].forEach((y) => {
-    c.polygon(box(108, y + 10, 24, 40, 8), hex("#E8D3B0"));
-    piece(c, polar(120, y, (a) => (Math.cos(a) > -0.15 ? 56 : 56 * (0.55 + 0.45 * Math.abs(Math.sin(a))))), f, 120, y);
-    c.line(100, y - 18, 140, y + 8, 6, lighter(f, 0.55));
-    c.line(140, y - 18, 100, y + 8, 6, lighter(f, 0.55));
-  }),
-  // 7 potato slices: a fan of thin yellow rounds seen edge-on
-  (c, f) => [40, 80, 120, 160, 200].forEach((y) => piece(c, polar(120, y, (a) => 70 / Math.sqrt((Math.sin(a) / 1) ** 2 + (Math.cos(a) * 3.6) ** 2)), f, 120, y, false)),
-  // 8 lotus root: two slices with their holes
-  (c, f) => [72, 168].forEach((y) => {
-    piece(c, polar(120, y, (a) => 58 + 3 * Math.cos(a * 8)), f, 120, y, false);
-    c.circle(120, y, 10, darker(f, 0.75));
-    for (let i = 0; i < 7; i++) c.circle(120 + 36 * Math.cos((i * 2 * Math.PI) / 7), y + 36 * Math.sin((i * 2 * Math.PI) / 7), 9, darker(f, 0.75));
-  }),
-  // 9 rice cakes: three white bars with grill marks
-  (c, f) => [58, 120, 182].forEach((y) => {
-    piece(c, box(62, y - 24, 116, 48, 16), f, 120, y, false);
-    c.line(84, y - 12, 96, y + 12, 5, hex("#C9A27A"));
-    c.line(144, y - 12, 156, y + 12, 5, hex("#C9A27A"));
-  }),
-  // 10 tofu: three golden fried cubes
-  (c, f) => [58, 120, 182].forEach((y) => {
-    piece(c, box(82, y - 28, 76, 56, 10), f, 120, y, false);
-    c.polygon(box(90, y - 22, 30, 16, 6), lighter(f, 0.35));
-  }),
-  // 11 chicken wing: one wide golden wing
-  (c, f) => {
-    const wing: Point[] = polar(120, 120, (a) => 92 * (0.55 + 0.45 * Math.abs(Math.cos(a))) * (Math.sin(a) > 0 ? 1 : 0.8) + 8 * Math.cos(a * 5));
-    piece(c, wing, f, 120, 120);
-    c.line(88, 96, 150, 152, 6, darker(f, 0.8));
-  },
-  // 12 chicken hearts: three dark red hearts, point down
-  (c, f) => [58, 120, 182].forEach((y) => piece(c, heart(120, y, 2.3), f, 120, y)),
-  // 13 lamb skewer: brown cubes with white fat and chili
-  (c, f) => [48, 96, 144, 192].forEach((y, i) => {
-    piece(c, box(88, y - 21, 64, 42, 10), i % 2 === 1 ? hex("#F5E6D3") : f, 120, y, false);
-    c.circle(108, y - 6, 3, hex("#D32F2F"));
-    c.circle(132, y + 6, 3, hex("#D32F2F"));
-  }),
-  // 14 beef skewer: four dark, square-cut chunks set at angles, with grill lines
-  (c, f) => [46, 96, 146, 196].forEach((y, i) => {
-    const tilt = i % 2 === 0 ? 0.18 : -0.18;
-    const chunk = box(92, y - 22, 56, 44, 6).map(([x, yy]) => [120 + (x - 120) * Math.cos(tilt) - (yy - y) * Math.sin(tilt), y + (x - 120) * Math.sin(tilt) + (yy - y) * Math.cos(tilt)] as Point);
-    piece(c, chunk, f, 120, y, false);
-    c.line(104, y - 8, 136, y - 12, 4, darker(f, 0.6));
-    c.line(104, y + 8, 136, y + 4, 4, darker(f, 0.6));
-  }),
-  // 15 pork belly: one tall slice of pink and white layers
-  (c, f) => {
-    const outline = box(70, 24, 100, 192, 18);
-    piece(c, outline, f, 120, 120, false);
-    for (const y of [60, 108, 156]) c.polygon(box(78, y, 84, 14, 6), hex("#FFF3E8"));
-    c.polygon(box(78, 28, 84, 18, 6), hex("#B5651D"));
-  },
-  // 16 squid: a long purple-pink body with fins and tentacles
-  (c, f) => {
-    for (const x of [96, 110, 124, 138]) c.line(x, 170, x + (x - 117) * 0.4, 226, 8, darker(f, 0.85));
-    piece(c, polar(120, 110, (a) => 62 / Math.sqrt(Math.sin(a) ** 2 * 2.2 + Math.cos(a) ** 2 * 0.42)), f, 120, 110);
-    c.polygon(regular(120, 30, 36, 3), darker(f, 0.9));
-    c.circle(108, 150, 6, hex("#FFFFFF"));
-    c.circle(132, 150, 6, hex("#FFFFFF"));
-  },
-  // 17 prawn: a curled orange body of shell segments, a dark eye and a fanned tail
-  (c, f) => {
-    const at = (i: number): [number, number, number] => {
-      const a = Math.PI * (1.05 + (1.25 * i) / 20);
-      return [118 + 58 * Math.cos(a), 122 + 58 * Math.sin(a), 30 - i * 0.8];
-    };
-    const steps = Array.from({ length: 21 }, (_v, i) => at(i));
-    for (const [x, y, r] of steps) c.circle(x + 4, y + 6, r, shadowColour);
-    for (const [x, y, r] of steps) c.circle(x, y, r, darker(f, outlineK));
-    for (const [x, y, r] of steps) c.circle(x, y, r * 0.88, f);
-    for (const i of [4, 8, 12, 16]) {
-      const [x, y, r] = at(i);
-      c.circle(x, y, r * 0.5, lighter(f, 0.3));
-    }
-    const [tx, ty] = at(20);
-    c.polygon(star(tx + 12, ty + 8, 30, 12, 3), hex("#E64A19"));
-    const [hx, hy] = at(0);
-    c.circle(hx + 6, hy - 10, 6, hex("#212121"));
-    c.line(hx - 10, hy - 20, hx - 30, hy - 60, 3, darker(f, 0.7));
-  },
-  // 18 corn: a cob section with kernel rows and a leaf
-  (c, f) => {
-    piece(c, box(74, 30, 92, 180, 40), f, 120, 120, false);
-    for (let y = 44; y < 200; y += 18) for (let x = 88; x < 160; x += 18) c.circle(x, y, 7, lighter(f, 0.45));
-    c.polygon([[64, 210], [96, 120], [108, 214]], hex("#7CB342"));
-  },
+/** The layout of each type's picture. */
+const foods: Food[] = [
+  { pieces: three(pieces[0]), accent: "fish" },
+  { pieces: three(pieces[1]), accent: "shrimp" },
+  { pieces: three(pieces[2]), accent: "cow-face" },
+  { pieces: two(pieces[3], 108), accent: "pig-face" },
+  { pieces: three(pieces[4]), accent: "squid" },
+  { pieces: three(pieces[5], 100) },
+  { pieces: [36, 84, 132, 180, 212].map((y) => ({ piece: potatoSlice, y, size: 92 })) },
+  { pieces: three(lotusSlice, 84) },
+  { pieces: three(riceCake, 96) },
+  { pieces: three(tofuCube, 88) },
+  { pieces: two(chickenWing, 120), accent: "chicken" },
+  { pieces: three(pieces[11], 82) },
+  { pieces: [40, 82, 124, 166, 208].map((y, i) => ({ piece: lambPiece(i % 2 === 1), y, size: 56 })), accent: "ewe" },
+  { pieces: three(pieces[13], 88) },
+  { pieces: two(pieces[14], 116) },
+  { pieces: one(pieces[15], 210) },
+  { pieces: one(() => emoji("shrimp", { rotate: 90 }), 200) },
+  { pieces: one(() => emoji("ear-of-corn", { rotate: -45 }), 230) },
 ];
+
+const stick = `<rect x="114" y="2" width="12" height="236" rx="6" fill="#D9A35F"/><rect x="120" y="2" width="6" height="236" rx="3" fill="#BF8743"/>`;
+
+const place = (markup: string, x: number, y: number, size: number): string => `<g transform="translate(${x - size / 2} ${y - size / 2}) scale(${size / 100})">${markup}</g>`;
+
+/** The SVG markup of goods type 1..18 in its 240 x 240 box. */
+export function goodsSvg(type: number): string {
+  const food = foods[type - 1];
+  const parts = food.pieces.map(({ piece, y, size }) => place(piece(), 120, y, size));
+  const accent = food.accent ? `<circle cx="192" cy="196" r="38" fill="#FFFFFF" fill-opacity="0.9"/>${place(emoji(food.accent), 192, 196, 62)}` : "";
+  return stick + parts.join("") + accent;
+}
+
+/** One piece of goods type 1..18 in a 100 x 100 box, for pictures that show several goods together. */
+export function goodsPieceSvg(type: number): string {
+  return pieces[type - 1]();
+}
 
 /** The picture of a goods type 1..18, or the material goods (19). */
 export function drawGoods(type: number): Canvas {
+  if (type === 19) return drawMaterial();
+  return renderSvg(goodsSvg(type), goodsSize, goodsSize);
+}
+function drawMaterial(): Canvas {
   const c = new Canvas(goodsSize, goodsSize);
   const m = goodsSize / 2;
-  if (type === 19) return drawMaterial(c, m);
-  c.line(m, 4, m, goodsSize - 4, 10, stickColour);
-  foods[type - 1](c, hex(goodsColours[type - 1]));
-  return c;
-}
-
-function drawMaterial(c: Canvas, m: number): Canvas {
   const gold = hex("#F6C344");
   const rim = hex("#8E5B16");
   const sack = polar(m, m + 12, (a) => m * (0.7 + 0.12 * Math.cos(a)));

@@ -10,7 +10,7 @@ import { fileURLToPath } from "node:url";
 import type { Canvas } from "../common/Canvas";
 import { buildSkeleton, skeletonFile, type Rig } from "../common/skeletons";
 import { customerRig } from "./customers";
-import { heroRig } from "./heroes";
+import { type ClothesItem, heroes, heroRig } from "./heroes";
 import { drawFitment, fitmentSize } from "./fitments";
 import { customerLooks, customerSizes, drawCat } from "./people";
 import { salePrefabs } from "./prefabs";
@@ -38,12 +38,11 @@ interface Skel {
 
 const T = "world/textures/";
 const fitmentIds = table<{ id: number }[]>("preload/configs/fitments.json").map((f) => f.id);
-const clothes = table<{ id: number; gender: number; part: number; name: string }[]>("preload/configs/clothes.json");
+const clothes = table<ClothesItem[]>("preload/configs/clothes.json");
 
 /** The rigged skeletons: the heroes in their clothes and the customers. */
 const rigs: Rig[] = [
-  heroRig("world/skeletons/boy.sk", 170, 340, { skin: "#FFD9B3", hair: "#3B2A20", longHair: false, undershirt: "#F2E6D0" }, clothes.filter((c) => c.gender === 1)),
-  heroRig("world/skeletons/girl.sk", 160, 330, { skin: "#FFE0BD", hair: "#6B3E26", longHair: true, undershirt: "#F7DCE0" }, clothes.filter((c) => c.gender === 2)),
+  ...[1, 2].map((gender) => heroRig(heroes[gender], clothes.filter((c) => c.gender === gender))),
   ...customerLooks.map((look, i) => customerRig(`world/skeletons/people/people_${i + 1}.sk`, look, ...customerSizes[i])),
   seagullRig(),
 ];

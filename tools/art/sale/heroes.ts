@@ -5,6 +5,7 @@
  */
 import { Canvas, hex, mix, type Rgba } from "../common/Canvas";
 import { palette as p } from "../common/palette";
+import { renderSvg } from "../common/iconSets";
 import { swing, type Part, type Rig } from "../common/skeletons";
 
 /** A colour per pixel: a fabric's pattern. */
@@ -125,12 +126,14 @@ const shoeStyles: Record<string, Style> = {
 };
 const stylesByPart: Record<number, Record<string, Style>> = { 1: decorateStyles, 2: upStyles, 3: downStyles, 5: sockStyles, 6: shoeStyles };
 
-/** The slots of a hero, back to front; the clothes slots carry the part names of the clothes setup table. */
-const slotOrder = ["armL", "armR", "legs", "body", "socks", "shoes", "down", "up", "suit", "head", "decorate"] as const;
+/** The slots of a hero, back to front (long hair behind the body and the top's collar); the clothes slots carry the part names of the clothes setup table. */
+const slotOrder = ["hair", "armL", "armR", "legs", "body", "socks", "shoes", "down", "up", "suit", "head", "decorate"] as const;
 const slotBones: Record<(typeof slotOrder)[number], string> = {
-  armL: "armL", armR: "armR", legs: "hip", body: "chest", socks: "hip", shoes: "root", down: "hip", up: "chest", suit: "chest", head: "head", decorate: "head",
+  hair: "head", armL: "armL", armR: "armR", legs: "hip", body: "chest", socks: "hip", shoes: "root", down: "hip", up: "chest", suit: "chest", head: "head", decorate: "head",
 };
 const partSlots: Record<number, string> = { 1: "decorate", 2: "up", 3: "down", 4: "suit", 5: "socks", 6: "shoes" };
+
+const styleOf = (item: ClothesItem): Style => stylesByPart[item.part]?.[item.name] ?? { colour: "#888888" };
 
 /** The look of a hero's own body. */
 export interface HeroLook {
@@ -140,11 +143,54 @@ export interface HeroLook {
   undershirt: string;
 }
 
-/** Builds a hero's rig of `w` x `h` with a skin per clothes item of its gender. */
-export function heroRig(path: string, w: number, h: number, look: HeroLook, clothes: { id: number; part: number; name: string }[]): Rig {
+/** A hero: its skeleton file, its size and its look. */
+export interface Hero {
+  path: string;
+  width: number;
+  height: number;
+  look: HeroLook;
+}
+
+/** The two heroes by the clothes table's gender: the boy and the girl. */
+export const heroes: Record<number, Hero> = {
+  1: { path: "world/skeletons/boy.sk", width: 170, height: 340, look: { skin: "#FFD9B3", hair: "#3B2A20", longHair: false, undershirt: "#F2E6D0" } },
+  2: { path: "world/skeletons/girl.sk", width: 160, height: 330, look: { skin: "#FFE0BD", hair: "#6B3E26", longHair: true, undershirt: "#F7DCE0" } },
+};
+
+/** A clothes item of the clothes table. */
+export interface ClothesItem {
+  id: number;
+  gender: number;
+  part: number;
+  name: string;
+}
+
+/** A hero's head (face and the hair on top) and, for long hair, the hair that falls behind the shoulders. */
+function heroHead(w: number, h: number, look: HeroLook): { head: Cut; hair: Cut } {
   const cx = w / 2;
   const skin = hex(look.skin);
   const hair = hex(look.hair);
+  const headR = w * 0.26;
+  const headY = h * 0.2;
+  const rect: [number, number, number, number] = [cx - headR * 1.2, headY - headR * 1.25, cx + headR * 1.2, headY + headR * 2.1];
+  const back = new Cut(rect);
+  if (look.longHair) back.box(cx - headR * 1.05, headY - headR * 0.2, headR * 2.1, headR * 1.9, headR * 0.6, hair);
+  const head = new Cut(rect)
+    .circle(cx, headY + headR * 0.15, headR, skin)
+    .shape((x, y) => (x - cx) ** 2 + (y - headY) ** 2 <= headR * headR * 1.08 && y < headY - headR * 0.15, hair)
+    .circle(cx - headR * 0.38, headY + headR * 0.2, headR * 0.11, p.brownDark)
+    .circle(cx + headR * 0.38, headY + headR * 0.2, headR * 0.11, p.brownDark)
+    .circle(cx - headR * 0.6, headY + headR * 0.5, headR * 0.13, [255, 120, 120, 110])
+    .circle(cx + headR * 0.6, headY + headR * 0.5, headR * 0.13, [255, 120, 120, 110])
+    .line(cx - headR * 0.22, headY + headR * 0.62, cx + headR * 0.22, headY + headR * 0.62, headR * 0.08, p.redDark);
+  return { head, hair: back };
+}
+
+/** Builds a hero's rig with a skin per clothes item of its gender. */
+export function heroRig(hero: Hero, clothes: ClothesItem[]): Rig {
+  const { path, width: w, height: h, look } = hero;
+  const cx = w / 2;
+  const skin = hex(look.skin);
   const headR = w * 0.26;
   const headY = h * 0.2;
   // where each bone's origin sits in the setup pose
@@ -167,24 +213,14 @@ export function heroRig(path: string, w: number, h: number, look: HeroLook, clot
   };
   const legs = new Cut([cx - w * 0.22, h * 0.64, cx + w * 0.22, h * 0.97]).box(cx - w * 0.2, h * 0.65, w * 0.15, h * 0.31, w * 0.06, skin).box(cx + w * 0.05, h * 0.65, w * 0.15, h * 0.31, w * 0.06, skin);
   const body = new Cut([cx - w * 0.31, h * 0.35, cx + w * 0.31, h * 0.73]).box(cx - w * 0.3, h * 0.36, w * 0.6, h * 0.36, w * 0.14, hex(look.undershirt));
-  const head = new Cut([cx - headR * 1.2, headY - headR * 1.25, cx + headR * 1.2, headY + headR * 2.1]);
-  if (look.longHair) head.box(cx - headR * 1.05, headY - headR * 0.2, headR * 2.1, headR * 1.9, headR * 0.6, hair);
-  head
-    .circle(cx, headY + headR * 0.15, headR, skin)
-    .shape((x, y) => (x - cx) ** 2 + (y - headY) ** 2 <= headR * headR * 1.08 && y < headY - headR * 0.15, hair)
-    .circle(cx - headR * 0.38, headY + headR * 0.2, headR * 0.11, p.brownDark)
-    .circle(cx + headR * 0.38, headY + headR * 0.2, headR * 0.11, p.brownDark)
-    .circle(cx - headR * 0.6, headY + headR * 0.5, headR * 0.13, [255, 120, 120, 110])
-    .circle(cx + headR * 0.6, headY + headR * 0.5, headR * 0.13, [255, 120, 120, 110])
-    .line(cx - headR * 0.22, headY + headR * 0.62, cx + headR * 0.22, headY + headR * 0.62, headR * 0.08, p.redDark);
-  const base = { armL: { armL: place(arm(-1), "armL") }, armR: { armR: place(arm(1), "armR") }, legs: { legs: place(legs, "legs") }, body: { body: place(body, "body") }, head: { head: place(head, "head") } };
+  const { head, hair } = heroHead(w, h, look);
+  const base = { hair: { hair: place(hair, "hair") }, armL: { armL: place(arm(-1), "armL") }, armR: { armR: place(arm(1), "armR") }, legs: { legs: place(legs, "legs") }, body: { body: place(body, "body") }, head: { head: place(head, "head") } };
   const draw = new ClothesDrawer(w, h, headR, headY);
   const skins = [
     { name: "default", attachments: base as Record<string, Record<string, Part>> },
     ...clothes.map((item) => {
       const slot = partSlots[item.part] as (typeof slotOrder)[number];
-      const style = stylesByPart[item.part]?.[item.name] ?? { colour: "#888888" };
-      return { name: String(item.id), attachments: { [slot]: { [slot]: place(draw.item(item.part, style), slot) } } };
+      return { name: String(item.id), attachments: { [slot]: { [slot]: place(draw.item(item.part, styleOf(item)), slot) } } };
     }),
   ];
   const d = 2000;
@@ -320,7 +356,8 @@ class ClothesDrawer {
     const top = shape === "long" ? 0.76 : 0.86;
     const cut = new Cut([cx - w * 0.25, h * 0.72, cx + w * 0.25, h * 0.97]);
     cut.box(cx - w * 0.205, h * top, w * 0.16, h * (0.955 - top), w * 0.05, fill).box(cx + w * 0.045, h * top, w * 0.16, h * (0.955 - top), w * 0.05, fill);
-    if (shape === "frill") for (let i = 0; i < 6; i++) cut.circle(cx - w * 0.2 + i * w * 0.028, h * top, w * 0.022, c).circle(cx + w * 0.05 + i * w * 0.028, h * top, w * 0.022, c);
+    const lace = hex("#FFB3C6");
+    if (shape === "frill") for (let i = 0; i < 6; i++) cut.circle(cx - w * 0.2 + i * w * 0.028, h * top, w * 0.022, lace).circle(cx + w * 0.05 + i * w * 0.028, h * top, w * 0.022, lace);
     return cut;
   }
 
@@ -334,7 +371,7 @@ class ClothesDrawer {
         pair((x) => cut.box(x + w * 0.02, h * 0.84, w * 0.17, h * 0.12, w * 0.04, c).box(x, h * 0.93, w * 0.22, h * 0.06, w * 0.03, c).box(x, h * 0.975, w * 0.22, h * 0.02, 2, dark(c, 0.5)));
         return cut;
       case "sneaker":
-        pair((x) => cut.box(x, h * 0.925, w * 0.22, h * 0.065, w * 0.03, c).box(x, h * 0.97, w * 0.22, h * 0.025, 2, p.white).line(x + w * 0.06, h * 0.935, x + w * 0.14, h * 0.935, 2, c === p.white ? p.blue : p.white));
+        pair((x) => cut.box(x, h * 0.925, w * 0.22, h * 0.065, w * 0.03, c).box(x, h * 0.97, w * 0.22, h * 0.025, 2, p.white).line(x + w * 0.06, h * 0.935, x + w * 0.14, h * 0.935, 2, c.join() === p.white.join() ? p.blue : p.white));
         return cut;
       case "sandal":
         pair((x) => cut.box(x, h * 0.975, w * 0.22, h * 0.02, 2, c).line(x + w * 0.03, h * 0.945, x + w * 0.19, h * 0.965, 4, c).line(x + w * 0.19, h * 0.945, x + w * 0.03, h * 0.965, 4, c));
@@ -347,4 +384,36 @@ class ClothesDrawer {
         return cut;
     }
   }
+}
+
+/** Side of a clothes item's icon in the wardrobe list. */
+export const clothesIconSize = 110;
+
+/** Backdrops of the clothes icons by gender, in the tints of the wardrobe's boy and girl buttons. */
+const iconBackdrops: Record<number, string> = { 1: "#D6E9FF", 2: "#FFDDE8" };
+
+/**
+ * A clothes item's icon: the very picture its hero wears, a hat on the hero's head, with a soft
+ * brown outline (so white socks show) on a round backdrop of the hero's tint, scaled to fill the icon.
+ */
+export function clothesIcon(item: ClothesItem): Canvas {
+  const hero = heroes[item.gender];
+  const { width: w, height: h, look } = hero;
+  const cut = new ClothesDrawer(w, h, w * 0.26, h * 0.2).item(item.part, styleOf(item));
+  const layers: Cut[] = item.part === 1 ? [heroHead(w, h, look).hair, heroHead(w, h, look).head, cut] : [cut];
+  const x0 = Math.min(...layers.map((l) => l.rect[0]));
+  const y0 = Math.min(...layers.map((l) => l.rect[1]));
+  const x1 = Math.max(...layers.map((l) => l.rect[2]));
+  const y1 = Math.max(...layers.map((l) => l.rect[3]));
+  const scene = new Canvas(Math.ceil(x1 - x0), Math.ceil(y1 - y0));
+  for (const l of layers) scene.draw(l.canvas, Math.round(l.rect[0] - x0), Math.round(l.rect[1] - y0));
+  const [bx0, by0, bx1, by1] = scene.opaqueBounds();
+  const s = clothesIconSize;
+  const fit = (s * 0.78) / Math.max(bx1 - bx0, by1 - by0);
+  const iw = (bx1 - bx0) * fit;
+  const ih = (by1 - by0) * fit;
+  const picture = `data:image/png;base64,${scene.crop(bx0, by0, bx1 - bx0, by1 - by0).toPng().toString("base64")}`;
+  const outline = `<filter id="outline"><feMorphology operator="dilate" radius="1.6" in="SourceAlpha" result="edge"/><feFlood flood-color="#5B3A29" flood-opacity="0.6"/><feComposite in2="edge" operator="in"/><feMerge><feMergeNode/><feMergeNode in="SourceGraphic"/></feMerge></filter>`;
+  const backdrop = `<circle cx="${s / 2}" cy="${s / 2}" r="${s / 2 - 2}" fill="${iconBackdrops[item.gender]}"/>`;
+  return renderSvg(`${outline}${backdrop}<image x="${(s - iw) / 2}" y="${(s - ih) / 2}" width="${iw}" height="${ih}" href="${picture}" filter="url(#outline)"/>`, s, s);
 }

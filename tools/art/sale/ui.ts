@@ -1,5 +1,6 @@
 import { Canvas, hex, type Rgba } from "../common/Canvas";
-import { goodsColours } from "../goods/goods";
+import { goodsPieceSvg } from "../goods/goods";
+import { renderSvg } from "../common/iconSets";
 import { palette as p } from "../common/palette";
 
 /** The white speech bubble of a customer (nine-sliced; its tail points down). */
@@ -74,19 +75,14 @@ export function drawLeafletTip(): Canvas {
   return c;
 }
 
-/** A dish's icon: a skewer of its three recipe goods in their colours. */
+/** A dish's icon: a skewer of one piece of each of its three recipe goods, as the board draws them. */
 export function drawDish(goods: number[]): Canvas {
-  const c = new Canvas(120, 120);
-  c.line(18, 104, 104, 18, 7, p.brown);
-  goods.forEach((g, i) => {
-    const colour: Rgba = hex(goodsColours[(g - 100001) % goodsColours.length]);
+  const pieces = goods.map((g, i) => {
     const x = 36 + i * 24;
-    const y = 86 - i * 24;
-    c.circle(x, y + 3, 19, [0, 0, 0, 50]);
-    c.circle(x, y, 19, colour);
-    c.circle(x - 6, y - 6, 5, [255, 255, 255, 140]);
+    const y = 84 - i * 24;
+    return `<g transform="translate(${x - 25} ${y - 25}) scale(0.5)">${goodsPieceSvg(((g - 100001) % 18) + 1)}</g>`;
   });
-  return c;
+  return renderSvg(`<path d="M14 108 L108 14" stroke="#BF8743" stroke-width="7" stroke-linecap="round"/>${pieces.join("")}`, 120, 120);
 }
 
 /** The shadow under a customer's feet. */

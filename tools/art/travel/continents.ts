@@ -10,7 +10,7 @@ import type { FeatureCollection, MultiLineString, MultiPolygon } from "geojson";
 import { feature, mesh } from "topojson-client";
 import type { GeometryCollection, Topology } from "topojson-specification";
 import type { Canvas } from "../common/Canvas";
-import { svgCanvas } from "./svgPicture";
+import { renderSvg } from "../common/iconSets";
 
 const require = createRequire(import.meta.url);
 
@@ -95,8 +95,7 @@ export function drawWorldMap(regionNames: string[]): Canvas {
   const land = path(feature(topology, topology.objects.land) as unknown as FeatureCollection<MultiPolygon>)!;
   const borders = path(mesh(topology, topology.objects.countries, (a, b) => a !== b) as MultiLineString)!;
   const regions = regionNames.map((name, i) => ({ id: `region${i}`, area: areas[name] }));
-  const svg = [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${mapWidth}" height="${mapHeight}" viewBox="0 0 ${mapWidth} ${mapHeight}">`,
+  const content = [
     `<defs><linearGradient id="sea" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7CC3EA"/><stop offset="1" stop-color="#3F86C2"/></linearGradient>`,
     ...regions.map((r) => `<clipPath id="${r.id}"><path d="M${projected(r.area.ring).join("L")}Z"/></clipPath>`),
     `</defs>`,
@@ -107,7 +106,6 @@ export function drawWorldMap(regionNames: string[]): Canvas {
     ...regions.map((r) => `<g clip-path="url(#${r.id})"><path d="${land}" fill="${r.area.colour}"/></g>`),
     `<path d="${borders}" fill="none" stroke="#FFFFFF" stroke-opacity="0.45" stroke-width="1.5" stroke-linejoin="round"/>`,
     `<path d="${land}" fill="none" stroke="#4D7F5A" stroke-opacity="0.7" stroke-width="2" stroke-linejoin="round"/>`,
-    `</svg>`,
   ].join("");
-  return svgCanvas(svg, mapWidth, mapHeight);
+  return renderSvg(content, mapWidth, mapHeight);
 }

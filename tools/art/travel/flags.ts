@@ -3,7 +3,7 @@
  * "·", drawn as that country's round flag from the circle-flags set.
  */
 import { Canvas } from "../common/Canvas";
-import { iconCanvas } from "./svgPicture";
+import { renderIcon } from "../common/iconSets";
 
 /** The ISO 3166 code of each country the world map's cities name, as the circle-flags set names its flags. */
 export const countryCodes: Record<string, string> = {
@@ -33,7 +33,7 @@ export const countryCodes: Record<string, string> = {
 };
 
 /** The icon set the flags come from. */
-export const flagSet = "circle-flags";
+export const flagSet = "circle-flags" as const;
 /** Side of a flag picture: the flag's disc with a white rim and a soft shadow below. */
 export const flagSize = 88;
 
@@ -52,6 +52,6 @@ export function flagPicture(code: string): Canvas {
   c.circle(centre, centre + 2, centre - 1, [0, 0, 0, 60]);
   c.circle(centre, centre, centre - 2, [255, 255, 255, 255]);
   const disc = flagSize - 10;
-  c.draw(iconCanvas(flagSet, code, disc), 5, 5);
+  c.draw(renderIcon(flagSet, code, disc), 5, 5);
   return c;
 }

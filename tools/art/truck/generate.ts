@@ -1,7 +1,7 @@
 /**
  * Writes the generated art and the prefabs of the truck and wardrobe screens into assets/:
  * the unlock tag's backgrounds, the editor's frame, the dressing room's backdrop, the wardrobe's
- * buttons and marks, the clothes icons, and the prefabs of the car window, the dressing room, the
+ * buttons and marks, the clothes icons (each the picture its hero wears), and the prefabs of the car window, the dressing room, the
  * wardrobe and the fitment, clothes and goods cells. Run with:
  * npx tsx tools/art/truck/generate.ts (outputs are committed; then rerun tools/art/common/manifest.ts).
  */
@@ -13,10 +13,11 @@ import { palette as p } from "../common/palette";
 import { at, carWindow, node, type PrefabNode, unlockTag } from "./carWindow";
 import { clothesItem, clothesPart, clothesWindow } from "./clothes";
 import { changeSkinWindow } from "./changeSkin";
+import { type ClothesItem, clothesIcon } from "../sale/heroes";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../../../assets");
 /** Every clothes item of the clothes table. */
-const clothesIds = (JSON.parse(readFileSync(join(root, "preload/configs/clothes.json"), "utf8")) as { id: number }[]).map((c) => c.id);
+const clothes = JSON.parse(readFileSync(join(root, "preload/configs/clothes.json"), "utf8")) as ClothesItem[];
 
 function write(path: string, bytes: Buffer | string): void {
   const file = join(root, path);
@@ -72,12 +73,6 @@ function partIcon(part: number, colour: Rgba = p.white, size = 60): Canvas {
   return c;
 }
 
-/** The icon of a clothes item: its part's pictogram in a colour of its own. */
-function clothesIcon(id: number): Canvas {
-  const colours = [p.red, p.orange, p.yellow, p.teal, p.blue, p.pink, p.brown, p.grass, p.blueDark, p.redDark, p.goldDark, p.tealDark];
-  return partIcon(Math.floor((id % 10000) / 1000) - 1, colours[(id % 100) % colours.length], 100);
-}
-
 /** The dressing room's backdrop: a warm wall over a wooden floor. */
 function dressingRoom(): Canvas {
   const c = new Canvas(750, 1334);
@@ -120,7 +115,7 @@ const pictures: Record<string, () => Canvas> = {
   "world/textures/ui/188.png": () => tile(100, 100, p.blue, p.blueDark),
   "world/textures/ui/189.png": () => tile(100, 100, p.pink, p.redDark),
   ...Object.fromEntries([176, 177, 178, 179, 180, 181, 182, 183, 184, 185, 186, 187].map((n, i) => [`world/textures/ui/${n}.png`, () => partIcon(i % 6)])),
-  ...Object.fromEntries(clothesIds.map((id) => [`icons/${id}.png`, () => clothesIcon(id)])),
+  ...Object.fromEntries(clothes.map((item) => [`icons/${item.id}.png`, () => clothesIcon(item)])),
 };
 
 const prefabs: Record<string, PrefabNode> = {
