@@ -13,7 +13,7 @@ const REOPEN_AFTER_MS = 1000;
  * size cap, the newest few kept. A log that cannot be written (a full or read-only disk, a folder
  * removed or replaced) never stops the server: the fault is reported once on stderr, lines are
  * dropped while it lasts, and the files are opened again, at most once a second, while lines come;
- * the first line that lands after it says how many were dropped.
+ * once a line lands again, stderr says so with the number of lines dropped.
  */
 export class RequestLog {
   private file: FileStream | null = null;
@@ -65,23 +65,27 @@ export class RequestLog {
         mkdir: true,
       });
       file.on("error", (error: NodeJS.ErrnoException) => this.fail(file, error));
+      // a full disk still opens a file: the log counts as written again once a write has landed
+      file.on("write", () => this.written());
       // the file is opened after pino-roll returns, so its outcome is still to come here
       await new Promise<void>((ready, fail) => {
         file.once("ready", ready);
         file.once("error", fail);
       });
-      if (this.broken) {
-        this.broken = false;
-        const lost = this.dropped;
-        this.dropped = 0;
-        console.error(`the log in ${this.settings.logDir} is written again; ${lost} lines were dropped`);
-      }
       this.file = file;
     } catch (error) {
       this.report(error as NodeJS.ErrnoException);
     } finally {
       this.opening = false;
     }
+  }
+
+  private written(): void {
+    if (!this.broken) return;
+    this.broken = false;
+    const lost = this.dropped;
+    this.dropped = 0;
+    console.error(`the log in ${this.settings.logDir} is written again; ${lost} lines were dropped`);
   }
 
   private fail(file: FileStream, error: NodeJS.ErrnoException): void {
