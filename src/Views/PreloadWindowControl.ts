@@ -81,7 +81,7 @@ export class PreloadWindowControl extends Script {
   configNetTasks(): void {
     const newBrowser = NetHelper.willDrawBrowserId();
     new NetLoader(() => this.onNetComplete()).start();
-    // two frames on: the sync's login, which goes out a frame after the open id's local answer, has
+    // two frames on: the sync's login, which goes out as soon as the open id's local answer is handled, has
     // its connection to the server before the files of the sets and the later screens take the others
     engine().scheduler.frameOnce(2, this, () => {
       this.prefetchSets(newBrowser);
