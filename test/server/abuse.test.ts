@@ -137,33 +137,44 @@ describe("the server process's limits", () => {
   });
 
   /** Every line of the request log files, oldest file first. */
-  function logLines(): string[] {
-    return logFiles().flatMap((file) => readFileSync(file, "utf8").split("\n").filter(Boolean));
-  }
-  function logFiles(): string[] {
-    const dir = join(dataDir, "logs");
-    return readdirSync(dir)
-      .map((name) => join(dir, name))
-      .sort((a, b) => statSync(a).mtimeMs - statSync(b).mtimeMs);
-  }
+  const logLines = () => linesIn(join(dataDir, "logs"));
+  const logFiles = () => logFilesIn(join(dataDir, "logs")).map(({ path }) => path);
 
   it("rolls its request log over at the size cap and keeps the newest files only", async () => {
     for (let i = 0; i < 60; i++) await postSigned(served.server, "/api/archive/get", { openid: "p1", record_type: "menu" });
     // a refusal names its unknown key in the log
     const marker = "after_the_loop";
     await postSigned(served.server, "/api/auth/login", { openid: "p1", [marker]: 1 });
-    await expect.poll(() => logLines().some((line) => line.includes(marker)), { timeout: 5000 }).toBe(true);
-    const files = logFiles();
-    expect(files.length).toBe(3);
-    for (const file of files) expect(statSync(file).size).toBeLessThan(4096 + 2048);
+    await expect.poll(() => logLines().some((line) => line.includes(marker)), { timeout: 10_000 }).toBe(true);
+    // the oldest file goes after a roll-over, while the new one is written
+    await expect.poll(() => logFiles().length, { timeout: 10_000 }).toBe(3);
+    for (const { text } of logFilesIn(join(dataDir, "logs"))) expect(Buffer.byteLength(text)).toBeLessThan(4096 + 2048);
   }, 30_000);
 });
 
-/** Every line of the log files in `dir`, or none while it is missing or not a folder. */
-function linesIn(dir: string): string[] {
+/**
+ * The plain files in `dir` with their texts, oldest first; none while it is missing or not a folder.
+ * The server rolls its log over and removes old files as it goes, so a file gone by the time it is
+ * read is left out.
+ */
+function logFilesIn(dir: string): { path: string; text: string; mtimeMs: number }[] {
   if (!existsSync(dir) || !statSync(dir).isDirectory()) return [];
-  return readdirSync(dir).flatMap((name) => readFileSync(join(dir, name), "utf8").split("\n").filter(Boolean));
+  return readdirSync(dir)
+    .flatMap((name) => {
+      const path = join(dir, name);
+      try {
+        const stats = statSync(path);
+        return stats.isFile() ? [{ path, text: readFileSync(path, "utf8"), mtimeMs: stats.mtimeMs }] : [];
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code === "ENOENT") return [];
+        throw error;
+      }
+    })
+    .sort((a, b) => a.mtimeMs - b.mtimeMs);
 }
+
+/** Every line of the log files in `dir`, oldest file first. */
+const linesIn = (dir: string) => logFilesIn(dir).flatMap(({ text }) => text.split("\n").filter(Boolean));
 
 /** The highest number of the log files "server.N.log" in `dir`. */
 const newestLogNumber = (dir: string) => Math.max(...readdirSync(dir).map((name) => Number(/^server\.(\d+)\.log$/.exec(name)?.[1] ?? 0)));
