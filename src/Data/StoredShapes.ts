@@ -1,6 +1,8 @@
+import { Props } from "../../tolva/tolva";
 import { ConfigData } from "./ConfigData";
-import { DataId } from "./DataConstants";
+import { DataConstant, DataId } from "./DataConstants";
 import { LevelConfig } from "./LevelConfig";
+import { PropsType } from "./PropsType";
 
 /** A check of one stored value: true when the record may read it as it stands. */
 type Check = (v: unknown) => boolean;
@@ -28,6 +30,18 @@ const withinTable =
   (min: number, rows: () => number, unloaded: number): Check =>
   (v) =>
     num(min, rows() || unloaded)(v);
+/**
+ * A flat list of pairs: an item id less `offset`, then its count; each id an item of `type` in its
+ * table (any id before the tables are loaded).
+ */
+const itemPairs =
+  (type: PropsType, offset: number): Check =>
+  (v) => {
+    if (!counts(v) || (v as number[]).length % 2 !== 0) return false;
+    const items = Props.Instance.getPropsByType(type);
+    if (!items?.length) return true;
+    return (v as number[]).every((n, i) => i % 2 === 1 || Props.Instance.getProps(n + offset)?.type === type);
+  };
 const bool: Check = (v) => typeof v === "boolean";
 /** A list of at most `maxEntries` values, each passing `item`. */
 const list =
@@ -61,7 +75,7 @@ const point = shape({ x: num(-1e6, 1e6, false), y: num(-1e6, 1e6, false) });
 const layouts: Partial<Record<number, Record<number, Record<string, Check>>>> = {
   [DataId.MapData]: { 1: { ri: id, si: id, ti: id, cl: id, st: seconds, ni: id, ui: id, nei: id, sei: id } },
   [DataId.TripData]: { 1: { f: count, lf: count, nf: amount, gf: amount, ts: counts } },
-  [DataId.SaleData]: { 1: { gs: counts } },
+  [DataId.SaleData]: { 1: { gs: itemPairs(PropsType.Goods, DataConstant.GoodsStartId) } },
   [DataId.Fitment]: {
     1: { ei: count, fs: table(table(count)), es: list(shape({ t: count, id: count, i: count, p: point }, ["p"])) },
   },
@@ -91,7 +105,7 @@ const layouts: Partial<Record<number, Record<number, Record<string, Check>>>> = 
     1: { ss: table(table(count)), oss: list(shape({ id: count, count, new: (v) => v === undefined || ["boolean", "number"].includes(typeof v) }, ["new"])) },
     2: { ss: list(counts), oss: counts },
   },
-  [DataId.StringData]: { 1: { m: count, hc: count, ht: seconds, ul: withinTable(0, () => ConfigData.getUserLevelCount(), 10_000), fl: withinTable(-1, () => LevelConfig.getLevelCount(), 100_000), gpt: num(0, maxSeconds), ts: counts } },
+  [DataId.StringData]: { 1: { m: count, hc: count, ht: seconds, ul: withinTable(0, () => ConfigData.getUserLevelCount(), 10_000), fl: withinTable(-1, () => LevelConfig.getLevelCount(), 100_000), gpt: num(0, maxSeconds), ts: itemPairs(PropsType.Tool, DataConstant.ToolStartId) } },
   [DataId.SettingData]: {
     1: {
       autoFall: bool,

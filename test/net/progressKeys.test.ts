@@ -178,7 +178,7 @@ const badFields: [number, string, unknown, unknown, unknown][] = [
   [DataId.MapData, "cl", "1", 1.5, -2],
 ];
 const MISSING = Symbol("missing");
-const fieldCases = badFields.flatMap(([id, key, wrongType, fraction, outOfRange]) =>
+const fieldCases: (readonly [string, number, string, unknown])[] = badFields.flatMap(([id, key, wrongType, fraction, outOfRange]) =>
   (
     [
       ["missing", MISSING],
@@ -188,6 +188,10 @@ const fieldCases = badFields.flatMap(([id, key, wrongType, fraction, outOfRange]
     ] as const
   ).map(([fault, value]) => [`${id}.${key} ${fault}`, id, key, value] as const),
 );
+// a pair list of item counts whose id no item of its table has
+fieldCases.push([`${DataId.StringData}.ts naming a tool past the tools table`, DataId.StringData, "ts", [99, 3]]);
+fieldCases.push([`${DataId.SaleData}.gs naming goods past the goods table`, DataId.SaleData, "gs", [9999, 3]]);
+fieldCases.push([`${DataId.SaleData}.gs of an odd length`, DataId.SaleData, "gs", [1]]);
 
 describe("every progress and money key, bad in a kept local copy, the server up", () => {
   it("covers every progress and money key", () => {
