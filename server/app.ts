@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from "fastify";
+import type Database from "better-sqlite3";
 import fastifyCompress from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
 import formbody from "@fastify/formbody";
@@ -11,10 +12,18 @@ import { ReplayStore } from "./game/ReplayStore";
 import { registerGameApi, ResultCode, SERVER_ERROR_REPLY } from "./game/routes";
 import { WriteBatch } from "./game/WriteBatch";
 import { registerOutsideServices } from "./services/routes";
+import { RequestLog } from "./RequestLog";
 
-/** Where the server writes its log lines (standard output when not given). */
+/** Where the server writes its log lines (the rotating files of the log folder when not given). */
 export interface LogStream {
   write(line: string): void;
+}
+
+declare module "fastify" {
+  interface FastifyInstance {
+    /** The server's connection to its game database. */
+    database: Database.Database;
+  }
 }
 
 /** Log keys that could carry a credential or a signed body; their values never reach the log. */
@@ -47,22 +56,6 @@ function cacheControl(staticDir: string, path: string): string {
 }
 
 /**
- * Where the log goes without a stream of the caller's: the rotating files "server.N.log" in the log
- * folder, each rolled over at the size cap, the newest few kept.
- */
-function rotatingLog(settings: ServerSettings) {
-  return {
-    target: "pino-roll",
-    options: {
-      file: join(settings.logDir, "server"),
-      size: `${settings.logFileKb}k`,
-      limit: { count: settings.logFiles - 1, removeOtherLogFiles: true },
-      mkdir: true,
-    },
-  };
-}
-
-/**
  * Builds the local server: the built client at "/", the game API under "/api", and the
  * stand-ins of the outside weather services; requests and errors are logged with every
  * credential and signed body redacted, and replies are compressed.
@@ -72,13 +65,14 @@ export async function buildServer(settings: ServerSettings, logStream?: LogStrea
     throw new Error(`no built client in ${settings.staticDir}: run "npm run build" first`);
   }
   const db = openDatabase(settings.dataDir);
+  const log = logStream ?? (await RequestLog.open(settings));
   const batch = new WriteBatch(db);
   const stores = { archives: new ArchiveStore(db), replays: new ReplayStore(db, settings.freshnessSeconds), batch };
   const app = Fastify({
     logger: {
       level: "info",
       redact: { paths: REDACTED, censor: "[redacted]" },
-      ...(logStream ? { stream: logStream } : { transport: rotatingLog(settings) }),
+      stream: log,
     },
     connectionTimeout: settings.connectionTimeoutMs,
     requestTimeout: settings.requestTimeoutMs,
@@ -88,9 +82,11 @@ export async function buildServer(settings: ServerSettings, logStream?: LogStrea
       connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
     },
   });
+  app.decorate("database", db);
   app.addHook("onClose", async () => {
     batch.commit();
     db.close();
+    if (log instanceof RequestLog) log.close();
   });
   app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
     const status = error.statusCode ?? 500;

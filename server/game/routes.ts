@@ -41,6 +41,24 @@ function field(form: Form, name: string): string | undefined {
   return typeof value === "string" ? value : undefined;
 }
 
+/** The form fields of a signed request; a failed request's log line names these only. */
+const FORM_FIELDS = ["time", "data", "sign"] as const;
+
+/** The longest value of a form field a log line keeps, in characters. */
+const LOGGED_VALUE_CHARS = 64;
+
+/** The known fields of `form`, each cut to a length a log line can hold; whatever else a client sent stays out of the log. */
+function loggedForm(form: Form): Record<string, string> {
+  const kept: Record<string, string> = {};
+  for (const name of FORM_FIELDS) {
+    const value = form[name];
+    if (value === undefined) continue;
+    const whole = String(value);
+    kept[name] = whole.length > LOGGED_VALUE_CHARS ? `${whole.slice(0, LOGGED_VALUE_CHARS)}…` : whole;
+  }
+  return kept;
+}
+
 function text(data: Data, name: string): string {
   const value = data[name];
   if (typeof value !== "string" || value === "") throw new ApiError(ResultCode.BadRequest, `"${name}" must be a non-empty text`);
@@ -173,7 +191,7 @@ export function registerGameApi(app: FastifyInstance, settings: ServerSettings, 
           }
         });
       } catch (error) {
-        request.log.error({ err: error, form }, "game API request failed");
+        request.log.error({ err: error, form: loggedForm(form) }, "game API request failed");
         return reply.code(500).send(SERVER_ERROR_REPLY);
       }
     });

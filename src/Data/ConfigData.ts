@@ -184,6 +184,11 @@ export class ConfigData {
     for (const menu of (Props.Instance.getPropsByType(PropsType.Menu) ?? [])) menu.set("updateGradeCount", total);
   }
 
+  /** How many user levels the table holds. */
+  static getUserLevelCount(): number {
+    return this.userLevelConfig.length;
+  }
+
   /** The entry of a 1-based user level; undefined past either end. */
   static getUserLevelConfig(level: number): UserLevelConfig | undefined {
     return level >= 1 ? this.userLevelConfig[level - 1] : undefined;

@@ -1,4 +1,8 @@
-import { DataId } from "./DataConstants";
+import { Props } from "../../tolva/tolva";
+import { ConfigData } from "./ConfigData";
+import { DataConstant, DataId } from "./DataConstants";
+import { LevelConfig } from "./LevelConfig";
+import { PropsType } from "./PropsType";
 
 /** A check of one stored value: true when the record may read it as it stands. */
 type Check = (v: unknown) => boolean;
@@ -18,6 +22,26 @@ const num =
   (min: number, max: number, whole = true): Check =>
   (v) =>
     typeof v === "number" && Number.isFinite(v) && v >= min && v <= max && (!whole || Number.isInteger(v));
+/**
+ * A whole number from `min` to the size of a table, `rows()`; before the tables are loaded (no rows),
+ * up to `unloaded`, the widest the record can hold, so that nothing sound is refused.
+ */
+const withinTable =
+  (min: number, rows: () => number, unloaded: number): Check =>
+  (v) =>
+    num(min, rows() || unloaded)(v);
+/**
+ * A flat list of pairs: an item id less `offset`, then its count; each id an item of `type` in its
+ * table (any id before the tables are loaded).
+ */
+const itemPairs =
+  (type: PropsType, offset: number): Check =>
+  (v) => {
+    if (!counts(v) || (v as number[]).length % 2 !== 0) return false;
+    const items = Props.Instance.getPropsByType(type);
+    if (!items?.length) return true;
+    return (v as number[]).every((n, i) => i % 2 === 1 || Props.Instance.getProps(n + offset)?.type === type);
+  };
 const bool: Check = (v) => typeof v === "boolean";
 /** A list of at most `maxEntries` values, each passing `item`. */
 const list =
@@ -51,7 +75,7 @@ const point = shape({ x: num(-1e6, 1e6, false), y: num(-1e6, 1e6, false) });
 const layouts: Partial<Record<number, Record<number, Record<string, Check>>>> = {
   [DataId.MapData]: { 1: { ri: id, si: id, ti: id, cl: id, st: seconds, ni: id, ui: id, nei: id, sei: id } },
   [DataId.TripData]: { 1: { f: count, lf: count, nf: amount, gf: amount, ts: counts } },
-  [DataId.SaleData]: { 1: { gs: counts } },
+  [DataId.SaleData]: { 1: { gs: itemPairs(PropsType.Goods, DataConstant.GoodsStartId) } },
   [DataId.Fitment]: {
     1: { ei: count, fs: table(table(count)), es: list(shape({ t: count, id: count, i: count, p: point }, ["p"])) },
   },
@@ -59,7 +83,7 @@ const layouts: Partial<Record<number, Record<number, Record<string, Check>>>> = 
     1: {
       d: count,
       cc: count,
-      gm: num(0, maxCount, false),
+      gm: count,
       sgc: count,
       rms: num(0, maxCount, false),
       lamd: num(0, 6),
@@ -81,7 +105,7 @@ const layouts: Partial<Record<number, Record<number, Record<string, Check>>>> = 
     1: { ss: table(table(count)), oss: list(shape({ id: count, count, new: (v) => v === undefined || ["boolean", "number"].includes(typeof v) }, ["new"])) },
     2: { ss: list(counts), oss: counts },
   },
-  [DataId.StringData]: { 1: { m: count, hc: count, ht: seconds, ul: num(0, 10_000), fl: num(-1, 100_000), gpt: num(0, maxSeconds), ts: counts } },
+  [DataId.StringData]: { 1: { m: count, hc: count, ht: seconds, ul: withinTable(0, () => ConfigData.getUserLevelCount(), 10_000), fl: withinTable(-1, () => LevelConfig.getLevelCount(), 100_000), gpt: num(0, maxSeconds), ts: itemPairs(PropsType.Tool, DataConstant.ToolStartId) } },
   [DataId.SettingData]: {
     1: {
       autoFall: bool,
@@ -124,6 +148,8 @@ export interface CheckedRecord {
   refusal: string | null;
   /** Known keys whose value had the wrong type or range; each was left out, so it takes its default. */
   badKeys: string[];
+  /** Known keys the record lacks; each takes its default. */
+  missingKeys: string[];
 }
 
 /**
@@ -132,20 +158,21 @@ export interface CheckedRecord {
  * whole record is refused when it is not an object or its "ver" is not a layout the record knows.
  */
 export function checkStoredRecord(recordId: number, data: unknown): CheckedRecord {
-  if (!isObject(data)) return { record: null, refusal: "is not a JSON object", badKeys: [] };
+  if (!isObject(data)) return { record: null, refusal: "is not a JSON object", badKeys: [], missingKeys: [] };
   const versions = layouts[recordId] ?? {};
   const known = Object.keys(versions).map(Number);
   const ver = "ver" in data ? data.ver : Math.max(1, ...known);
   const fields = typeof ver === "number" ? versions[ver] : undefined;
-  if (known.length > 0 && !fields) return { record: null, refusal: `has the unknown version ${JSON.stringify(ver)}`, badKeys: [] };
+  if (known.length > 0 && !fields) return { record: null, refusal: `has the unknown version ${JSON.stringify(ver)}`, badKeys: [], missingKeys: [] };
   const record: Record<string, unknown> = {};
   const badKeys: string[] = [];
+  const missingKeys: string[] = [];
   for (const [key, check] of Object.entries(fields ?? {})) {
-    if (!(key in data)) continue;
-    if (check(data[key])) record[key] = data[key];
+    if (!(key in data)) missingKeys.push(key);
+    else if (check(data[key])) record[key] = data[key];
     else badKeys.push(key);
   }
   if (typeof data.id === "number") record.id = data.id;
   if ("ver" in data) record.ver = ver;
-  return { record, refusal: null, badKeys };
+  return { record, refusal: null, badKeys, missingKeys };
 }

@@ -7,6 +7,7 @@ import {
   filterUploadArchives,
   mergeFaults,
   progressFaults,
+  ProgressKeys,
   readFaults,
   withServerProgress,
   type ArchiveSet,
@@ -256,15 +257,18 @@ export class DataHelper {
       return refuse("is not valid JSON");
     }
     if (data === null) return null;
-    const { record, refusal, badKeys } = checkStoredRecord(id, data);
+    const { record, refusal, badKeys, missingKeys } = checkStoredRecord(id, data);
     if (refusal !== null) return refuse(refusal);
+    // a lost key of progress or money is as unsound as a bad one: the server's value stands in for both
+    const lost = missingKeys.filter((name) => ProgressKeys[id]?.includes(name));
+    if (badKeys.length > 0 || lost.length > 0) this.storedFaults.set(id, [...badKeys, ...lost]);
     if (badKeys.length > 0) {
-      this.storedFaults.set(id, badKeys);
       console.error(
         `stored record ${id} (${key}) has keys of the wrong type or range: ${badKeys.join(", ")}; they keep their defaults, the text is kept under ${key + this.BadSuffix}`,
       );
       engine().storage.setItem(key + this.BadSuffix, text);
     }
+    if (lost.length > 0) console.error(`stored record ${id} (${key}) lacks the keys ${lost.join(", ")}; they keep their defaults unless the server holds them`);
     return record;
   }
 

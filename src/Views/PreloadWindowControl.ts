@@ -79,8 +79,8 @@ export class PreloadWindowControl extends Script {
   configNetTasks(): void {
     const newBrowser = NetHelper.willDrawBrowserId();
     new NetLoader(() => this.onNetComplete()).start();
-    // two frames on: the sync's login, which goes out a frame after the open id's local answer, has
-    // its connection to the server before the files of the sets take the others
+    // two frames on: the sync's login, which goes out as soon as the open id's local answer is handled,
+    // has its connection to the server before the files of the sets take the others
     engine().scheduler.frameOnce(2, this, () => this.prefetchSets(newBrowser));
   }
 

@@ -97,9 +97,10 @@ describe("start-up load", () => {
     storage.setItem("ds_test_8_8", JSON.stringify({ fs: [50004], id: 8, ver: 1 }));
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const { result } = await startGame(storage);
-    expect(errors).toHaveBeenCalledTimes(2);
+    expect(errors).toHaveBeenCalledTimes(3);
     expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([
       expect.stringContaining("stored record 7 (ds_test_8_7) has keys of the wrong type or range: im"),
+      "stored record 7 (ds_test_8_7) lacks the keys ms, umd; they keep their defaults unless the server holds them",
       expect.stringContaining("stored record 13 (ds_test_8_13) is not valid JSON"),
     ]);
     expect(storage.getItem("ds_test_8_13_bad")).toBe("{ not json");

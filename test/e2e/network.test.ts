@@ -1,4 +1,5 @@
 import type { Browser } from "playwright-core";
+import { randomBytes } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { GameSnapshot } from "../../src/GameTestHook";
 import { launchBrowser, openPhonePage } from "./browser";
@@ -41,5 +42,34 @@ describe("what the start-up sends over the wire", () => {
       if (/\.(js|json)$/.test(file.url)) expect(file.headers["content-encoding"]).toMatch(/^(gzip|br|deflate)$/);
     }
     await page.context().close();
+  });
+});
+
+describe("pages of one browser opened in the same second", () => {
+  it("each finish the start-up sync, though they send the same signed login and downloads", async () => {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+    // one browser id for every page, and one second for every page's wall clock (the frames run on
+    // their own clock): the pages sign alike bodies at one second
+    const shared = { id: randomBytes(16).toString("hex"), now: Date.now() };
+    await context.addInitScript(({ id, now }) => {
+      localStorage.setItem("ds_test_8_openid", id);
+      Date.now = () => now;
+    }, shared);
+    const codes: Promise<number>[] = [];
+    const pages = await Promise.all([1, 2, 3].map(() => context.newPage()));
+    for (const page of pages) {
+      page.on("pageerror", (error) => console.error("page error:", error.message));
+      page.on("response", (response) => {
+        if (new URL(response.url()).pathname.startsWith("/api/")) codes.push(response.json().then((reply: { code: number }) => reply.code));
+      });
+    }
+    await Promise.all(pages.map((page) => page.goto(`${inject("baseUrl")}`)));
+    for (const page of pages) {
+      await page.waitForFunction(() => window.__game?.ready === true && (window.__game.snapshot as () => GameSnapshot)().titleReady, null, { timeout: 60_000 });
+      expect(await page.evaluate(() => (window.__game!.snapshot as () => GameSnapshot)().sync.downloadComplete)).toBe(true);
+    }
+    // the server did refuse some as replays: the pages got through by signing them again
+    expect((await Promise.all(codes)).filter((code) => code === 1003).length).toBeGreaterThan(0);
+    await context.close();
   });
 });

@@ -148,6 +148,68 @@ describe("a kept local copy with a bad progress key, the server up and holding a
   });
 });
 
+/**
+ * For every progress and money key: a value of the wrong type, a fraction where the record keeps a
+ * whole number, and a value outside what its table or type allows (a negative count, a finished level
+ * past the level table's 323 levels, a user level past the user-level table's 23).
+ */
+const badFields: [number, string, unknown, unknown, unknown][] = [
+  [DataId.StringData, "m", "777777", 777_777.5, -1],
+  [DataId.StringData, "hc", "9", 9.5, -1],
+  [DataId.StringData, "ts", "1,3", [1, 3.5], [1, -1]],
+  [DataId.StringData, "ul", "5", 5.5, 24],
+  [DataId.StringData, "fl", "12", 12.5, 324],
+  [DataId.StringData, "gpt", "5000", 5000.5, -1],
+  [DataId.Statistics, "gm", "50000", 50_000.5, -1],
+  [DataId.Statistics, "cc", "4", 4.5, -1],
+  [DataId.TripData, "f", "300", 300.5, -1],
+  [DataId.TripData, "ts", "1", [1, 2.5], [1, -1]],
+  [DataId.SaleData, "gs", "lots", [1, 3.5], [1, -1]],
+  [DataId.TimeData, "gc", "12", 12.5, -1],
+  [DataId.Fitment, "fs", "all", { 1: { 1: 1.5 } }, { 1: { 1: -1 } }],
+  [DataId.ClothesData, "oss", "all", [1.5], [-1]],
+  [DataId.MenuData, "im", "5,3", [5, 3.5], [5, -1]],
+  [DataId.MenuData, "pum", "1", [1.5], [-1]],
+  [DataId.MenuData, "ms", "5,3", [5, 3.5], [5, -1]],
+  [DataId.MenuData, "umd", "all", [{ id: 1.5 }], [{ id: -1 }]],
+  [DataId.MapData, "ri", "0", 0.5, -2],
+  [DataId.MapData, "si", "1", 1.5, -2],
+  [DataId.MapData, "ti", "1", 1.5, -2],
+  [DataId.MapData, "cl", "1", 1.5, -2],
+];
+const MISSING = Symbol("missing");
+const fieldCases: (readonly [string, number, string, unknown])[] = badFields.flatMap(([id, key, wrongType, fraction, outOfRange]) =>
+  (
+    [
+      ["missing", MISSING],
+      ["of the wrong type", wrongType],
+      ["a fraction where whole", fraction],
+      ["out of range", outOfRange],
+    ] as const
+  ).map(([fault, value]) => [`${id}.${key} ${fault}`, id, key, value] as const),
+);
+// a pair list of item counts whose id no item of its table has
+fieldCases.push([`${DataId.StringData}.ts naming a tool past the tools table`, DataId.StringData, "ts", [99, 3]]);
+fieldCases.push([`${DataId.SaleData}.gs naming goods past the goods table`, DataId.SaleData, "gs", [9999, 3]]);
+fieldCases.push([`${DataId.SaleData}.gs of an odd length`, DataId.SaleData, "gs", [1]]);
+
+describe("every progress and money key, bad in a kept local copy, the server up", () => {
+  it("covers every progress and money key", () => {
+    const keys = Object.entries(ProgressKeys).flatMap(([id, list]) => list!.map((key) => `${id}.${key}`));
+    expect(badFields.map(([id, key]) => `${id}.${key}`).sort()).toEqual(keys.sort());
+  });
+
+  it.each(fieldCases)("%s: the server's value is loaded and uploaded", async (_, id, key, value) => {
+    const record: Record<string, unknown> = { ...device().get(id)! };
+    if (value === MISSING) delete record[key];
+    else record[key] = value;
+    await startAndUpload({ [id]: JSON.stringify(record) });
+    const expected = played.get(id)![key];
+    expect(stored(id)[key]).toEqual(expected);
+    expect((await onServer(id))[key]).toEqual(expected);
+  }, 20_000);
+});
+
 describe("progress and money keys fuzzed with the server up", () => {
   const badValues: unknown[] = ["7", null, -5, 1.5, 1e308, { "1": 2 }, [1, "a", null], true, "x".repeat(50)];
 

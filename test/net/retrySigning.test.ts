@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NetHelper } from "../../src/Net/NetHelper";
+import { NetLogin } from "../../src/Net/NetLogin";
+import { NetTaskContainer } from "../../src/Tolva/Net/NetTaskContainer";
 import { loadTables } from "../data/fixture";
-import { logIn, startTestServer, type TestServer } from "../server/helpers";
+import { logIn, postSigned, startTestServer, type TestServer } from "../server/helpers";
 import { captureLogs, OPEN_ID, pump, resetSync } from "./netFixture";
 
 let server: TestServer | null = null;
 afterEach(async () => {
   vi.restoreAllMocks();
+  vi.useRealTimers();
   await server?.close();
   server = null;
 });
@@ -40,5 +43,36 @@ describe("signing a request tried again", () => {
       { code: 0, data: {} },
       { code: 0, data: {} },
     ]);
+  });
+});
+
+describe("a login refused as a replay", () => {
+  // other pages of the same browser have sent the same login body, signed at the seconds from the
+  // page's own second on; the clock stands still, so the page signs at that second and the ones after it
+  it.each([
+    ["three", 3, true, 3],
+    ["all six", 6, false, 5],
+  ])("is signed again with a later second and sent again, at most five times, when the server took %s of its seconds", async (_, taken, succeeds, resends) => {
+    const logs = captureLogs();
+    server = await startTestServer();
+    const now = Date.now();
+    vi.useFakeTimers({ toFake: ["Date"], now });
+    const second = Math.floor(now / 1000);
+    const openid = `replayed_${taken}`;
+    for (let i = 0; i < taken; i++) {
+      expect(((await (await postSigned(server, "/api/auth/login", { openid }, { time: second + i })).json()) as { code: number }).code).toBe(0);
+    }
+    const eng = await loadTables();
+    resetSync(server);
+    NetHelper.openid = openid;
+    // one try only: whatever gets the login through is the resend of a replay
+    const chain = new NetTaskContainer([new NetLogin()], 1);
+    let result: boolean | null = null;
+    chain.complete = (noError) => (result = noError);
+    NetHelper.setNetEvent({ onNetEventComplete: (data) => chain.onComplete(data), onNetEventError: (message) => chain.onError(message) });
+    chain.start();
+    await pump(eng, () => result !== null);
+    expect(result).toBe(succeeds);
+    expect(logs.filter((line) => line === "NetLogin refused as a replay: signed again with a later second")).toHaveLength(resends);
   });
 });

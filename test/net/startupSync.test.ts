@@ -170,13 +170,24 @@ describe("the start-up chain against the local game server", () => {
 });
 
 describe("NetManager", () => {
-  it("turns a local answer without a listener into the stage event net_complete one frame later", async () => {
-    const eng = await loadTables();
+  it("turns a local answer without a listener into the stage event net_complete once the caller has returned, without a frame", async () => {
+    await loadTables();
     const seen: unknown[] = [];
     engine().stage.on("net_complete", null, (data: unknown) => seen.push(data));
     NetManager.Instance.sendCompleteEvent({ code: 0 });
     expect(seen).toEqual([]);
-    eng.clock.advanceFrames(1);
+    await Promise.resolve();
     expect(seen).toEqual([{ code: 0 }]);
+  });
+
+  it("runs the whole start-up chain, login and every download, without a frame between its steps", async () => {
+    await serve();
+    resetSync(server);
+    await loadTables(storageWith());
+    let calls = 0;
+    // the manual clock runs no frame here: each step must go out on the reply before it
+    new NetLoader(() => calls++).start();
+    await vi.waitFor(() => expect(calls).toBe(1), { timeout: 10_000, interval: 5 });
+    expect(logs.filter((l) => l.startsWith("no archive"))).toHaveLength(9);
   });
 });

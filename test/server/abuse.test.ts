@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import Database from "better-sqlite3";
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, statSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { logIn, postSigned, spawnServer, type ServerProcess, type TestServer } from "./helpers";
@@ -115,9 +115,9 @@ describe("the server process's limits", () => {
     expect(JSON.parse(text)).toEqual({ code: 2000, data: {}, msg: 'unknown keys for /api/auth/login: "key0", "key1", "key2" and 24998 more' });
     const long = await json(await postSigned(served.server, "/api/auth/login", { openid: "p1", ["k".repeat(5000)]: 1 }));
     expect(long.msg).toBe(`unknown keys for /api/auth/login: "${"k".repeat(32)}…"`);
-    const lines = logLines();
-    expect(lines.some((line) => line.includes('and 24998 more'))).toBe(true);
-    expect(Math.max(...lines.map((line) => line.length))).toBeLessThan(2048);
+    // the server writes its log after it answers
+    await expect.poll(() => logLines().some((line) => line.includes("and 24998 more")), { timeout: 10_000 }).toBe(true);
+    expect(Math.max(...logLines().map((line) => line.length))).toBeLessThan(2048);
   });
 
   it.each([
@@ -137,24 +137,120 @@ describe("the server process's limits", () => {
   });
 
   /** Every line of the request log files, oldest file first. */
-  function logLines(): string[] {
-    return logFiles().flatMap((file) => readFileSync(file, "utf8").split("\n").filter(Boolean));
-  }
-  function logFiles(): string[] {
-    const dir = join(dataDir, "logs");
-    return readdirSync(dir)
-      .map((name) => join(dir, name))
-      .sort((a, b) => statSync(a).mtimeMs - statSync(b).mtimeMs);
-  }
+  const logLines = () => linesIn(join(dataDir, "logs"));
+  const logFiles = () => logFilesIn(join(dataDir, "logs")).map(({ path }) => path);
 
   it("rolls its request log over at the size cap and keeps the newest files only", async () => {
     for (let i = 0; i < 60; i++) await postSigned(served.server, "/api/archive/get", { openid: "p1", record_type: "menu" });
     // a refusal names its unknown key in the log
     const marker = "after_the_loop";
     await postSigned(served.server, "/api/auth/login", { openid: "p1", [marker]: 1 });
-    await expect.poll(() => logLines().some((line) => line.includes(marker)), { timeout: 5000 }).toBe(true);
-    const files = logFiles();
-    expect(files.length).toBe(3);
-    for (const file of files) expect(statSync(file).size).toBeLessThan(4096 + 2048);
+    await expect.poll(() => logLines().some((line) => line.includes(marker)), { timeout: 10_000 }).toBe(true);
+    // the oldest file goes after a roll-over, while the new one is written
+    await expect.poll(() => logFiles().length, { timeout: 10_000 }).toBe(3);
+    for (const { text } of logFilesIn(join(dataDir, "logs"))) expect(Buffer.byteLength(text)).toBeLessThan(4096 + 2048);
   }, 30_000);
+});
+
+/**
+ * The plain files in `dir` with their texts, oldest first; none while it is missing or not a folder.
+ * The server rolls its log over and removes old files as it goes, so a file gone by the time it is
+ * read is left out.
+ */
+function logFilesIn(dir: string): { path: string; text: string; mtimeMs: number }[] {
+  if (!existsSync(dir) || !statSync(dir).isDirectory()) return [];
+  return readdirSync(dir)
+    .flatMap((name) => {
+      const path = join(dir, name);
+      try {
+        const stats = statSync(path);
+        return stats.isFile() ? [{ path, text: readFileSync(path, "utf8"), mtimeMs: stats.mtimeMs }] : [];
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code === "ENOENT") return [];
+        throw error;
+      }
+    })
+    .sort((a, b) => a.mtimeMs - b.mtimeMs);
+}
+
+/** Every line of the log files in `dir`, oldest file first. */
+const linesIn = (dir: string) => logFilesIn(dir).flatMap(({ text }) => text.split("\n").filter(Boolean));
+
+/** The highest number of the log files "server.N.log" in `dir`. */
+const newestLogNumber = (dir: string) => Math.max(...readdirSync(dir).map((name) => Number(/^server\.(\d+)\.log$/.exec(name)?.[1] ?? 0)));
+
+describe("the server process with a log that cannot be written", () => {
+  // the tests run as root in CI, which file modes do not stop: the log folder is replaced by a file
+  // (the next log file cannot be opened), or the next log files are made links to /dev/full (every
+  // write fails with ENOSPC); a log file rolls over at 1 KiB, so a few requests reach the fault
+  it.each([
+    [
+      "its folder replaced by a file",
+      "ENOTDIR",
+      (logDir: string) => {
+        renameSync(logDir, `${logDir}-moved`);
+        writeFileSync(logDir, "");
+      },
+      (logDir: string) => rmSync(logDir),
+    ],
+    [
+      "a full disk",
+      "ENOSPC",
+      (logDir: string) => {
+        const next = newestLogNumber(logDir) + 1;
+        for (let n = next; n < next + 5; n++) symlinkSync("/dev/full", join(logDir, `server.${n}.log`));
+      },
+      (logDir: string) => {
+        for (const name of readdirSync(logDir)) if (statSync(join(logDir, name)).isCharacterDevice()) rmSync(join(logDir, name));
+      },
+    ],
+  ])("answers every request with %s, says so once on stderr, and logs again once it can", async (label, code, breakLog, mendLog) => {
+    expect(existsSync("/dev/full"), "this test needs /dev/full").toBe(true);
+    const dataDir = join(root, `log-${label.replaceAll(" ", "-")}`);
+    const logDir = join(dataDir, "logs");
+    const served = await start(dataDir, { LOG_FILE_KB: "1", LOG_FILES: "3" });
+    const { server } = served;
+    const records = new Map<string, string>();
+    let sent = 0;
+    /** Logs a new player in and uploads a record, with `mark` in the address the log names. */
+    const play = async (mark: string) => {
+      const openid = `log_${sent++}`;
+      const record = JSON.stringify({ n: sent, mark });
+      expect((await json(await postSigned(server, `/api/auth/login?mark=${mark}`, { openid }))).code).toBe(0);
+      expect((await json(await postSigned(server, `/api/archive/upload?mark=${mark}`, { openid, record_type: "menu", record }))).code).toBe(0);
+      records.set(openid, record);
+    };
+    const reports = () => served.stderr().split("\n").filter((line) => line.includes("cannot be written"));
+
+    await play("before");
+    await expect.poll(() => linesIn(logDir).some((line) => line.includes("mark=before")), { timeout: 10_000 }).toBe(true);
+    breakLog(logDir);
+    await expect
+      .poll(
+        async () => {
+          await play("during");
+          return reports().length;
+        },
+        { timeout: 20_000, interval: 10 },
+      )
+      .toBe(1);
+    for (let i = 0; i < 20; i++) await play("during");
+    expect(reports()).toEqual([`the log in ${logDir} cannot be written (${code}): its lines are dropped until it can`]);
+    mendLog(logDir);
+    await expect
+      .poll(
+        async () => {
+          await play("after");
+          return linesIn(logDir).some((line) => line.includes("mark=after"));
+        },
+        { timeout: 20_000, interval: 100 },
+      )
+      .toBe(true);
+    await expect.poll(() => served.stderr(), { timeout: 10_000 }).toMatch(/is written again; \d+ lines were dropped/);
+    expect(reports()).toHaveLength(1);
+    for (const [openid, record] of records) {
+      const down = await json(await postSigned(server, "/api/archive/get", { openid, record_type: "menu" }));
+      expect(down.data.record, openid).toBe(record);
+    }
+  }, 60_000);
 });

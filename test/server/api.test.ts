@@ -41,6 +41,12 @@ describe("game API", () => {
   });
   afterAll(() => server.close());
 
+  it("syncs every commit to disk, in WAL mode, on its own connection", () => {
+    expect(server.app.database.pragma("journal_mode", { simple: true })).toBe("wal");
+    // 2 is FULL: WAL mode's default (NORMAL) syncs at checkpoints only
+    expect(server.app.database.pragma("synchronous", { simple: true })).toBe(2);
+  });
+
   it("logs in with a stable user id per open id", async () => {
     const first = await (await postSigned(server, "/api/auth/login", { openid: "browser_1" })).json();
     const again = await (await postSigned(server, "/api/auth/login", { openid: "browser_1" })).json();

@@ -65,16 +65,12 @@ export async function postSigned(
   server: TestServer,
   path: string,
   data: unknown,
-  options: { time?: number; signWith?: string; omit?: "time" | "sign" } = {},
+  options: { time?: number; signWith?: string; omit?: "time" | "sign"; extraFields?: Record<string, string> } = {},
 ): Promise<Response> {
   const json = JSON.stringify(data);
   const time = String(options.time ?? freshTime(json));
   const signature = sign(server.settings.appId, options.signWith ?? server.settings.appSecret, json, time);
-  const pairs: [string, string][] = [
-    ["time", time],
-    ["data", json],
-    ["sign", signature],
-  ];
+  const pairs: [string, string][] = [["time", time], ["data", json], ["sign", signature], ...Object.entries(options.extraFields ?? {})];
   const body = pairs
     .filter(([name]) => name !== options.omit)
     .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
@@ -103,6 +99,8 @@ export interface ServerProcess {
   url: string;
   /** The same server as `postSigned` and `logIn` take it. */
   server: TestServer;
+  /** What the process has written to stderr so far. */
+  stderr(): string;
   /** Kills the process at once (SIGKILL) and waits for it to end. */
   kill(): Promise<void>;
 }
@@ -116,13 +114,17 @@ export async function spawnServer(dataDir: string, env: Record<string, string> =
     env: { ...process.env, STATIC_DIR: dataDir, DATA_DIR: dataDir, PORT: "0", HOST: "127.0.0.1", ...env },
   });
   let output = "";
+  let stderr = "";
   const url = await new Promise<string>((done, fail) => {
     child.stdout.on("data", (c) => {
       output += c;
       const found = /game served at (\S+)/.exec(output)?.[1];
       if (found) done(found);
     });
-    child.stderr.on("data", (c) => (output += c));
+    child.stderr.on("data", (c) => {
+      output += c;
+      stderr += c;
+    });
     child.on("exit", () => fail(new Error(`the server process ended: ${output}`)));
   });
   const exited = new Promise<void>((done) => child.on("exit", () => done()));
@@ -130,6 +132,7 @@ export async function spawnServer(dataDir: string, env: Record<string, string> =
   return {
     url,
     server,
+    stderr: () => stderr,
     async kill() {
       child.kill("SIGKILL");
       await exited;

@@ -16,8 +16,11 @@ afterAll(async () => {
   rmSync(root, { recursive: true, force: true });
 });
 
-/** Starts `server/main.ts` with `env`; gives its address once it serves, or its output when it exits first. */
-function runServer(env: Record<string, string>): Promise<{ url: string | null; stdout: string; stderr: string; code: number | null }> {
+/**
+ * Starts `server/main.ts` with `env`; gives its address once it serves (with what it has written to
+ * stderr by then, read on through `stderrNow`), or its whole output once it has ended first.
+ */
+function runServer(env: Record<string, string>): Promise<{ url: string | null; stdout: string; stderr: string; stderrNow: () => string; code: number | null }> {
   // node runs the server itself with tsx as its loader, so stopping this process stops the server
   const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
     env: { ...process.env, STATIC_DIR: root, DATA_DIR: join(root, "data-" + running.length), PORT: "0", ...env },
@@ -25,14 +28,16 @@ function runServer(env: Record<string, string>): Promise<{ url: string | null; s
   running.push(child);
   let stdout = "";
   let stderr = "";
+  const stderrNow = () => stderr;
   return new Promise((done) => {
     child.stdout.on("data", (c) => {
       stdout += c;
       const url = /game served at (\S+)/.exec(stdout)?.[1];
-      if (url) done({ url, stdout, stderr, code: null });
+      if (url) done({ url, stdout, stderr, stderrNow, code: null });
     });
     child.stderr.on("data", (c) => (stderr += c));
-    child.on("exit", (code) => done({ url: null, stdout, stderr, code }));
+    // "close" comes once both pipes are read to their end, which "exit" may come before
+    child.on("close", (code) => done({ url: null, stdout, stderr, stderrNow, code }));
   });
 }
 
@@ -73,8 +78,9 @@ describe("the server process", () => {
   }, 20_000);
 
   it("warns when HOST lets it answer the network", async () => {
-    const { url, stderr } = await runServer({ HOST: "0.0.0.0" });
+    const { url, stderrNow } = await runServer({ HOST: "0.0.0.0" });
     expect(url).toMatch(/^http:\/\/0\.0\.0\.0:\d+\/$/);
-    expect(stderr).toMatch(/^warning: HOST 0\.0\.0\.0 is not a loopback address/m);
+    // the warning goes to stderr, a pipe of its own, which may be read after stdout's address
+    await expect.poll(stderrNow, { timeout: 10_000 }).toMatch(/^warning: HOST 0\.0\.0\.0 is not a loopback address/m);
   }, 20_000);
 });

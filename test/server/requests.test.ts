@@ -44,11 +44,12 @@ describe("game API under replays and misuse", () => {
     expect((await json(await postSigned(server, path, data))).code).toBe(code);
   });
 
-  it("answers a database failure with the server-error code, logs it, and keeps credentials and signed bodies out of the log", async () => {
+  it("answers a database failure with the server-error code, logs it, and keeps credentials, signed bodies and unknown form fields out of the log", async () => {
     const db = new Database(join(server.settings.dataDir, "archives.sqlite"));
     db.exec("DROP TABLE archives");
     db.close();
-    const reply = await postSigned(server, "/api/archive/upload", { openid: "p1", record_type: "menu", record: "secret-record" });
+    const extraFields = { note: "client-text".repeat(1000), ["f".repeat(5000)]: "v" };
+    const reply = await postSigned(server, "/api/archive/upload", { openid: "p1", record_type: "menu", record: "secret-record" }, { extraFields });
     expect(reply.status).toBe(500);
     const text = await reply.text();
     expect(JSON.parse(text)).toEqual({ code: 3000, data: {}, msg: "服务器错误" });
@@ -58,7 +59,7 @@ describe("game API under replays and misuse", () => {
     expect(failure.err.message).toMatch(/no such table: archives/);
     expect(failure.form).toEqual({ time: expect.any(String), data: "[redacted]", sign: "[redacted]" });
     expect(log).toContain('"url":"/api/archive/upload"');
-    for (const secret of ["secret-record", server.settings.appSecret, server.settings.appId]) expect(log).not.toContain(secret);
+    for (const secret of ["secret-record", "client-text", "f".repeat(100), server.settings.appSecret, server.settings.appId]) expect(log).not.toContain(secret);
   });
 });
 

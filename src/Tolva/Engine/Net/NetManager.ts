@@ -2,9 +2,10 @@ import { engine } from "../../../../platform/engine/Engine";
 import type { NetEventListener } from "./NetEventListener";
 
 /**
- * Posts one request at a time for whoever asks and hands its reply or its error to a listener one
- * engine frame later, so the caller's own call has returned before the outcome is handled. Without
- * a listener the outcome becomes the stage event "net_complete" or "net_error".
+ * Posts one request at a time for whoever asks and hands its reply or its error to a listener as
+ * soon as the caller's own call has returned (a local answer included), without waiting for a frame:
+ * a chain of requests sends each one the moment the reply before it has been handled. Without a
+ * listener the outcome becomes the stage event "net_complete" or "net_error".
  */
 export class NetManager {
   static readonly Instance = new NetManager();
@@ -29,7 +30,7 @@ export class NetManager {
     this.onComplete(netEvent, data);
   }
 
-  /** Delivers a reply one frame from now. */
+  /** Delivers a reply once the running code has returned. */
   onComplete(netEvent: NetEventListener | null, data: unknown): void {
     this.later(() => {
       if (netEvent) netEvent.onNetEventComplete(data);
@@ -37,7 +38,7 @@ export class NetManager {
     });
   }
 
-  /** Delivers an error one frame from now. */
+  /** Delivers an error once the running code has returned. */
   onError(netEvent: NetEventListener | null, message: string): void {
     this.later(() => {
       if (netEvent) netEvent.onNetEventError(message);
@@ -46,7 +47,6 @@ export class NetManager {
   }
 
   private later(deliver: () => void): void {
-    // a fresh owner per delivery: two outcomes in one frame must not replace each other
-    engine().scheduler.frameOnce(1, {}, deliver);
+    queueMicrotask(deliver);
   }
 }
