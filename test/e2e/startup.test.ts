@@ -29,12 +29,20 @@ interface FrameRecord {
   indicator: number[];
 }
 
-/** Records every animation frame from the page's start on, before the game's own code runs. */
+/**
+ * Records every animation frame from the page's indicator on, before the game's own code runs. A
+ * frame drawn before the page's body has been parsed (a loaded machine can draw one) has no
+ * indicator yet, not one that has gone, so recording starts with the first frame that shows it.
+ */
 function recordFrames(): void {
   const frames: FrameRecord[] = [];
   (window as unknown as { __frames: FrameRecord[] }).__frames = frames;
+  let bootSeen = false;
   const record = (): void => {
+    requestAnimationFrame(record);
     const boot = document.getElementById("boot");
+    bootSeen ||= !!boot;
+    if (!bootSeen) return;
     const game = window.__game;
     const fill = game?.ready ? (game.loadingFill as () => { bar: number | null; indicator: number[] })() : { bar: null, indicator: [] };
     frames.push({
@@ -43,7 +51,6 @@ function recordFrames(): void {
       title: !!game?.ready && (game.snapshot as () => GameSnapshot)().title,
       ...fill,
     });
-    requestAnimationFrame(record);
   };
   requestAnimationFrame(record);
 }
