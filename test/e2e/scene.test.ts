@@ -90,7 +90,8 @@ describe("scene page", () => {
     expect(["#ff00ff", "#808080"]).toContain(await colourAt(page, ...later));
     await page.evaluate(() => (window.__game!.load as (path: string) => Promise<unknown>)("firstload/textures/96.png"));
     await frames(page, 3);
-    expect(await colourAt(page, ...later)).toBe("#ffe0bd");
+    // the pointing hand's yellow
+    expect(await colourAt(page, ...later)).toBe("#ffc83d");
     await page.context().close();
   });
 
