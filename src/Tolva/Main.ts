@@ -27,37 +27,39 @@ export function entryScaleMode(browserWidth: number, browserHeight: number): "fi
 /** Each engine's loader reads the two maps once. */
 const versionLoads = new WeakMap<object, Promise<void>>();
 
-/** The build's pack map that the game's page carries (element "packs"), or null outside such a page. */
-function pagePackMap(): unknown {
-  const carried = typeof document === "undefined" ? null : document.getElementById("packs");
+/**
+ * A map of the build that the game's page carries (element "packs": the pack map, "versions": the
+ * version map), or null outside such a page; `file` is the build's file of the same map.
+ */
+function pageMap(id: string, file: string): unknown {
+  const carried = typeof document === "undefined" ? null : document.getElementById(id);
   if (!carried?.textContent) return null;
   try {
     return JSON.parse(carried.textContent);
   } catch {
-    console.warn("the page's pack map is not JSON: reading packs.json");
+    console.warn(`the page's map "${id}" is not JSON: reading ${file}`);
     return null;
   }
 }
 
 /**
- * Reads the version map and the build's pack map (carried by the page, else "packs.json") side by
- * side, once, and installs them; start-up goes on without either (the dev server and Node have no
- * packs).
+ * Installs the version map and the build's pack map, once: each as the page carries it, else
+ * read from its file ("version.json", "packs.json"), side by side; start-up goes on without
+ * either (the dev server and Node have no packs).
  */
 export function loadVersion(): Promise<void> {
   const loader = engine().loader;
   let load = versionLoads.get(loader);
   if (load) return load;
   load = (async () => {
-    const carried = pagePackMap();
-    const [version, packs] = await Promise.all([
-      loader.load({ url: "version.json", type: "json" }),
-      carried ? null : loader.load({ url: "packs.json", type: "json" }),
-    ]);
-    const map = loader.getRes("version.json");
-    if (version.ok && map && typeof map === "object") loader.setVersionMap(map as Record<string, unknown>);
-    const packMap = carried ?? (packs?.ok ? loader.getRes("packs.json") : null);
-    if (packMap && typeof packMap === "object") loader.setPacks(packMap);
+    const read = async (id: string, file: string): Promise<unknown> => {
+      const carried = pageMap(id, file);
+      if (carried) return carried;
+      return (await loader.load({ url: file, type: "json" })).ok ? loader.getRes(file) : null;
+    };
+    const [versions, packs] = await Promise.all([read("versions", "version.json"), read("packs", "packs.json")]);
+    if (versions && typeof versions === "object") loader.setVersionMap(versions as Record<string, unknown>);
+    if (packs && typeof packs === "object") loader.setPacks(packs);
   })();
   versionLoads.set(loader, load);
   return load;

@@ -32,7 +32,8 @@ describe("what the start-up sends over the wire", () => {
     await page.waitForFunction(() => window.__game?.ready === true && (window.__game.snapshot as () => GameSnapshot)().titleReady, null, { timeout: 30_000 });
     const font = replies.filter((r) => /\/fonts\/font-title\.[0-9a-f]{16}\.woff2$/.test(r.url));
     expect(font.filter((r) => r.status === 200)).toHaveLength(1);
-    for (const path of ["/", "/version.json"]) expect(replies.find((r) => new URL(r.url).pathname === path)!.headers["cache-control"]).toBe("no-cache");
+    // the page, which carries the version and pack maps
+    expect(replies.find((r) => new URL(r.url).pathname === "/")!.headers["cache-control"]).toBe("no-cache");
     // the bundler's code and the game's files under their content names
     const build = replies.filter((r) => /\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.js$|\.[0-9a-f]{16}\.(json|webp|woff2)$/.test(r.url));
     expect(build.length).toBeGreaterThan(5);

@@ -102,8 +102,10 @@ describe("the start-up as a player on a slow network sees it", () => {
     // the files the page asks for at once are the ones the loader then reads, not fetched again
     page.off("request", onRequest);
     const files = requested.filter(isBuildFile);
-    // the files under their content names, the font's title part among them (the whole font waits for the start prompt)
-    expect(files).toEqual(expect.arrayContaining([expect.stringMatching(/\/version\.json$/), expect.stringMatching(/\/font-title\.[0-9a-f]{16}\.woff2$/)]));
+    // the files under their content names, the font's title part among them (the whole font waits for the start prompt);
+    // the version and pack maps come with the page
+    expect(files).toEqual(expect.arrayContaining([expect.stringMatching(/\/font-title\.[0-9a-f]{16}\.woff2$/)]));
+    expect(files.filter((url) => /\/(version|packs)\.json$/.test(url))).toEqual([]);
     expect(files.filter((url) => /\/font\.[0-9a-f]{16}\.woff2$/.test(url))).toEqual([]);
     expect(files.filter((url, i) => files.indexOf(url) !== i)).toEqual([]);
   });
@@ -140,7 +142,7 @@ describe("the start-up as a player on a slow network sees it", () => {
     expect(await page.evaluate((paths) => (window.__game!.picturesMissing as (paths: string[]) => string[])(paths), pictures)).toEqual([]);
   });
 
-  it("on a second start asks the network for the page and the version map only, and draws every picture of the title and the world again", async () => {
+  it("on a second start asks the network for the page only (it carries the version and pack maps), and draws every picture of the title and the world again", async () => {
     // a context of its own: the first test's held code (a route) keeps its page's cache off
     const second = await openPhonePage(browser);
     const pictureWarnings: string[] = [];
@@ -170,7 +172,7 @@ describe("the start-up as a player on a slow network sees it", () => {
     await toPrompt();
     // until the start prompt; the world's own set, which the first start (into the opening story) never loaded, comes after it
     const files = overTheWire.map((id) => urls.get(id)!).filter(isBuildFile).map((url) => new URL(url).pathname);
-    expect(files.sort()).toEqual(["/", "/version.json"]);
+    expect(files).toEqual(["/"]);
     await cdp.detach();
     await startToWorld();
     await second.waitForFunction(() => (window.__game!.loadingFill as () => { bar: number | null })().bar !== null, null, { timeout: 10_000 });
@@ -178,9 +180,13 @@ describe("the start-up as a player on a slow network sees it", () => {
     await saveScreenshot(second, "startup-4-second-start-world");
     expect(pictureWarnings).toEqual([]);
     const packed = await second.evaluate(() => fetch("packs.json").then((r) => r.json() as Promise<{ atlases: Record<string, Record<string, unknown>> }>));
+    // the title's own pictures (its group "temp") share the first page and are released with the title
+    const manifest = await second.evaluate(() => fetch("resources.json").then((r) => r.json() as Promise<Record<string, { group: string; resources?: { list: string[] }[] }[]>>));
+    const released = new Set(Object.values(manifest).flatMap((entries) => entries.filter((entry) => entry.group === "temp").flatMap((entry) => (entry.resources ?? []).flatMap((list) => list.list))));
     const drawnFirst = Object.entries(packed.atlases)
-      .filter(([pagePath]) => /^packs\/(firstload|preload|icons)\.persist\./.test(pagePath))
-      .flatMap(([, pictures]) => Object.keys(pictures));
+      .filter(([pagePath]) => /^packs\/(firstload|preload)\.\d+\./.test(pagePath))
+      .flatMap(([, pictures]) => Object.keys(pictures))
+      .filter((path) => !released.has(path));
     expect(drawnFirst.length).toBeGreaterThan(20);
     expect(await second.evaluate((paths) => (window.__game!.picturesMissing as (paths: string[]) => string[])(paths), drawnFirst)).toEqual([]);
     await second.context().close();

@@ -4,7 +4,7 @@ import { checkContentNamed, checkPackedBuild } from "../../tools/atlas/check";
 import { ContentName, contentNamed } from "../../tools/atlas/contentNames";
 import { decodePicture } from "../../tools/atlas/pictures";
 import { assetReader, packSets, type Manifest, type PackedBuild } from "../../tools/atlas/pack";
-import { startFetches, withStartFiles } from "../../tools/atlas/vitePlugin";
+import { fetchedVersions, startFetches, withStartFiles } from "../../tools/atlas/vitePlugin";
 import { assetFolder, png } from "../platform/loader/fixture";
 
 const read = assetReader("assets");
@@ -12,7 +12,7 @@ const manifest = JSON.parse(read("resources.json").toString("utf8")) as Manifest
 
 describe("the build's packs of the resource sets", async () => {
   // every picture of the real sets is decoded and compared with its frame
-  it("pack every set's plain pictures onto pages and its JSON files into one file, each picture showing its own pixels", async () => {
+  it("pack every set's plain pictures onto pages and its JSON files into one file, sets loaded together into the same packs, each picture showing its own pixels", async () => {
     const sets = withStartFiles(manifest);
     const built = await packSets(sets, read);
     expect(await checkPackedBuild(sets, read, built)).toEqual([]);
@@ -23,26 +23,28 @@ describe("the build's packs of the resource sets", async () => {
     expect(packedPictures).toEqual(expect.arrayContaining(["preload/skeletons/cat.png", "preload/skeletons/HandClick.png"]));
     // so is a full screen's background
     expect(packedPictures).toEqual(expect.arrayContaining(["firstload/textures/title_bg.png", "preload/start_game/begin.png"]));
-    expect(built.map.files["packs/preload_configs.persist.json"]).toHaveLength(18);
-    // the files the start-up reads before any set ride in the first set's packs
-    expect(built.map.files["packs/firstload.persist.json"]).toEqual(["game.scene", "resources.json", "res/atlas/comp.atlas"]);
-    expect(packedPictures).toContain("res/atlas/comp.png");
+    // the files the start-up reads before any set ride in the first set's packs, with both its
+    // groups and the tables the start-up loads with it; so do the atlases' own pictures
+    const firstFiles = built.map.files["packs/firstload.json"];
+    expect(firstFiles.slice(0, 3)).toEqual(["game.scene", "resources.json", "res/atlas/comp.atlas"]);
+    expect(firstFiles).toEqual(expect.arrayContaining(["res/atlas/firstload/atlas/loading.atlas", "firstload/prefabs/PreloadWindow.prefab", "preload/configs/goods.json"]));
+    expect(firstFiles).toHaveLength(3 + 2 + 18);
+    expect(Object.keys(built.map.atlases).filter((page) => page.startsWith("packs/firstload."))).toEqual(["packs/firstload.0.webp"]);
+    expect(Object.keys(built.map.atlases["packs/firstload.0.webp"])).toEqual(expect.arrayContaining(["res/atlas/comp.png", "res/atlas/firstload/atlas/loading.png"]));
+    // the shared icons ride on the pages of the set loaded with them
+    expect(Object.keys(built.map.atlases["packs/preload.0.webp"])).toEqual(expect.arrayContaining(["icons/500001.png", "icons/500002.png"]));
+    expect(Object.keys(built.map.atlases).filter((page) => page.includes("icons"))).toEqual([]);
     // skeleton data rides with its group's JSON files
-    expect(built.map.files["packs/preload.persist.json"]).toEqual(expect.arrayContaining(["preload/skeletons/cat.sk", "preload/skeletons/HandClick.sk"]));
+    expect(built.map.files["packs/preload.json"]).toEqual(expect.arrayContaining(["preload/skeletons/cat.sk", "preload/skeletons/HandClick.sk"]));
     // the sounds a group loads travel as one file
-    expect(Object.keys(built.map.sounds["packs/preload.persist.sounds"])).toEqual(["preload/audios/btn_click.mp3", "preload/audios/cost_heart.mp3", "preload/audios/money.mp3"]);
+    expect(Object.keys(built.map.sounds["packs/preload.sounds"])).toEqual(["preload/audios/btn_click.mp3", "preload/audios/cost_heart.mp3", "preload/audios/money.mp3"]);
     // a path two sets list stays a file of its own, so no set reaches into another's pack
     expect(packedPictures).not.toContain("game/game_guide/guide.png");
-    // the page asks at once for the version map and for what the start-up's first sets were packed into, as the version map names them
-    expect(startFetches(sets, built, { "firstload/fonts/font-title.woff2": "firstload/fonts/font-title.0123456789abcdef.woff2" }).sort()).toEqual([
-      "firstload/fonts/font-title.0123456789abcdef.woff2",
-      "packs/firstload.persist.0.webp",
-      "packs/firstload.persist.json",
-      "packs/firstload.temp.json",
-      "packs/preload_configs.persist.json",
-      "res/atlas/firstload/atlas/loading.png",
-      "version.json",
-    ]);
+    // the page asks at once for what the start-up's first sets were packed into, as the version map names them
+    const versions = { "firstload/fonts/font-title.woff2": "firstload/fonts/font-title.0123456789abcdef.woff2", "packs/firstload.json": "packs/firstload.0123456789abcdef.json" };
+    expect(startFetches(sets, built, versions).sort()).toEqual(["firstload/fonts/font-title.0123456789abcdef.woff2", "packs/firstload.0.webp", "packs/firstload.0123456789abcdef.json"]);
+    // and carries the version map of the files fetched by their own names only
+    expect(fetchedVersions(built, { ...versions, "preload/configs/goods.json": "preload/configs/goods.0123456789abcdef.json", "res/atlas/comp.png": "res/atlas/comp.0123456789abcdef.webp" })).toEqual(versions);
   }, 60_000);
 
   it("fail loudly when a packed picture has no frame on a page of the build, or its frame shows something else", async () => {
@@ -71,16 +73,16 @@ describe("the build's packs of the resource sets", async () => {
     const small: Manifest = { s: [{ group: "temp", resources: [{ type: "sound", list: ["s/a.mp3", "s/b.mp3"] }] }] };
     const readSmall = assetReader(root);
     const packed = await packSets(small, readSmall);
-    expect(packed.map.sounds).toEqual({ "packs/s.temp.sounds": { "s/a.mp3": [0, 11], "s/b.mp3": [11, 6] } });
+    expect(packed.map.sounds).toEqual({ "packs/s.sounds": { "s/a.mp3": [0, 11], "s/b.mp3": [11, 6] } });
     expect(await checkPackedBuild(small, readSmall, packed)).toEqual([]);
-    const shifted: PackedBuild = { files: packed.files, map: { ...packed.map, sounds: { "packs/s.temp.sounds": { "s/a.mp3": [1, 11], "s/b.mp3": [11, 6] } } } };
-    expect(await checkPackedBuild(small, readSmall, shifted)).toEqual(["s: s/a.mp3 differs in packs/s.temp.sounds"]);
+    const shifted: PackedBuild = { files: packed.files, map: { ...packed.map, sounds: { "packs/s.sounds": { "s/a.mp3": [1, 11], "s/b.mp3": [11, 6] } } } };
+    expect(await checkPackedBuild(small, readSmall, shifted)).toEqual(["s: s/a.mp3 differs in packs/s.sounds"]);
   });
 
   it("leave skeleton data that is not JSON as a file of its own", async () => {
     const root = assetFolder({ "s/a.sk": Buffer.from([0, 1, 2, 3]), "s/b.json": "{}", "s/c.json": "[]" });
     const small: Manifest = { s: [{ group: "temp", resources: [{ type: "skeleton", list: ["s/a.sk"] }, { type: "json", list: ["s/b.json", "s/c.json"] }] }] };
-    expect((await packSets(small, assetReader(root))).map.files).toEqual({ "packs/s.temp.json": ["s/b.json", "s/c.json"] });
+    expect((await packSets(small, assetReader(root))).map.files).toEqual({ "packs/s.json": ["s/b.json", "s/c.json"] });
   });
 
   it("stop the build on a picture that a set lists and that is not there, naming it", async () => {
@@ -99,13 +101,13 @@ describe("the build's packs of the resource sets", async () => {
     const built = await packSets(small, readSmall);
     const named = await contentNamed(root, readSmall, built);
     // the packed pictures are read from their page, the maps and documents stay plain
-    expect(Object.keys(named.versions).sort()).toEqual(["packs/s.temp.0.webp", "s/a.png", "s/t.json"]);
+    expect(Object.keys(named.versions).sort()).toEqual(["packs/s.0.webp", "s/a.png", "s/t.json"]);
     for (const name of Object.values(named.versions)) expect(name).toMatch(ContentName);
     expect(named.versions["s/a.png"]).toMatch(/^s\/a\.[0-9a-f]{16}\.webp$/);
     expect((await decodePicture(named.files.get(named.versions["s/a.png"])!)).data.equals(picture.data)).toBe(true);
     expect(await checkContentNamed(readSmall, built, named)).toEqual([]);
     // another picture under the name, or no file, is named by the check
-    const swapped = { ...named, files: new Map([...named.files, [named.versions["s/a.png"], named.files.get(named.versions["packs/s.temp.0.webp"])!]]) };
+    const swapped = { ...named, files: new Map([...named.files, [named.versions["s/a.png"], named.files.get(named.versions["packs/s.0.webp"])!]]) };
     expect(await checkContentNamed(readSmall, built, swapped)).toEqual([expect.stringMatching(/^s\/a\.png is 40x30, s\/a\.[0-9a-f]{16}\.webp \d+x\d+$/)]);
     const lost = { ...named, files: new Map([...named.files].filter(([name]) => name !== named.versions["s/t.json"])) };
     expect(await checkContentNamed(readSmall, built, lost)).toEqual([`s/t.json: its content name ${named.versions["s/t.json"]} is not in the build`]);

@@ -2,7 +2,7 @@
  * Names every file the game fetches after the hash of its content, so that a browser may keep it
  * for good: "preload/a.png" is also written as "preload/a.3f9c0e1b2a4d5c6e.webp" (a picture as
  * lossless WebP where that is smaller), and the version map that the build writes
- * ("version.json") sends the loader to that name. The files stay under their plain names too, for
+ * ("version.json", and in the game's page) sends the loader to that name. The files stay under their plain names too, for
  * a start without the version map.
  *
  * Left plain: the version map and the pack map themselves, documents (".md") and the pictures the

@@ -1,13 +1,15 @@
 /**
  * Packs each resource set's plain pictures onto atlas pages, its JSON files (tables, prefabs,
- * atlas descriptions, skeleton data) into one pack file and its sounds into one sound pack, group
- * by group, for the build. The manifest and every
+ * atlas descriptions, skeleton data) into one pack file and its sounds into one sound pack, over
+ * all of the set's groups, for the build; sets that the game always loads together share their
+ * packs (`LoadedTogether`). The manifest and every
  * file stay as they are: the pack map ("packs.json") tells the loader where each path went, and
- * the loader keeps resolving every picture and file by its own path.
+ * the loader keeps resolving every picture and file by its own path, so a group's clear still
+ * releases its paths (a pack goes with the last path that holds it).
  *
  * Left as their own files: skeleton data that is not JSON, fonts, JPEGs, pictures over
- * `MaxPicture` pixels on a side, a path that more than one set lists, and a group with a single
- * picture, file or sound of a kind. The files stay in the build beside their packs (the native
+ * `MaxPicture` pixels on a side, a path that more than one set lists, and the single picture,
+ * file or sound of its kind in a pack. The files stay in the build beside their packs (the native
  * sound engine, for one, plays sounds from their own files).
  */
 import { readFileSync } from "node:fs";
@@ -40,7 +42,7 @@ const PageEncoding = { deflateLevel: 9, deflateStrategy: 0, filterType: 0 } as c
 const PictureTypes = new Set(["image", "texture"]);
 const JsonTypes = new Set(["json", "prefab", "atlas"]);
 
-/** True when a skeleton file is JSON, which rides in its group's pack like the other JSON files. */
+/** True when a skeleton file is JSON, which rides in its set's pack like the other JSON files. */
 function isJsonSkeleton(bytes: Buffer): boolean {
   try {
     JSON.parse(bytes.toString("utf8"));
@@ -50,9 +52,30 @@ function isJsonSkeleton(bytes: Buffer): boolean {
   }
 }
 
-/** The name a pack takes from its set and group: "preload/configs", "persist" gives "packs/preload_configs.persist". */
-function packStem(set: string, group: string): string {
-  return `packs/${set.replace(/\//g, "_")}.${group}`;
+/**
+ * The sets that the game always loads in one go, each list packed as one: "firstload" with
+ * "preload/configs" (the start-up's first load, GameEntry's `loadPreload`, which Main's
+ * `prefetchStartFiles` fetches ahead) and "preload" with "icons" (the load of every start after
+ * the sync, PreloadWindowControl's `everyStartSets`). Every other set packs alone.
+ */
+export const LoadedTogether: readonly (readonly string[])[] = [
+  ["firstload", "preload/configs"],
+  ["preload", "icons"],
+];
+
+/** The name a pack takes from the first of its sets: "preload/start_game" gives "packs/preload_start_game". */
+function packStem(set: string): string {
+  return `packs/${set.replace(/\//g, "_")}`;
+}
+
+/** The manifest's sets as they are packed: each list of `LoadedTogether` as one, under its first set, then every other set alone. */
+function packedTogether(manifest: Manifest): Map<string, Manifest[string]> {
+  const packs = new Map<string, Manifest[string]>();
+  for (const set of Object.keys(manifest)) {
+    const first = LoadedTogether.find((sets) => sets.includes(set))?.[0] ?? set;
+    packs.set(first, [...(packs.get(first) ?? []), ...manifest[set]]);
+  }
+  return packs;
 }
 
 /** Every path that more than one list of the manifest names. */
@@ -140,37 +163,35 @@ export async function packSets(manifest: Manifest, read: (path: string) => Buffe
   const files = new Map<string, Buffer>();
   const map: Required<PackMap> = { atlases: {}, files: {}, sounds: {} };
   const shared = listedTwice(manifest);
-  for (const [set, entries] of Object.entries(manifest)) {
-    for (const entry of entries) {
-      const pictures: Picture[] = [];
-      const json: string[] = [];
-      const sounds: string[] = [];
-      for (const list of entry.resources ?? []) {
-        for (const path of list.list) {
-          if (shared.has(path)) continue;
-          if (PictureTypes.has(list.type) && path.endsWith(".png")) {
-            const png = PNG.sync.read(read(path));
-            if (png.width <= MaxPicture && png.height <= MaxPicture) pictures.push({ path, png });
-          } else if (JsonTypes.has(list.type)) {
-            JSON.parse(read(path).toString("utf8"));
-            json.push(path);
-          } else if (list.type === "skeleton" && isJsonSkeleton(read(path))) {
-            json.push(path);
-          } else if (list.type === "sound") {
-            sounds.push(path);
-          }
+  for (const [set, entries] of packedTogether(manifest)) {
+    const pictures: Picture[] = [];
+    const json: string[] = [];
+    const sounds: string[] = [];
+    for (const list of entries.flatMap((entry) => entry.resources ?? [])) {
+      for (const path of list.list) {
+        if (shared.has(path)) continue;
+        if (PictureTypes.has(list.type) && path.endsWith(".png")) {
+          const png = PNG.sync.read(read(path));
+          if (png.width <= MaxPicture && png.height <= MaxPicture) pictures.push({ path, png });
+        } else if (JsonTypes.has(list.type)) {
+          JSON.parse(read(path).toString("utf8"));
+          json.push(path);
+        } else if (list.type === "skeleton" && isJsonSkeleton(read(path))) {
+          json.push(path);
+        } else if (list.type === "sound") {
+          sounds.push(path);
         }
       }
-      const stem = packStem(set, entry.group);
-      if (pictures.length > 1) await packPictures(stem, pictures, files, map.atlases);
-      if (json.length > 1) {
-        const packPath = `${stem}.json`;
-        const content = Object.fromEntries(json.map((path) => [path, JSON.parse(read(path).toString("utf8"))]));
-        files.set(packPath, Buffer.from(JSON.stringify(content)));
-        map.files[packPath] = json;
-      }
-      if (sounds.length > 1) packSounds(`${stem}.sounds`, sounds, read, files, map.sounds);
     }
+    const stem = packStem(set);
+    if (pictures.length > 1) await packPictures(stem, pictures, files, map.atlases);
+    if (json.length > 1) {
+      const packPath = `${stem}.json`;
+      const content = Object.fromEntries(json.map((path) => [path, JSON.parse(read(path).toString("utf8"))]));
+      files.set(packPath, Buffer.from(JSON.stringify(content)));
+      map.files[packPath] = json;
+    }
+    if (sounds.length > 1) packSounds(`${stem}.sounds`, sounds, read, files, map.sounds);
   }
   files.set("packs.json", Buffer.from(JSON.stringify(map)));
   return { files, map };

@@ -22,25 +22,40 @@ export function withStartFiles(manifest: Manifest): Manifest {
   return { ...manifest, firstload: [{ group: "persist", resources: [...start, ...(persist?.resources ?? [])] }, ...others] };
 }
 
-/** The sets the start-up reads before the title shows, after its own files. */
+/** The sets the start-up reads before the title shows, after its own files (packed together, `LoadedTogether`). */
 const StartSets = ["firstload", "preload/configs"];
 
-/**
- * The files the page asks for at once, beside its code, since the start-up reads them first:
- * the version map and the packs or own files of the start-up's files and first
- * sets, as the loader will fetch them (through the version map). The loader's own requests then
- * find them under way instead of starting after the code has loaded and run.
- */
-export function startFetches(manifest: Manifest, built: PackedBuild, versions: Record<string, string>): string[] {
+/** Every path the build packed, with the page, pack file or sound pack that holds it. */
+function packedPaths(built: PackedBuild): Map<string, string> {
   const where = new Map<string, string>();
   for (const [page, pictures] of Object.entries(built.map.atlases)) for (const path of Object.keys(pictures)) where.set(path, page);
   for (const [pack, paths] of Object.entries(built.map.files)) for (const path of paths) where.set(path, pack);
   for (const [pack, sounds] of Object.entries(built.map.sounds)) for (const path of Object.keys(sounds)) where.set(path, pack);
-  const urls = new Set(["version.json"]);
+  return where;
+}
+
+/**
+ * The files the page asks for at once, beside its code, since the start-up reads them first:
+ * the packs or own files of the start-up's files and first sets, as the loader will fetch them
+ * (through the version map). The loader's own requests then find them under way instead of
+ * starting after the code has loaded and run.
+ */
+export function startFetches(manifest: Manifest, built: PackedBuild, versions: Record<string, string>): string[] {
+  const where = packedPaths(built);
+  const urls = new Set<string>();
   for (const set of StartSets) {
     for (const entry of manifest[set] ?? []) for (const list of entry.resources ?? []) for (const path of list.list) urls.add(where.get(path) ?? path);
   }
   return [...urls].map((path) => versions[path] ?? path);
+}
+
+/**
+ * The version map as the page carries it: the files fetched by their own names only, since a
+ * packed path is read out of its pack, never fetched.
+ */
+export function fetchedVersions(built: PackedBuild, versions: Record<string, string>): Record<string, string> {
+  const packed = packedPaths(built);
+  return Object.fromEntries(Object.entries(versions).filter(([path]) => !packed.has(path)));
 }
 
 /** What the plugin builds once: the packs, the content-named files and the version map that names them. */
@@ -54,8 +69,9 @@ interface Packed {
 /**
  * Packs the start-up's own files and the resource sets into the build folder once the build has
  * written it (every build: `npm start`, `npm run build` and the test build), writes every file the
- * game fetches under its content name too, with the version map that names them, and has the
- * game's page carry the pack map and ask for the start-up's first files at once; the dev server
+ * game fetches under its content name too, with the version map that names them ("version.json",
+ * for a page that does not carry it), and has the game's page carry the pack map and the version
+ * map of the files fetched by their own names and ask for the start-up's first files at once; the dev server
  * serves the single files. A set that lists a missing file, or packs or content-named files that
  * fail their check, fail the build.
  */
@@ -92,9 +108,9 @@ export function packResourceSets(assetsDir: string): Plugin {
         attrs: { rel: "preload", href: `./${url}`, as: "fetch", crossorigin: true },
         injectTo: "head-prepend" as const,
       }));
-      // the pack map rides in the page, a request less before the loader can resolve a path
-      const map = { tag: "script", attrs: { type: "application/json", id: "packs" }, children: JSON.stringify(built.map).replace(/</g, "\\u003c"), injectTo: "head" as const };
-      return [...fetches, map];
+      // the pack and version maps ride in the page: the loader resolves a path without a request
+      const carried = (id: string, map: unknown) => ({ tag: "script", attrs: { type: "application/json", id }, children: JSON.stringify(map).replace(/</g, "\\u003c"), injectTo: "head" as const });
+      return [...fetches, carried("packs", built.map), carried("versions", fetchedVersions(built, versions))];
     },
     async closeBundle() {
       const { built, named, versions } = await pack();

@@ -274,7 +274,7 @@ describe("Loader packs", () => {
     const { loader, reads } = await packedLoader();
     const result = await loader.load(["menu/a.png", "menu/b.png", "menu/t1.json", "menu/t2.json", "res/atlas/menu/ui.atlas", "menu/hero.sk", "menu/hit.mp3", "menu/pop.mp3"], null, null, "temp");
     expect(result.ok).toBe(true);
-    expect(reads.sort()).toEqual(["packs/menu.temp.0.webp", "packs/menu.temp.json", "packs/menu.temp.sounds", "res/atlas/menu/ui.png"]);
+    expect(reads.sort()).toEqual(["packs/menu.0.webp", "packs/menu.json", "packs/menu.sounds", "res/atlas/menu/ui.png"]);
     const text = (path: string) => new TextDecoder().decode(loader.getRes(path) as ArrayBuffer);
     expect([text("menu/hit.mp3"), text("menu/pop.mp3")]).toEqual(["hit, as its encoder wrote it", "pop"]);
     const a = loader.getTexture("menu/a.png")!;
@@ -292,11 +292,11 @@ describe("Loader packs", () => {
     await loader.load(["menu/b.png"], null, null, "persist");
     loader.clearGroup("temp");
     expect(loader.has("menu/a.png")).toBe(false);
-    expect(loader.has("packs/menu.temp.0.webp")).toBe(true);
+    expect(loader.has("packs/menu.0.webp")).toBe(true);
     loader.clearGroup("persist");
-    expect(loader.has("packs/menu.temp.0.webp")).toBe(false);
+    expect(loader.has("packs/menu.0.webp")).toBe(false);
     await loader.load(["menu/a.png"]);
-    expect(reads.filter((p) => p === "packs/menu.temp.0.webp")).toHaveLength(2);
+    expect(reads.filter((p) => p === "packs/menu.0.webp")).toHaveLength(2);
   });
 
   it("refuses a pack map with an unsafe path or a broken rectangle whole, and reads single files then", async () => {
