@@ -106,8 +106,13 @@ describe("the start-up as a player on a slow network sees it", () => {
     // the version and pack maps come with the page
     expect(files).toEqual(expect.arrayContaining([expect.stringMatching(/\/font-title\.[0-9a-f]{16}\.woff2$/)]));
     expect(files.filter((url) => /\/(version|packs)\.json$/.test(url))).toEqual([]);
-    expect(files.filter((url) => /\/font\.[0-9a-f]{16}\.woff2$/.test(url))).toEqual([]);
     expect(files.filter((url, i) => files.indexOf(url) !== i)).toEqual([]);
+    // the whole font is asked for once the start prompt is offered, never before
+    const asked = await page.evaluate(() => ({
+      font: performance.getEntriesByType("resource").find((entry) => /\/font\.[0-9a-f]{16}\.woff2$/.test(entry.name))?.startTime ?? null,
+      prompt: performance.getEntriesByName("start-prompt")[0]?.startTime ?? null,
+    }));
+    if (asked.font !== null) expect(asked.font).toBeGreaterThanOrEqual(asked.prompt ?? Infinity);
   });
 
   it("never shows a fill going back: the title's indicator fills nothing, and a later start's loading bar only grows", async () => {
