@@ -8,6 +8,8 @@
  * that holds only through the dynamic import, so nothing circles at load time.
  */
 import { registerEffectScripts } from "../Effects/registerEffectScripts";
+import { registerEngineScripts } from "../Tolva/Engine/registerEngineScripts";
+import { registerWidgetScripts, registerWidgetTypes } from "../UIComponents";
 import { registerGuideScripts as registerGuideWindowScripts } from "../Guide/registerGuideScripts";
 import { installWorldLinks } from "../World/installWorldLinks";
 import { BannerMain } from "./Common/BannerMain";
@@ -141,8 +143,11 @@ export const LaterWindowClasses: WindowClasses = {
   GuideWaitEventWindow,
 };
 
-/** Registers the windows after the title's and the scripts of their prefabs. */
+/** Registers the windows after the title's, the widget kit and the scripts of their prefabs. */
 function registerLaterViews(): void {
+  registerWidgetTypes();
+  registerWidgetScripts();
+  registerEngineScripts();
   registerViewScripts();
   registerWorldScripts();
   registerWorldViewScripts();
