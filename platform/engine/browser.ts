@@ -2,6 +2,7 @@ import { setEngine, type EngineServices } from "./Engine";
 import { FetchSource } from "./loader/FetchSource";
 import { Loader } from "./loader/Loader";
 import { FetchHttpClient } from "./net/FetchHttpClient";
+import { XhrHttpClient } from "./net/XhrHttpClient";
 import { BrowserAccelerometer } from "./motion/BrowserAccelerometer";
 import { BrowserPageFacts } from "./page/BrowserPageFacts";
 import { SoundManager } from "./sound/SoundManager";
@@ -34,7 +35,7 @@ export interface BrowserEngine {
 }
 
 /**
- * Builds the browser engine: fetch loader, localStorage, Web Audio, page facts and a
+ * Builds the browser engine: fetch loader, XMLHttpRequest client, localStorage, Web Audio, page facts and a
  * requestAnimationFrame clock at a fixed 60 Hz. Installs nothing globally.
  */
 export function createBrowserEngine(options: BrowserEngineOptions = {}): BrowserEngine {
@@ -57,7 +58,7 @@ export function createBrowserEngine(options: BrowserEngineOptions = {}): Browser
     loader,
     sound: new SoundManager(new WebAudioBackend(soundBytes, win)),
     storage: options.storage ?? pageStorage(win),
-    http: new FetchHttpClient(),
+    http: typeof XMLHttpRequest === "function" ? new XhrHttpClient() : new FetchHttpClient(),
     page,
     accelerometer: new BrowserAccelerometer(win),
   };

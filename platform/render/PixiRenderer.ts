@@ -82,6 +82,12 @@ export class PixiRenderer {
   private webgl = false;
   /** Drawn, fully transparent, by the first frame only: it compiles the picture shader before a screen needs it. */
   private warmUp: Container | null = null;
+  /**
+   * False until the stage first shows something. The frames before draw nothing: the page's own
+   * indicator covers the canvas then, and the first frame's shader work (long on a slow GPU) would
+   * hold up the start-up's file reads and the title's sync behind it.
+   */
+  private drawing = false;
 
   private constructor(
     private readonly app: Application,
@@ -134,7 +140,9 @@ export class PixiRenderer {
   readonly render = (): void => {
     const { stage } = this.options;
     this.app.renderer.background.color = stage.bgColor;
-    this.syncNode(stage, this.root, true);
+    const top = this.syncNode(stage, this.root, true);
+    this.drawing ||= this.showsSomething(top);
+    if (!this.drawing) return;
     this.app.renderer.render(this.app.stage);
     this.textures.sendAhead(this.app.renderer, SEND_AHEAD_PER_FRAME);
     if (this.warmUp) {
@@ -143,11 +151,20 @@ export class PixiRenderer {
     }
   };
 
+  /** True when the view or one of its shown descendants draws a body (a picture, text or shape). */
+  private showsSomething(v: NodeView): boolean {
+    if (!v.view.visible) return false;
+    if (v.body) return true;
+    return v.node.children.some((child) => {
+      const childView = this.views.get(child);
+      return childView !== undefined && this.showsSomething(childView);
+    });
+  }
+
   /**
-   * A transparent picture, a clipped one and a line of text, drawn by the frame after the
-   * renderer's start (a frame with little else in it) rather than by the first screen's, which
-   * then finds the shaders compiled, the clip's stencil set up and the canvas that text is drawn
-   * on made.
+   * A transparent picture, a clipped one and a line of text, drawn by the first frame that shows
+   * anything (the title's, while its layers are still nearly transparent), so the screens after
+   * find the shaders compiled, the clip's stencil set up and the canvas that text is drawn on made.
    */
   private makeWarmUp(): Container {
     const box = new Container();

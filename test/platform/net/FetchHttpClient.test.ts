@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { FetchHttpClient, type StartTimer } from "../../../platform/engine/net/FetchHttpClient";
+import { FetchHttpClient } from "../../../platform/engine/net/FetchHttpClient";
+import type { StartTimer } from "../../../platform/engine/net/reply";
 import type { HttpRequest } from "../../../platform/engine/net/HttpClient";
 import { Scheduler } from "../../../platform/engine/time/Scheduler";
 import { ManualClock } from "../../../platform/engine/time/ManualClock";
