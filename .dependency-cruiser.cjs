@@ -76,8 +76,9 @@ const knownCircles = [
       "tolva/entitas/SystemInfo.ts",
       "tolva/entitas/DebugSystems.ts",
       "tolva/entitas/DebugWorld.ts",
+      "tolva/entitas/WorldRegistry.ts",
     ],
-    reason: "a world and its systems name each other's types: a system is added to a world and is handed it",
+    reason: "a world and its systems name each other's types: a system is added to a world and is handed it; the list of live worlds holds worlds",
   },
   { modules: ["tolva/entitas/Collector.ts", "tolva/entitas/Group.ts"], reason: "a group and the collector watching it name each other's types" },
   {

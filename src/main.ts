@@ -6,7 +6,9 @@ import { PixiRenderer } from "../platform/render/PixiRenderer";
 import { ConsoleGate } from "./Tolva/ConsoleGate";
 import { fontFace } from "./Tolva/GameFont";
 import { Main, prefetchStartFiles } from "./Tolva/Main";
-import { CaptureWeb } from "./Tolva/Engine/UI/Capture/CaptureWeb";
+import { nodeSnapshot } from "./Tolva/Engine/UI/Capture/NodeSnapshot";
+import { chunkLoader } from "./Utils/chunkLoader";
+import { besideLaterWindows } from "./Views/loadLaterWindows";
 import { PreloadWindowControl } from "./Views/PreloadWindowControl";
 
 /** The page's own indicator (index.html) fades out over the title's first frame and then goes. */
@@ -33,8 +35,12 @@ async function start(): Promise<void> {
   const testHook = __TEST_BUILD__ ? import("./GameTestHook") : null;
   // the renderer starts in a task of its own, not in the one that ran the code's modules
   await new Promise((resolve) => setTimeout(resolve, 0));
-  const renderer = await PixiRenderer.create({ stage: services.stage, scheduler: services.scheduler, container: document.getElementById("stage")!, font });
-  CaptureWeb.Instance.snapshot = (node, width, height) => renderer.snapshot(node, width, height);
+  // the renderer's parts that only the later screens draw with come with those screens' code
+  let renderer: PixiRenderer | null = null;
+  const loadLaterParts = chunkLoader(() => import("../platform/render/pixiLater"), "NineSliceSprite", (parts) => renderer?.adoptLaterParts(parts));
+  besideLaterWindows.load = loadLaterParts;
+  renderer = await PixiRenderer.create({ stage: services.stage, scheduler: services.scheduler, container: document.getElementById("stage")!, font, loadLaterParts });
+  nodeSnapshot.draw = (node, width, height) => renderer.snapshot(node, width, height);
   fontFace.install = loadGameFont;
   if (testHook) (await testHook).installGameTestHook(installTestHook(engine().stage, engine().scheduler));
   clock.start();

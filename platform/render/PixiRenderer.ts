@@ -1,4 +1,4 @@
-import { Application, ColorMatrixFilter, Container, Graphics, NineSliceSprite, Sprite as PixiSprite, Text, Texture as PixiTexture, type Filter as PixiFilter, type TextStyleOptions, WebGLRenderer } from "./pixi";
+import { Application, Container, Graphics, Sprite as PixiSprite, Text, Texture as PixiTexture, type Filter as PixiFilter, type TextStyleOptions, WebGLRenderer } from "./pixi";
 import { Button } from "../engine/scene/Button";
 import { Clip } from "../engine/scene/Clip";
 import { ColorFilter } from "../engine/scene/ColorFilter";
@@ -11,8 +11,10 @@ import { Sprite } from "../engine/scene/Sprite";
 import type { Stage } from "../engine/scene/Stage";
 import { Texture } from "../engine/scene/Texture";
 import type { Scheduler } from "../engine/time/Scheduler";
+import { adoptExtensions } from "./adoptExtensions";
 import { drawGraphics } from "./drawGraphics";
 import { installBrowserTextMeasure, loadGameFont } from "./fonts";
+import type * as LaterParts from "./pixiLater";
 import { PixiTextures } from "./PixiTextures";
 import { SkeletonView } from "./skeletonView";
 
@@ -32,7 +34,16 @@ export interface PixiRendererOptions {
   fontUrl?: string;
   /** The font file's bytes for the family "font", when the page loads it itself (instead of `fontUrl`); null skips it. */
   font?: Promise<ArrayBuffer | null>;
+  /**
+   * Loads the later drawing parts (filters, nine-slice pictures: `pixiLater.ts`) and hands them to
+   * `adoptLaterParts`; the renderer asks for them when a node first needs them and draws that node
+   * without them until then. Without it the renderer loads them itself before its first picture.
+   */
+  loadLaterParts?: () => Promise<void>;
 }
+
+/** The later drawing parts' module. */
+export type PixiLaterParts = typeof LaterParts;
 
 /** The Pixi objects that show one node. */
 interface NodeView {
@@ -80,6 +91,11 @@ export class PixiRenderer {
   private readonly root = new Container();
   private readonly removeListeners: Array<() => void> = [];
   private webgl = false;
+  /** The later drawing parts, once they are here. */
+  private later: PixiLaterParts | null = null;
+  /** Views drawn without the later parts, drawn again once they are here. */
+  private readonly waitingLater = new Set<NodeView>();
+  private laterLoading = false;
   /** Drawn, fully transparent, by the first frame only: it compiles the picture shader before a screen needs it. */
   private warmUp: Container | null = null;
   /**
@@ -111,6 +127,7 @@ export class PixiRenderer {
     });
     const renderer = new PixiRenderer(app, options);
     renderer.webgl = app.renderer instanceof WebGLRenderer || app.renderer.name === "webgpu";
+    if (!options.loadLaterParts) renderer.adoptLaterParts(await import("./pixiLater"));
     const font = options.font ? await options.font : options.fontUrl;
     if (font) await loadGameFont(font);
     installBrowserTextMeasure();
@@ -134,6 +151,38 @@ export class PixiRenderer {
   /** True when drawing with WebGL (colour-matrix filters available). */
   get usesWebGL(): boolean {
     return this.webgl;
+  }
+
+  /**
+   * Takes the later drawing parts into the running renderer, and draws again, with them, what was
+   * drawn without them.
+   */
+  adoptLaterParts(parts: PixiLaterParts): void {
+    if (this.later) return;
+    adoptExtensions(this.app.renderer);
+    this.later = parts;
+    for (const v of this.waitingLater) {
+      v.version = -1;
+      v.contentVersion = -1;
+      v.filters = null;
+    }
+    this.waitingLater.clear();
+  }
+
+  /** The later drawing parts, or null while they load: then `v` is drawn again once they are here. */
+  private laterParts(v: NodeView): PixiLaterParts | null {
+    if (this.later) return this.later;
+    this.waitingLater.add(v);
+    const load = this.options.loadLaterParts;
+    if (load && !this.laterLoading) {
+      this.laterLoading = true;
+      load()
+        .catch((error: unknown) => console.warn("the renderer's later drawing parts did not load; what needs them is drawn without them for now", error))
+        .finally(() => {
+          this.laterLoading = false;
+        });
+    }
+    return null;
   }
 
   /** Mirrors the tree and draws one picture. */
@@ -306,6 +355,7 @@ export class PixiRenderer {
     }
     if (v.maskView) this.drop(v.maskView);
     this.views.delete(v.node);
+    this.waitingLater.delete(v);
     v.view.destroy({ children: true });
   }
 
@@ -355,7 +405,9 @@ export class PixiRenderer {
     for (const f of list) {
       if (!(f instanceof ColorFilter)) continue;
       if (this.webgl && !f.isDiagonal) {
-        const cm = new ColorMatrixFilter();
+        const parts = this.laterParts(v);
+        if (!parts) continue;
+        const cm = new parts.ColorMatrixFilter();
         cm.matrix = f.matrix.map((x, i) => (i % 5 === 4 ? x / 255 : x)) as typeof cm.matrix;
         pixiFilters.push(cm);
       } else {
@@ -397,7 +449,7 @@ export class PixiRenderer {
     const grid = node instanceof Image ? node.grid : null;
     if (!grid && body instanceof PixiSprite) {
       body.texture = pixi;
-    } else if (grid && body instanceof NineSliceSprite) {
+    } else if (grid && this.later && body instanceof this.later.NineSliceSprite) {
       body.texture = pixi;
       body.leftWidth = grid.left;
       body.topHeight = grid.top;
@@ -442,8 +494,9 @@ export class PixiRenderer {
       v.waiting = !texture;
       return this.textures.placeholder(path, width, height);
     }
-    if (grid) {
-      const nine = new NineSliceSprite({ texture: pixi, leftWidth: grid.left, topHeight: grid.top, rightWidth: grid.right, bottomHeight: grid.bottom });
+    const parts = grid ? this.laterParts(v) : null;
+    if (grid && parts) {
+      const nine = new parts.NineSliceSprite({ texture: pixi, leftWidth: grid.left, topHeight: grid.top, rightWidth: grid.right, bottomHeight: grid.bottom });
       nine.width = width;
       nine.height = height;
       return nine;

@@ -1,4 +1,4 @@
-import { registerComponent } from "../../tolva/entitas";
+import { registerComponent } from "../../tolva/entitas/registerComponent";
 import { AddRow } from "./AddRow";
 import { AddScore } from "./AddScore";
 import { Animator } from "./Animator";

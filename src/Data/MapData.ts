@@ -1,5 +1,5 @@
 import { ArchiveData } from "../../tolva/tolva";
-import { World } from "../../tolva/entitas";
+import { getWorld } from "../../tolva/entitas/WorldRegistry";
 import { DataId } from "./DataConstants";
 import { DataLinks, worldMap } from "./DataLinks";
 import { savedState } from "./SavedState";
@@ -132,7 +132,7 @@ export class MapData extends ArchiveData {
     this.nextEventIndex = 0;
     this.curLevel = target?.level ?? this.curLevel;
     this.updateLevel(this.startId, this.nextId);
-    const world = silent ? null : World.getWorld("RealWorld");
+    const world = silent ? null : getWorld("RealWorld");
     if (world) world.createEntity().add("UnlockWorldPointEvent").id = this.unlockId;
     DataLinks.unlockWorld(this.startId);
   }

@@ -4,7 +4,9 @@ import { Script } from "../../platform/engine/prefab/Script";
 import { Label } from "../../platform/engine/scene/Label";
 import { Sprite } from "../../platform/engine/scene/Sprite";
 import { nativeRuntime } from "../../platform/native/runtime";
-import { ComponentPools, ComponentType, World } from "../../tolva/entitas";
+import { ComponentPools } from "../../tolva/entitas/ComponentPools";
+import { ComponentType } from "../../tolva/entitas/ComponentType";
+import { WorldTick } from "../../tolva/entitas/WorldTick";
 import { WindowManager } from "../../tolva/tolva/WindowManager";
 import { Vec2 } from "../../tolva/utils/Vec2";
 import { registerComponents } from "../Components/ComponentRegister";
@@ -75,7 +77,7 @@ export class GameEntry extends Script {
     stage.addChild(root);
     ComponentPools.Instance.initialize(ComponentType.componentCount);
     ComponentType.printAllComponents((line) => console.log(line));
-    World.TimeDelta = 1 / 60;
+    WorldTick.seconds = 1 / 60;
     GameUploadArchives.install();
   }
 

@@ -1,12 +1,11 @@
 import { engine } from "../../platform/engine/Engine";
 import { ClassRegistry } from "../../platform/engine/prefab/ClassRegistry";
 import { Prefab, type NodeData } from "../../platform/engine/prefab/Prefab";
-import { registerWidgetScripts, registerWidgetTypes } from "../UIComponents";
+import { registerTitleWidgetScripts } from "../UIComponents/registerTitleWidgets";
 import { PreloadWindowControl } from "../Views/PreloadWindowControl";
 import { TimelineAnimation } from "../Views/TimelineAnimation";
 import { GameEntry } from "./GameEntry";
 import { TitleFontPath } from "./GameFont";
-import { registerEngineScripts } from "./Engine/registerEngineScripts";
 import { ResourceLoader } from "./Engine/ResourceLoader";
 import type { ResourceConfig } from "./Engine/ResourcePool";
 
@@ -106,8 +105,7 @@ export class Main {
     stage.screenMode = GameConfig.screenMode;
     stage.scaleMode = entryScaleMode(stage.browserWidth, stage.browserHeight);
     console.log("stage size = ", stage.width, stage.height, stage.scaleMode);
-    registerWidgetScripts();
-    registerEngineScripts();
+    registerTitleWidgetScripts();
     registerStartScripts();
     this.started = loadVersion().then(() => this.onVersionLoaded());
   }
@@ -116,15 +114,12 @@ export class Main {
     return this.onConfigLoaded();
   }
 
-  /** Registers the custom UI types and opens the start scene. */
+  /**
+   * Opens the start scene. The custom UI component types, which only the screens after the title
+   * use, are registered with those screens' code.
+   */
   async onConfigLoaded(): Promise<void> {
-    this.regsiterUI();
     await this.openScene(GameConfig.startScene);
-  }
-
-  /** The four custom UI component types, by the names prefab files use. */
-  regsiterUI(): void {
-    registerWidgetTypes();
   }
 
   private async openScene(url: string): Promise<void> {

@@ -10,11 +10,8 @@ import { TabPanel } from "../Tolva/Engine/UI/Tab/TabPanel";
 import { TabPanelContainer } from "../Tolva/Engine/UI/Tab/TabPanelContainer";
 import { Toggle } from "../Tolva/Engine/UI/Tab/Toggle";
 import { ToggleContainer } from "../Tolva/Engine/UI/Tab/ToggleContainer";
-import { WidgetExtend } from "../Tolva/Engine/UI/WidgetExtend";
-import { WidgetSize } from "../Tolva/Engine/UI/WidgetSize";
-import { BgScale } from "../Views/BgScale";
-import { TimelineAnimation } from "../Views/TimelineAnimation";
 import { Polygon } from "./Polygon";
+import { registerTitleWidgetScripts } from "./registerTitleWidgets";
 import { RingBar } from "./RingBar";
 import { ScaleButton } from "./ScaleButton";
 import { ScrollView } from "./ScrollView";
@@ -27,8 +24,9 @@ export function registerWidgetTypes(registry: ClassRegistry = ClassRegistry.Inst
   registry.registerNode("RingBar", RingBar);
 }
 
-/** Registers the widget kit's scene scripts under their script paths. */
+/** Registers the widget kit's scene scripts under their script paths, the title's among them. */
 export function registerWidgetScripts(registry: ClassRegistry = ClassRegistry.Instance): void {
+  registerTitleWidgetScripts(registry);
   registry.registerScript("Tolva/Engine/UI/Roll/RollNum/RollNum", RollNum);
   registry.registerScript("Tolva/Engine/UI/Roll/RollNum/RollChangeNum", RollChangeNum);
   registry.registerScript("Tolva/Engine/UI/Roll/RollNum/RollBar", RollBar);
@@ -40,8 +38,4 @@ export function registerWidgetScripts(registry: ClassRegistry = ClassRegistry.In
   registry.registerScript("Tolva/Engine/UI/Tab/TabPanelContainer", TabPanelContainer);
   registry.registerScript("Tolva/Engine/UI/Tab/Toggle", Toggle);
   registry.registerScript("Tolva/Engine/UI/Tab/ToggleContainer", ToggleContainer);
-  registry.registerScript("Tolva/Engine/UI/WidgetExtend", WidgetExtend);
-  registry.registerScript("Tolva/Engine/UI/WidgetSize", WidgetSize);
-  registry.registerScript("Views/BgScale", BgScale);
-  registry.registerScript("Views/TimelineAnimation", TimelineAnimation);
 }

@@ -1,5 +1,5 @@
 import { Props, SaveData, WindowManager, type ArchiveData, type PropsData } from "../../tolva/tolva";
-import { World } from "../../tolva/entitas";
+import { getWorld } from "../../tolva/entitas/WorldRegistry";
 import { engine } from "../../platform/engine/Engine";
 import {
   compareArchives,
@@ -339,7 +339,7 @@ export class DataHelper {
     guide.gameIntro = false;
     this.startGame();
     if (release) {
-      const entity = World.getWorld("RealWorld")?.createEntity();
+      const entity = getWorld("RealWorld")?.createEntity();
       if (entity) entity.add("UnlockWorldPointEvent").id = 0;
     }
     this.saveById(DataId.GuideData);

@@ -8,6 +8,9 @@
  * that holds only through the dynamic import, so nothing circles at load time.
  */
 import { registerEffectScripts } from "../Effects/registerEffectScripts";
+import { registerEngineScripts } from "../Tolva/Engine/registerEngineScripts";
+import { installGuideLinks, loadGuide } from "../Tolva/Engine/UI/Guide/installGuideLinks";
+import { registerWidgetScripts, registerWidgetTypes } from "../UIComponents";
 import { registerGuideScripts as registerGuideWindowScripts } from "../Guide/registerGuideScripts";
 import { installWorldLinks } from "../World/installWorldLinks";
 import { BannerMain } from "./Common/BannerMain";
@@ -71,6 +74,7 @@ import { TripDiary } from "./World/Travel/TripDiary";
 import { VisaDescription } from "./World/Travel/VisaDescription";
 import { VisaWindow } from "./World/Travel/VisaWindow";
 import { registerGuideScripts } from "./Guide/registerGuideScripts";
+import { PreloadWindowControl } from "./PreloadWindowControl";
 import { registerViewScripts } from "./registerViewScripts";
 import { registerStartWindows, registerLaterWindows, type WindowClasses } from "./WindowCatalogue";
 import { registerTruckScripts } from "./World/registerTruckScripts";
@@ -141,8 +145,11 @@ export const LaterWindowClasses: WindowClasses = {
   GuideWaitEventWindow,
 };
 
-/** Registers the windows after the title's and the scripts of their prefabs. */
+/** Registers the windows after the title's, the widget kit and the scripts of their prefabs. */
 function registerLaterViews(): void {
+  registerWidgetTypes();
+  registerWidgetScripts();
+  registerEngineScripts();
   registerViewScripts();
   registerWorldScripts();
   registerWorldViewScripts();
@@ -158,11 +165,13 @@ export function registerWindows(): void {
 
 /**
  * Registers what the game needs after the title: the later windows, the effects', truck's and
- * guide window's scripts, and the world's links. The match's own scripts come with the match's
- * loading screen.
+ * guide window's scripts, and the guide's and the world's links. The match's own scripts come with
+ * the match's loading screen.
  */
 export function installLaterWindows(): void {
   registerLaterViews();
+  installGuideLinks();
+  PreloadWindowControl.loadGuide = loadGuide;
   registerEffectScripts();
   registerTruckScripts();
   registerGuideWindowScripts();

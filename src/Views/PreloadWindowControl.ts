@@ -10,7 +10,6 @@ import { ResourceLoader } from "../Tolva/Engine/ResourceLoader";
 import { ResourcePool } from "../Tolva/Engine/ResourcePool";
 import { TextureDelegate } from "../Tolva/Engine/TextureDelegate";
 import { EngineWindowManager } from "../Tolva/Engine/UI/EngineWindowManager";
-import { GuideManager } from "../Tolva/Engine/UI/Guide/GuideManager";
 import { windowManager } from "../Tolva/Engine/UI/windowManager";
 import { DataHelper } from "../Utils/DataHelper";
 import { WeatherHelper } from "../World/WeatherHelper";
@@ -26,6 +25,8 @@ export class PreloadWindowControl extends Script {
   static startWorld: () => void = () => {};
   /** Loads the feature-unlock table (installed by the world; nothing until then). */
   static loadUnlocks: (table: unknown) => void = () => {};
+  /** Loads the guide file and builds its steps (installed with the later screens; nothing until then). */
+  static loadGuide: (table: unknown) => void = () => {};
   /** Runs once the title's first frame has been drawn (the browser entry hands the page's own indicator over then). */
   static firstFrameDrawn: () => void = () => {};
 
@@ -170,9 +171,7 @@ export class PreloadWindowControl extends Script {
    * start brings up (a level-up earned while away) finds its windows' files.
    */
   startGame(): void {
-    const guide = ResourcePool.getJson("preload/configs/guide.json");
-    if (guide) GuideManager.Instance.load(guide);
-    GuideManager.Instance.init();
+    PreloadWindowControl.loadGuide(ResourcePool.getJson("preload/configs/guide.json"));
     PreloadWindowControl.loadUnlocks(ResourcePool.getJson("preload/configs/unlock.json"));
     TextureDelegate.Instance.startAutoClear();
     if (DataHelper.isFirstStart()) {

@@ -7,11 +7,12 @@ import { chunkLoader } from "../Utils/chunkLoader";
 let laterLoaded = false;
 
 /**
- * Loads the code of every screen after the title (its own chunk in a browser build) and registers
- * its windows and scripts, once; every call settles when that is done. A failed load rejects, and
- * the next call tries again.
+ * What the page loads beside the later screens' code for them: the browser entry installs the
+ * renderer's later drawing parts here; nothing elsewhere.
  */
-export const loadLaterWindows = chunkLoader(
+export const besideLaterWindows = { load: (): Promise<void> => Promise.resolve() };
+
+const loadLaterCode = chunkLoader(
   () => import("./LaterWindows"),
   "installLaterWindows",
   (code) => {
@@ -19,6 +20,15 @@ export const loadLaterWindows = chunkLoader(
     laterLoaded = true;
   },
 );
+
+/**
+ * Loads the code of every screen after the title (its own chunk in a browser build) and registers
+ * its windows and scripts, once, with what the page loads beside it; every call settles when both
+ * are done. A failed load rejects, and the next call tries again.
+ */
+export async function loadLaterWindows(): Promise<void> {
+  await Promise.all([loadLaterCode(), besideLaterWindows.load()]);
+}
 
 /** True once the windows after the title are registered. */
 export function laterWindowsLoaded(): boolean {

@@ -2,6 +2,7 @@ import { chromium, type Browser, type Page } from "playwright-core";
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
 import { resolve } from "node:path";
+import { PNG } from "pngjs";
 
 /** Finds chromium: the CHROMIUM_PATH setting, else `chromium` or `chromium-browser` on PATH. */
 export function findChromium(): string {
@@ -54,6 +55,13 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   const path = resolve(dir, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+/** The colour at a design position of the page's canvas as drawn, as "#rrggbb". */
+export async function colourAt(page: Page, x: number, y: number): Promise<string> {
+  const client = await page.evaluate(([sx, sy]) => window.__game!.stageToClient(sx, sy), [x, y]);
+  const png = PNG.sync.read(await page.screenshot({ clip: { x: Math.round(client.x), y: Math.round(client.y), width: 1, height: 1 } }));
+  return "#" + [0, 1, 2].map((i) => png.data[i].toString(16).padStart(2, "0")).join("");
 }
 
 /** Clicks the middle of a named node of the game's stage with real pointer events. */

@@ -2,7 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser, openPhonePage, saveScreenshot } from "./browser";
+import { colourAt, launchBrowser, openPhonePage, saveScreenshot } from "./browser";
 
 let browser: Browser;
 
@@ -37,13 +37,6 @@ function distinctColours(path: string): number {
   const seen = new Set<number>();
   for (let i = 0; i < png.data.length; i += 4 * 7) seen.add(png.data.readUInt32BE(i));
   return seen.size;
-}
-
-/** The colour at a design position of the page's canvas as drawn, as "#rrggbb". */
-async function colourAt(page: Page, x: number, y: number): Promise<string> {
-  const client = await page.evaluate(([sx, sy]) => window.__game!.stageToClient(sx, sy), [x, y]);
-  const png = PNG.sync.read(await page.screenshot({ clip: { x: Math.round(client.x), y: Math.round(client.y), width: 1, height: 1 } }));
-  return "#" + [0, 1, 2].map((i) => png.data[i].toString(16).padStart(2, "0")).join("");
 }
 
 /** How many pixels of a design rectangle of the canvas differ clearly from `background` ("#rrggbb"). */

@@ -12,6 +12,7 @@ import { DataId } from "../../src/Data/DataConstants";
 import type { FitmentData } from "../../src/Data/FitmentData";
 import { registerGuideScripts } from "../../src/Guide/registerGuideScripts";
 import { installEngineLinks } from "../../src/Tolva/Engine/installEngineLinks";
+import { installGuideLinks } from "../../src/Tolva/Engine/UI/Guide/installGuideLinks";
 import { EngineWindowManager } from "../../src/Tolva/Engine/UI/EngineWindowManager";
 import { type GuideConfig, GuideManager } from "../../src/Tolva/Engine/UI/Guide/GuideManager";
 import { DataHelper } from "../../src/Utils/DataHelper";
@@ -60,6 +61,7 @@ beforeEach(async () => {
   registerTruckScripts();
   registerGuideScripts();
   installEngineLinks();
+  installGuideLinks();
   guide.isStart = false;
   guide.currentStep = 0;
 });

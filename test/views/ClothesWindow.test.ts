@@ -13,6 +13,7 @@ import { DataId } from "../../src/Data/DataConstants";
 import type { MapData } from "../../src/Data/MapData";
 import { registerGuideScripts } from "../../src/Guide/registerGuideScripts";
 import { installEngineLinks } from "../../src/Tolva/Engine/installEngineLinks";
+import { installGuideLinks } from "../../src/Tolva/Engine/UI/Guide/installGuideLinks";
 import { EngineWindowManager } from "../../src/Tolva/Engine/UI/EngineWindowManager";
 import { GuideManager } from "../../src/Tolva/Engine/UI/Guide/GuideManager";
 import { PopWindowAgent } from "../../src/Tolva/Engine/UI/PopWindowAgent";
@@ -67,6 +68,7 @@ beforeEach(async () => {
   registerTruckScripts();
   registerGuideScripts();
   installEngineLinks();
+  installGuideLinks();
   for (const name of ["BuyBox", "GainGoods"]) {
     WindowManager.windowFactory.delete(name);
     WindowManager.registerWindowClass(name, Recorded);

@@ -16,15 +16,21 @@ import type { Matcher } from "./Matcher";
 import { Systems } from "./Systems";
 import type { TriggerOnEvent } from "./TriggerOnEvent";
 import { WorldException } from "./WorldException";
+import { allWorlds, getWorld, worldList } from "./WorldRegistry";
+import { WorldTick } from "./WorldTick";
 
 /** A named world: one context of entities and one ordered set of systems, advanced a tick per `execute`. */
 export class World {
-  private static _allWorlds = new Map<string, World>();
-  private static _worldList: World[] = [];
   /** The active world: the first one made, until it is destroyed. */
   static Active: World | null = null;
   /** The length of one tick in seconds. */
-  static TimeDelta = 1 / 60;
+  static get TimeDelta(): number {
+    return WorldTick.seconds;
+  }
+
+  static set TimeDelta(seconds: number) {
+    WorldTick.seconds = seconds;
+  }
 
   private _name: string;
   private _context: Context;
@@ -36,12 +42,12 @@ export class World {
   _debugWorld: DebugWorld | null = null;
 
   constructor(name: string) {
-    if (World._allWorlds.has(name)) {
+    if (allWorlds.has(name)) {
       throw new WorldException("Every world has to have a uniqiue name, your world name is " + name, "Try to rename the world name");
     }
     this._name = name;
-    World._worldList.push(this);
-    World._allWorlds.set(name, this);
+    worldList.push(this);
+    allWorlds.set(name, this);
     if (World.Active === null) World.Active = this;
     this._context = new Context(name, ComponentPools.Instance, 1);
     if (DebugFlag.enable) {
@@ -53,15 +59,15 @@ export class World {
   }
 
   static getWorld(worldName: string): World | null {
-    return World._allWorlds.get(worldName) ?? null;
+    return getWorld(worldName);
   }
 
   static get allWorlds(): ReadonlyMap<string, World> {
-    return World._allWorlds;
+    return allWorlds;
   }
 
   static get worldList(): readonly World[] {
-    return World._worldList;
+    return worldList;
   }
 
   get name(): string {
@@ -174,23 +180,23 @@ export class World {
   destroy(): void {
     if (DebugFlag.enable) DebugWorld.destroyWorld(this);
     this.stop();
-    const at = World._worldList.indexOf(this);
-    if (at >= 0) World._worldList.splice(at, 1);
-    if (World._allWorlds.get(this._name) === this) World._allWorlds.delete(this._name);
-    if (World.Active === this) World.Active = World._worldList[0] ?? null;
+    const at = worldList.indexOf(this);
+    if (at >= 0) worldList.splice(at, 1);
+    if (allWorlds.get(this._name) === this) allWorlds.delete(this._name);
+    if (World.Active === this) World.Active = worldList[0] ?? null;
   }
 
   static stopAllWorlds(): void {
-    for (const world of [...World._worldList]) world.stop();
+    for (const world of [...worldList]) world.stop();
   }
 
   static restartAllWorlds(): void {
-    for (const world of [...World._worldList]) world.restart();
+    for (const world of [...worldList]) world.restart();
   }
 
   /** Destroys the first world until none is left. */
   static destroyAllWorlds(): void {
-    while (World._worldList.length > 0) World._worldList[0].destroy();
+    while (worldList.length > 0) worldList[0].destroy();
   }
 
   toString(): string {

@@ -1,12 +1,9 @@
 import { DataLinks } from "../../Data/DataLinks";
 import { TolvaSDKHelper } from "../TolvaSDKHelper";
 import { AudioEngine } from "./AudioEngine";
-import { GuideManager } from "./UI/Guide/GuideManager";
 
-/** Installs the engine services' links of the saved records: guide steps, muting and the native device test. */
+/** Installs the engine services' links of the saved records: muting and the native device test (the guide's come with the later screens: `installGuideLinks`). */
 export function installEngineLinks(): void {
-  DataLinks.showStep = (step) => GuideManager.Instance.showStep(step);
-  DataLinks.showGuideTip = () => GuideManager.Instance.showGuideTip();
   DataLinks.setMusicMuted = (muted) => AudioEngine.setMusicMuted(muted);
   DataLinks.setSoundMuted = (muted) => AudioEngine.setSoundMuted(muted);
   DataLinks.isNativeDevice = () => TolvaSDKHelper.isNativeDevice();

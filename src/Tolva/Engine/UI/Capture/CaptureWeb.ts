@@ -3,9 +3,7 @@ import { Image } from "../../../../../platform/engine/scene/Image";
 import type { Node } from "../../../../../platform/engine/scene/Node";
 import type { Texture } from "../../../../../platform/engine/scene/Texture";
 import { addPreview, captureAction, snapshotFileName } from "./captureAction";
-
-/** Draws a node into a picture of a size: its PNG data URL and a texture to preview it. */
-export type NodeSnapshot = (node: Node, width: number, height: number) => Promise<{ dataUrl: string; texture: Texture | null }>;
+import { nodeSnapshot, type NodeSnapshot } from "./NodeSnapshot";
 
 /** Screenshots in a web view: the node drawn into a canvas and offered as a PNG download. */
 export class CaptureWeb {
@@ -14,7 +12,13 @@ export class CaptureWeb {
   /** The last picture's data URL. */
   _htmlc: string | null = null;
   /** Installed by the browser renderer; without it a capture only logs and completes. */
-  snapshot: NodeSnapshot | null = null;
+  get snapshot(): NodeSnapshot | null {
+    return nodeSnapshot.draw;
+  }
+
+  set snapshot(draw: NodeSnapshot | null) {
+    nodeSnapshot.draw = draw;
+  }
 
   /** Draws the node, shows the preview and starts the download, then calls `complete`, also when a step fails. */
   capture(canvasSize: { width: number; height: number }, node: Node, complete?: (() => void) | null): void {
