@@ -43,6 +43,7 @@ import { registerEngineScripts } from "../../../src/Tolva/Engine/registerEngineS
 import { registerEffectScripts } from "../../../src/Effects/registerEffectScripts";
 import { List } from "../../../platform/engine/scene/List";
 import { installEngineLinks } from "../../../src/Tolva/Engine/installEngineLinks";
+import { installGuideLinks } from "../../../src/Tolva/Engine/UI/Guide/installGuideLinks";
 import { withGoodsBoard } from "./goodsBoard";
 import { propsField } from "../../../src/Data/propsField";
 
@@ -189,6 +190,7 @@ function installTruckHooks(hook: TestHook, loader: Loader): void {
     GuideManager.Instance.load(loader.getRes("preload/configs/guide.json") as GuideConfig);
     GuideManager.Instance.init();
     installEngineLinks();
+    installGuideLinks();
   };
   /** Lets a world-side tutorial step run, as the screen before it does. */
   hook.unlockStep = (step: number) => DataHelper.unlockAutoStep(step);
