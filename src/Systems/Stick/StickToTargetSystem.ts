@@ -1,3 +1,4 @@
+import { World } from "../../../tolva/entitas";
 import { Vec2 } from "../../../tolva/utils";
 import type { NodeComponent } from "../../Components/Node";
 import { EffectHelper } from "../../Effects/EffectHelper";
@@ -6,9 +7,16 @@ import { BoardHelper } from "../../Utils/BoardHelper";
 import { GridHelper } from "../../Utils/GridHelper";
 import { StickSystem } from "./StickSystem";
 
-const dt = 1 / 60;
 /** Finger lead: a finger at the drag's start holds the tip this far above it. */
 const lead = 150;
+/** Less than this is what repeated subtraction of a tick leaves where a whole number of ticks was meant. */
+const crumb = 1e-9;
+
+/** What is left of `seconds` after one tick; exactly 0 once a whole number of ticks has run, so 0.2 s lasts 12 ticks, not 13. */
+function countDown(seconds: number): number {
+  const left = seconds - World.TimeDelta;
+  return Math.abs(left) < crumb ? 0 : left;
+}
 
 /** Tap-to-move: glides the stick's tip in 0.2 s to a tapped goods of a column, then pauses 0.2 s before it takes another tap. */
 export class StickToTargetSystem extends StickSystem {
@@ -68,15 +76,16 @@ export class StickToTargetSystem extends StickSystem {
   execute(): void {
     if (!this.isMove && !this.isWait) return;
     if (this.waitTime > 0) {
-      this.waitTime -= dt;
-      if (this.waitTime < 0) this.isWait = false;
+      // the pause ends on the tick its time runs out, so a tap on the next tick is taken
+      this.waitTime = countDown(this.waitTime);
+      if (this.waitTime <= 0) this.isWait = false;
       return;
     }
     if (this.stepTime <= 0) {
       this.stopGlide();
       return;
     }
-    this.stepTime = Math.max(0, this.stepTime - dt);
+    this.stepTime = Math.max(0, countDown(this.stepTime));
     this.input.isChangeInput = true;
     this.move.targetY = this.lastY + ((this.targetY - this.lastY) * (this.maxStepTime - this.stepTime)) / this.maxStepTime;
   }
