@@ -125,10 +125,9 @@ export function faultsText(faults: StoredFaults): string {
 /**
  * The local set to keep when the local copy wins, with the server standing in wherever the local
  * copy lost progress or money to a fault: for a local record refused as a whole, the server's record;
- * for a bad progress key, the server's sound value of that key (for records whose keys belong
- * together, every sound key of the server's record, the local copy's sound keys standing in for the
- * rest). A key the server lacks too keeps its default. `net` holds checked records, so each key in
- * it is sound.
+ * for a bad progress key, the server's sound value of that key (the whole server record for records
+ * whose keys belong together, so that no copy's keys mix with the other's). A key the server lacks
+ * too keeps its default. `net` holds checked records, so each key in it is sound.
  */
 export function withServerProgress(local: ArchiveSet, faults: ReadonlyMap<number, StoredFault>, net: ArchiveSet): ArchiveSet {
   const merged = new Map(local);
@@ -143,7 +142,7 @@ export function withServerProgress(local: ArchiveSet, faults: ReadonlyMap<number
     const lost = (ProgressKeys[id] ?? []).filter((key) => fault.includes(key) && key in server);
     if (lost.length === 0) continue;
     if (WholeRecords.has(id)) {
-      merged.set(id, { ...record, ...server });
+      merged.set(id, server);
       continue;
     }
     const taken = { ...record };

@@ -169,6 +169,15 @@ describe("a kept local copy with a bad map key, the server up without a sound co
     expect(await onServer(DataId.MapData)).toEqual(restored());
   });
 
+  it("with another map key unsound on the server takes the server's record whole, that key taken from the rest of it", async () => {
+    const onTheServer = { ...played.get(DataId.MapData)!, si: "x" };
+    await putOnServer(server, new Map([...played, [DataId.MapData, onTheServer]]));
+    await startAndUpload({ [DataId.MapData]: corrupted(DataId.MapData, "ui", 99) }, false);
+    expect(stored(DataId.MapData)).toEqual(played.get(DataId.MapData));
+    // the start-up chose the server's record, so it sends nothing over it
+    expect(await onServer(DataId.MapData)).toEqual(onTheServer);
+  });
+
   it("with no server copy at all (a player the server has not met) keeps the local record, that key taken from the rest", async () => {
     const browser = "f".repeat(32);
     const storage = storageWith(device());
