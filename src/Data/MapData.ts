@@ -278,8 +278,8 @@ export class MapData extends ArchiveData {
   /**
    * Fills the lacking keys of the truck's place from the others: the point from the travel level (the
    * last point whose level it has reached; point 0 without one), the travel level from the point (as
-   * just arrived there), the region that the point lies in (at a region's end, the next one), the
-   * next point from the point's road, and no leg under way.
+   * just arrived there), the last region that starts at or before the point (a region's end point
+   * is the next one's start), the next point from the point's road, and no leg under way.
    */
   private fillPlace(data: Record<string, unknown>): void {
     const map = worldMap();
