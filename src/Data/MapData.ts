@@ -258,8 +258,8 @@ export class MapData extends ArchiveData {
   /**
    * Takes the stored keys, each already checked against the world map and the level table. A record
    * that lacks part of the truck's place (a key no copy held soundly) takes that part from the rest,
-   * since the defaults would not fit it; the arrival and road event still to show and the next
-   * event's place keep their defaults.
+   * since the defaults would not fit it; the arrival and road event still to show keep their
+   * defaults (none).
    */
   override onDeserialize(data: Record<string, any>): void {
     this.regionId = data.ri ?? this.regionId;
@@ -271,7 +271,7 @@ export class MapData extends ArchiveData {
     this.unlockId = data.ui ?? this.unlockId;
     this.nextEventIndex = data.nei ?? 0;
     this.showEventId = data.sei ?? -1;
-    if (["ri", "si", "ti", "cl", "ni"].some((key) => data[key] === undefined)) this.fillPlace(data);
+    if (["ri", "si", "ti", "cl", "ni", "nei"].some((key) => data[key] === undefined)) this.fillPlace(data);
     if (this.nextId > -1) this.updateLevel(this.startId, this.nextId);
   }
 
@@ -279,7 +279,8 @@ export class MapData extends ArchiveData {
    * Fills the lacking keys of the truck's place from the others: the point from the travel level (the
    * last point whose level it has reached; point 0 without one), the travel level from the point (as
    * just arrived there), the last region that starts at or before the point (a region's end point
-   * is the next one's start), the next point from the point's road, and no leg under way.
+   * is the next one's start), the next point from the point's road, no leg under way, and the next
+   * road event as the first of the leg past the travel level.
    */
   private fillPlace(data: Record<string, unknown>): void {
     const map = worldMap();
@@ -290,5 +291,6 @@ export class MapData extends ArchiveData {
     if (data.ri === undefined) this.regionId = [...map.getRegions().values()].filter((r) => r.startWorldPointId <= this.startId).pop()?.id ?? 0;
     if (data.ni === undefined) this.nextId = point?.neighours[0]?.id ?? this.startId + 1;
     if (data.ti === undefined) this.targetId = -1;
+    if (data.nei === undefined) this.nextEventIndex = (point?.getEvents() ?? []).filter((e) => e.level <= this.curLevel).length;
   }
 }

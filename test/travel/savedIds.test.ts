@@ -19,6 +19,7 @@ describe("saved travel ids that the world map or the level table lacks", () => {
     ["a travel level past the level table, taken from the point as just arrived", DataId.MapData, { cl: 999 }, { cl: 176 }],
     ["a next point past the route's end, taken from the point's road", DataId.MapData, { ni: 26 }, { ni: 15 }],
     ["an unknown target, so no leg is under way", DataId.MapData, { ti: "15" }, { ti: -1 }],
+    ["a next road event past the longest leg's, taken from the travel level", DataId.MapData, { nei: 7 }, { nei: 1 }],
     ["an arrival at a point off the map, so none is shown", DataId.MapData, { ui: 30 }, { ui: -1 }],
     ["an unknown road event, so none is shown", DataId.MapData, { sei: 99 }, { sei: -1 }],
     ["a trip to a place off the map, so the list starts empty", DataId.TripData, { ts: [0, 1, 40, 2] }, { ts: [] }],
