@@ -49,7 +49,9 @@ export function compareArchives(localStringData: Record<string, unknown> | undef
  * The stored keys that hold the player's progress or money, by record id: coins, hearts, tools,
  * user level, finished level and play time; coins earned (they drive the user level) and points
  * reached; fans and the trip list; the goods stock, the factory's waiting goods, the owned
- * fitments, clothes, materials and dishes; and the truck's place on the map, which is one whole.
+ * fitments, clothes, materials and dishes; and the truck's journey on the map (its region, point,
+ * target, level, next point, the arrival and the road event still to show and the next event's
+ * place on the leg), which is one whole.
  */
 export const ProgressKeys: Readonly<Partial<Record<number, readonly string[]>>> = {
   [DataId.StringData]: ["m", "hc", "ts", "ul", "fl", "gpt"],
@@ -60,7 +62,7 @@ export const ProgressKeys: Readonly<Partial<Record<number, readonly string[]>>> 
   [DataId.Fitment]: ["fs"],
   [DataId.ClothesData]: ["oss"],
   [DataId.MenuData]: ["im", "pum", "ms", "umd"],
-  [DataId.MapData]: ["ri", "si", "ti", "cl"],
+  [DataId.MapData]: ["ri", "si", "ti", "cl", "ni", "ui", "nei", "sei"],
 };
 
 /** Records whose progress keys only make sense together: one bad key takes the whole server record. */
@@ -124,8 +126,8 @@ export function faultsText(faults: StoredFaults): string {
  * The local set to keep when the local copy wins, with the server standing in wherever the local
  * copy lost progress or money to a fault: for a local record refused as a whole, the server's record;
  * for a bad progress key, the server's sound value of that key (the whole server record for records
- * whose keys belong together). A key the server lacks too keeps its default. `net` holds checked
- * records, so each key in it is sound.
+ * whose keys belong together, so that no copy's keys mix with the other's). A key the server lacks
+ * too keeps its default. `net` holds checked records, so each key in it is sound.
  */
 export function withServerProgress(local: ArchiveSet, faults: ReadonlyMap<number, StoredFault>, net: ArchiveSet): ArchiveSet {
   const merged = new Map(local);

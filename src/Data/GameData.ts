@@ -182,8 +182,9 @@ export class GameData {
     this.materials = {};
     const entry = LevelConfig.getLevel(this.levelValue) as LevelEntry;
     GameData.builders.loadLevel(world, entry);
-    GameData.builders.loadPlayerLevel(world, entry.stick);
-    this.stickGoodsCount = entry.stick.length;
+    const stick = entry.stick ?? [];
+    GameData.builders.loadPlayerLevel(world, stick);
+    this.stickGoodsCount = stick.length;
     return true;
   }
 

@@ -4,7 +4,6 @@ import { DataId } from "./DataConstants";
 import { DataLinks, worldMap } from "./DataLinks";
 import { savedState } from "./SavedState";
 import type { CommentData } from "./CommentData";
-import { checkSavedId, isPoint, isRegion, isRoadEvent } from "./savedIds";
 import type { Statistics } from "./Statistics";
 import type { TripData } from "./TripData";
 import type { WorldPoint } from "../World/WorldPoint";
@@ -256,14 +255,13 @@ export class MapData extends ArchiveData {
     };
   }
 
-  /** Refuses ids that the world map does not hold before anything is taken over. */
+  /**
+   * Takes the stored keys, each already checked against the world map and the level table. A record
+   * that lacks part of the truck's place (a key no copy held soundly) takes that part from the rest,
+   * since the defaults would not fit it; the arrival and road event still to show keep their
+   * defaults (none).
+   */
   override onDeserialize(data: Record<string, any>): void {
-    checkSavedId("region", data.ri, isRegion);
-    checkSavedId("world point", data.si, isPoint);
-    checkSavedId("target", data.ti, isPoint, true);
-    checkSavedId("next world point", data.ni, (map, id) => isPoint(map, id) || id === map.getLastWorldPointId() + 1, true);
-    checkSavedId("arrival", data.ui, isPoint, true);
-    checkSavedId("road event", data.sei, isRoadEvent, true);
     this.regionId = data.ri ?? this.regionId;
     this.startId = data.si ?? this.startId;
     this.targetId = data.ti ?? this.targetId;
@@ -273,6 +271,26 @@ export class MapData extends ArchiveData {
     this.unlockId = data.ui ?? this.unlockId;
     this.nextEventIndex = data.nei ?? 0;
     this.showEventId = data.sei ?? -1;
+    if (["ri", "si", "ti", "cl", "ni", "nei"].some((key) => data[key] === undefined)) this.fillPlace(data);
     if (this.nextId > -1) this.updateLevel(this.startId, this.nextId);
+  }
+
+  /**
+   * Fills the lacking keys of the truck's place from the others: the point from the travel level (the
+   * last point whose level it has reached; point 0 without one), the travel level from the point (as
+   * just arrived there), the last region that starts at or before the point (a region's end point
+   * is the next one's start), the next point from the point's road, no leg under way, and the next
+   * road event as the first of the leg past the travel level.
+   */
+  private fillPlace(data: Record<string, unknown>): void {
+    const map = worldMap();
+    const points = [...map.getWorldPoints().values()];
+    if (data.si === undefined) this.startId = data.cl === undefined ? 0 : (points.filter((p) => p.level <= this.curLevel).pop()?.id ?? 0);
+    const point = map.getWorldPoint(this.startId);
+    if (data.cl === undefined) this.curLevel = point?.level ?? 0;
+    if (data.ri === undefined) this.regionId = [...map.getRegions().values()].filter((r) => r.startWorldPointId <= this.startId).pop()?.id ?? 0;
+    if (data.ni === undefined) this.nextId = point?.neighours[0]?.id ?? this.startId + 1;
+    if (data.ti === undefined) this.targetId = -1;
+    if (data.nei === undefined) this.nextEventIndex = (point?.getEvents() ?? []).filter((e) => e.level <= this.curLevel).length;
   }
 }

@@ -1,8 +1,11 @@
 import { Props } from "../../tolva/tolva";
+import type { WorldMap } from "../World/WorldMap";
 import { ConfigData } from "./ConfigData";
 import { DataConstant, DataId } from "./DataConstants";
+import { DataLinks } from "./DataLinks";
 import { LevelConfig } from "./LevelConfig";
 import { PropsType } from "./PropsType";
+import { isNextPoint, isPoint, isRegion, isRoadEvent, mostRoadEvents } from "./savedIds";
 
 /** A check of one stored value: true when the record may read it as it stands. */
 type Check = (v: unknown) => boolean;
@@ -71,10 +74,39 @@ const amount = num(-maxCount, maxCount, false);
 const counts = list(count);
 const point = shape({ x: num(-1e6, 1e6, false), y: num(-1e6, 1e6, false) });
 
+/**
+ * An id that the world map holds by `known`, or -1 where `none` allows it; any id before the map is
+ * loaded. These ids also become resource paths (a region's tiles, a city's photo).
+ */
+const onMap =
+  (known: (map: WorldMap, id: number) => boolean, none = false): Check =>
+  (v) => {
+    const map = DataLinks.worldMap;
+    return id(v) && ((none && v === -1) || !map || known(map, v as number));
+  };
+/** The trip list: a flat list of pairs, a world point of the map, then the game day of the arrival. */
+const tripPairs: Check = (v) => counts(v) && (v as number[]).length % 2 === 0 && (v as number[]).every((n, i) => i % 2 === 1 || onMap(isPoint)(n));
+/** The next road event's place in its leg's list: at most the longest list of the map. */
+const eventIndex: Check = (v) => num(0, DataLinks.worldMap ? mostRoadEvents(DataLinks.worldMap) : maxId)(v);
+/** The level the travel stands at: a level of the table, or the one past it once every level is won. */
+const travelLevel = withinTable(0, () => LevelConfig.getLevelCount() && LevelConfig.getLevelCount() + 1, 100_001);
+
 /** The check of every stored key, by record id and layout version. */
 const layouts: Partial<Record<number, Record<number, Record<string, Check>>>> = {
-  [DataId.MapData]: { 1: { ri: id, si: id, ti: id, cl: id, st: seconds, ni: id, ui: id, nei: id, sei: id } },
-  [DataId.TripData]: { 1: { f: count, lf: count, nf: amount, gf: amount, ts: counts } },
+  [DataId.MapData]: {
+    1: {
+      ri: onMap(isRegion),
+      si: onMap(isPoint),
+      ti: onMap(isPoint, true),
+      cl: travelLevel,
+      st: seconds,
+      ni: onMap(isNextPoint, true),
+      ui: onMap(isPoint, true),
+      nei: eventIndex,
+      sei: onMap(isRoadEvent, true),
+    },
+  },
+  [DataId.TripData]: { 1: { f: count, lf: count, nf: amount, gf: amount, ts: tripPairs } },
   [DataId.SaleData]: { 1: { gs: itemPairs(PropsType.Goods, DataConstant.GoodsStartId) } },
   [DataId.Fitment]: {
     1: { ei: count, fs: table(table(count)), es: list(shape({ t: count, id: count, i: count, p: point }, ["p"])) },

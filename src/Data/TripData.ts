@@ -1,7 +1,6 @@
 import { ArchiveData, rand, random } from "../../tolva/tolva";
 import { DataId } from "./DataConstants";
 import { savedState } from "./SavedState";
-import { checkSavedId, isPoint } from "./savedIds";
 import type { TimeData } from "./TimeData";
 
 /** One world point reached: its id and the game day of arrival. */
@@ -67,10 +66,9 @@ export class TripData extends ArchiveData {
     return { f: this._rawFans, lf: this.lastFans, nf: this.needFans, gf: this.growFans, ts: this.trips.flatMap((t) => [t.id, t.day]) };
   }
 
-  /** Refuses trips to places that the world map does not hold before anything is taken over. */
+  /** Takes the stored keys; the trip list was already checked to name world points of the map only. */
   override onDeserialize(data: Record<string, any>): void {
     const ts: number[] = data.ts ?? [];
-    for (let i = 0; i < ts.length; i += 2) checkSavedId("trip", ts[i], isPoint);
     this._rawFans = data.f ?? 0;
     this.lastFans = data.lf ?? 0;
     this.needFans = data.nf ?? 0;

@@ -24,5 +24,6 @@ export interface LevelEntry {
   obstacle_fall: ObstacleFallEntry[];
   board_columns: CellEntry[][];
   fall_rows: CellEntry[][];
-  stick: number[];
+  /** Goods put on the stick at the start, bottom first; an entry without the list starts with an empty stick. */
+  stick?: number[];
 }

@@ -27,7 +27,8 @@ describe("the level table", () => {
   });
 
   it.each<[string, (l: LevelEntry) => void, string]>([
-    ["an extra key", (l) => Object.assign(l, { extra: 1 }), "exactly the keys"],
+    ["an extra key", (l) => Object.assign(l, { extra: 1 }), "level 1: has the unknown extra; a level must have exactly the keys"],
+    ["an entry without its stick list", (l) => delete l.stick, "level 1: lacks stick; a level must have exactly the keys"],
     ["five columns", (l) => l.board_columns.pop(), "exactly 6 columns"],
     ["weights summing to 0.9", (l) => (l.goods_fall[0].rate -= 0.1), "not about 1"],
     ["a fall row of five cells", (l) => l.fall_rows.push([[0], [0], [0], [0], [0]]), "exactly 6 cell entries"],

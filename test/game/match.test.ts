@@ -257,6 +257,14 @@ describe("the match lifecycle", () => {
     expect(bench.gameRoot.getChildByName("GameWorld")).toBeNull();
   });
 
+  it("starts a level whose entry lacks its stick list with an empty stick", () => {
+    const { stick: _, ...entry } = levelEntry({});
+    const match = settledLevel(bench, entry);
+    expect(match.world.stickGoods.goods).toEqual([]);
+    expect(GameData.Instance.stickGoodsCount).toBe(0);
+    expect(match.world.enabled).toBe(true);
+  });
+
   it("refuses a level without a table entry before a heart is spent, with a console error", () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const bus = recordBus();

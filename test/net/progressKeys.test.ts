@@ -15,7 +15,10 @@ type Records = Map<number, Record<string, unknown>>;
 
 let server: TestServer;
 let logs: string[];
-/** A game well along: coins, hearts, tools, a user level, play time, coins earned, fans, goods and materials. */
+/**
+ * A game well along: coins, hearts, tools, a user level, play time, coins earned, fans, goods and
+ * materials, and the truck in its second region with an arrival and a road event still to show.
+ */
 let played: Records;
 
 beforeAll(async () => {
@@ -23,7 +26,8 @@ beforeAll(async () => {
   played = await recordSet((records) => {
     Object.assign(records.get(DataId.StringData)!, { m: 777_777, hc: 9, ul: 5, fl: 10, gpt: 5000 });
     Object.assign(records.get(DataId.Statistics)!, { gm: 50_000, cc: 4 });
-    Object.assign(records.get(DataId.TripData)!, { f: 300 });
+    Object.assign(records.get(DataId.TripData)!, { f: 300, ts: [0, 0, 1, 2, 13, 9, 14, 11] });
+    Object.assign(records.get(DataId.MapData)!, { ri: 1, si: 14, ti: -1, cl: 180, ni: 15, ui: 14, nei: 1, sei: 5 });
     Object.assign(records.get(DataId.TimeData)!, { gc: 12 });
     Object.assign(records.get(DataId.MenuData)!, { im: [5, 3, 6, 6] });
     // three more of every tool and goods stock: the second of each pair is its count
@@ -124,19 +128,23 @@ describe("a kept local copy with a bad progress key, the server up and holding a
     expect(await onServer(DataId.MenuData)).toEqual(played.get(DataId.MenuData));
   });
 
-  it("with the server unreachable at start sends nothing over the server's coins, and takes them at the next start that reaches it", async () => {
+  it.each([
+    ["coins", DataId.StringData, "m", -5, 2000, "[13, 5, 3]"],
+    // without the server, the travel level is taken from the point: as just arrived at point 14
+    ["travel level", DataId.MapData, "cl", 99_999, 176, "[1, 2]"],
+  ])("with the server unreachable at start sends nothing over the server's %s, and takes it at the next start that reaches it", async (_, id, key, bad, offline, group) => {
     await putOnServer(server, played);
     const storage = storageWith(device());
-    storage.setItem(DataHelper.DataPrefix + DataId.StringData, corrupted(DataId.StringData, "m", -5));
+    storage.setItem(DataHelper.DataPrefix + id, corrupted(id, key, bad));
     await launch(storage, "code");
-    expect(DataHelper.getMoney()).toBe(2000);
-    expect(logs).toContain("held back until the server's copy is read: [13, 5, 3]");
-    expect((await onServer(DataId.StringData)).m).toBe(777_777);
-    // the save queue has written the defaulted coins since: the next start still knows they were lost
-    DataHelper.saveDatas([DataId.StringData]);
+    expect(stored(id)[key]).toBe(offline);
+    expect(logs).toContain(`held back until the server's copy is read: ${group}`);
+    expect((await onServer(id))[key]).toEqual(played.get(id)![key]);
+    // the save queue has written the default since: the next start still knows the value was lost
+    DataHelper.saveDatas([id]);
     await launch(storage);
-    expect(DataHelper.getMoney()).toBe(777_777);
-    expect((await onServer(DataId.StringData)).m).toBe(777_777);
+    expect(stored(id)[key]).toEqual(played.get(id)![key]);
+    expect((await onServer(id))[key]).toEqual(played.get(id)![key]);
     expect(storage.getItem(DataHelper.DataPrefix + DataHelper.UnsoundKey)).toBeNull();
     expect(DataHelper.heldBackIds).toEqual([]);
   });
@@ -148,10 +156,45 @@ describe("a kept local copy with a bad progress key, the server up and holding a
   });
 });
 
+describe("a kept local copy with a bad map key, the server up without a sound copy of that key", () => {
+  /** The device's map record, a level further on the leg from point 14 than the server's, with its point unsound. */
+  const localMap = () => ({ ...device().get(DataId.MapData)!, cl: 181, si: 99_999 });
+  /** That record with the point its travel level lies on. */
+  const restored = () => ({ ...localMap(), si: 14 });
+
+  it("with the server's value of that key unsound too keeps the local record, that key taken from the rest", async () => {
+    await putOnServer(server, new Map([...played, [DataId.MapData, { ...played.get(DataId.MapData)!, si: "x" }]]));
+    await startAndUpload({ [DataId.MapData]: JSON.stringify(localMap()) }, false);
+    expect(stored(DataId.MapData)).toEqual(restored());
+    expect(await onServer(DataId.MapData)).toEqual(restored());
+  });
+
+  it("with another map key unsound on the server takes the server's record whole, that key taken from the rest of it", async () => {
+    const onTheServer = { ...played.get(DataId.MapData)!, si: "x" };
+    await putOnServer(server, new Map([...played, [DataId.MapData, onTheServer]]));
+    await startAndUpload({ [DataId.MapData]: corrupted(DataId.MapData, "ui", 99) }, false);
+    expect(stored(DataId.MapData)).toEqual(played.get(DataId.MapData));
+    // the start-up chose the server's record, so it sends nothing over it
+    expect(await onServer(DataId.MapData)).toEqual(onTheServer);
+  });
+
+  it("with no server copy at all (a player the server has not met) keeps the local record, that key taken from the rest", async () => {
+    const browser = "f".repeat(32);
+    const storage = storageWith(device());
+    storage.setItem(DataHelper.DataPrefix + "openid", browser);
+    storage.setItem(DataHelper.DataPrefix + DataId.MapData, JSON.stringify(localMap()));
+    await launch(storage);
+    expect(stored(DataId.MapData)).toEqual(restored());
+    expect(JSON.parse(await serverText(server, "map_trip", "browser_" + browser))[0]).toEqual(restored());
+  });
+});
+
 /**
  * For every progress and money key: a value of the wrong type, a fraction where the record keeps a
  * whole number, and a value outside what its table or type allows (a negative count, a finished level
- * past the level table's 323 levels, a user level past the user-level table's 23).
+ * past the level table's 323 levels, a user level past the user-level table's 23, a region, world
+ * point or road event that the world map's 2 regions, 25 points and 9 road events lack, a travel
+ * level past the one after the last, a next event's place past the longest leg's 2 events).
  */
 const badFields: [number, string, unknown, unknown, unknown][] = [
   [DataId.StringData, "m", "777777", 777_777.5, -1],
@@ -163,7 +206,7 @@ const badFields: [number, string, unknown, unknown, unknown][] = [
   [DataId.Statistics, "gm", "50000", 50_000.5, -1],
   [DataId.Statistics, "cc", "4", 4.5, -1],
   [DataId.TripData, "f", "300", 300.5, -1],
-  [DataId.TripData, "ts", "1", [1, 2.5], [1, -1]],
+  [DataId.TripData, "ts", "1", [1, 2.5], [0, 0, 40, 2]],
   [DataId.SaleData, "gs", "lots", [1, 3.5], [1, -1]],
   [DataId.TimeData, "gc", "12", 12.5, -1],
   [DataId.Fitment, "fs", "all", { 1: { 1: 1.5 } }, { 1: { 1: -1 } }],
@@ -172,10 +215,14 @@ const badFields: [number, string, unknown, unknown, unknown][] = [
   [DataId.MenuData, "pum", "1", [1.5], [-1]],
   [DataId.MenuData, "ms", "5,3", [5, 3.5], [5, -1]],
   [DataId.MenuData, "umd", "all", [{ id: 1.5 }], [{ id: -1 }]],
-  [DataId.MapData, "ri", "0", 0.5, -2],
-  [DataId.MapData, "si", "1", 1.5, -2],
-  [DataId.MapData, "ti", "1", 1.5, -2],
-  [DataId.MapData, "cl", "1", 1.5, -2],
+  [DataId.MapData, "ri", "1", 0.5, 2],
+  [DataId.MapData, "si", "14", 14.5, 99_999],
+  [DataId.MapData, "ti", "15", 14.5, 25],
+  [DataId.MapData, "cl", "180", 180.5, 325],
+  [DataId.MapData, "ni", "15", 14.5, 26],
+  [DataId.MapData, "ui", "14", 14.5, 25],
+  [DataId.MapData, "nei", "1", 0.5, 3],
+  [DataId.MapData, "sei", "5", 4.5, 9],
 ];
 const MISSING = Symbol("missing");
 const fieldCases: (readonly [string, number, string, unknown])[] = badFields.flatMap(([id, key, wrongType, fraction, outOfRange]) =>
@@ -192,6 +239,12 @@ const fieldCases: (readonly [string, number, string, unknown])[] = badFields.fla
 fieldCases.push([`${DataId.StringData}.ts naming a tool past the tools table`, DataId.StringData, "ts", [99, 3]]);
 fieldCases.push([`${DataId.SaleData}.gs naming goods past the goods table`, DataId.SaleData, "gs", [9999, 3]]);
 fieldCases.push([`${DataId.SaleData}.gs of an odd length`, DataId.SaleData, "gs", [1]]);
+// -1 stands for "none" only where a map key may hold none
+fieldCases.push([`${DataId.MapData}.si of -1`, DataId.MapData, "si", -1]);
+fieldCases.push([`${DataId.MapData}.ri of -1`, DataId.MapData, "ri", -1]);
+fieldCases.push([`${DataId.MapData}.sei of -2`, DataId.MapData, "sei", -2]);
+fieldCases.push([`${DataId.TripData}.ts of an odd length`, DataId.TripData, "ts", [0, 0, 1]]);
+fieldCases.push([`${DataId.TripData}.ts with a negative day`, DataId.TripData, "ts", [0, -1]]);
 
 describe("every progress and money key, bad in a kept local copy, the server up", () => {
   it("covers every progress and money key", () => {

@@ -74,8 +74,11 @@ function checkCell(where: string, cell: unknown, maxPairs: number, out: Problems
 function checkLevel(n: number, level: unknown, out: Problems): void {
   const at = `level ${n}`;
   if (!isObject(level)) return void out.push(`${at}: must be an object`);
-  if (!sameKeys(level, levelKeys)) {
-    out.push(`${at}: must have exactly the keys ${levelKeys.join(", ")} (has ${Object.keys(level).join(", ")})`);
+  const missing = levelKeys.filter((k) => !(k in level));
+  const unknown = Object.keys(level).filter((k) => !levelKeys.includes(k));
+  if (missing.length > 0 || unknown.length > 0) {
+    const faults = [missing.length > 0 && `lacks ${missing.join(", ")}`, unknown.length > 0 && `has the unknown ${unknown.join(", ")}`].filter(Boolean);
+    out.push(`${at}: ${faults.join(" and ")}; a level must have exactly the keys ${levelKeys.join(", ")}`);
     return;
   }
   if (!isInt(level.step) || !(level.step > unlimitStep || level.step >= 1)) out.push(`${at}: step must be a whole number of at least 1`);
