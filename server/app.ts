@@ -1,16 +1,12 @@
 import Fastify, { type FastifyInstance } from "fastify";
-import type Database from "better-sqlite3";
 import fastifyCompress from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
 import formbody from "@fastify/formbody";
 import { existsSync } from "node:fs";
 import { join, sep } from "node:path";
 import type { ServerSettings } from "./settings";
-import { ArchiveStore } from "./game/ArchiveStore";
-import { openDatabase } from "./game/database";
-import { ReplayStore } from "./game/ReplayStore";
+import { GameStore } from "./game/GameStore";
 import { registerGameApi, ResultCode, SERVER_ERROR_REPLY } from "./game/routes";
-import { WriteBatch } from "./game/WriteBatch";
 import { registerOutsideServices } from "./services/routes";
 import { RequestLog } from "./RequestLog";
 
@@ -21,8 +17,8 @@ export interface LogStream {
 
 declare module "fastify" {
   interface FastifyInstance {
-    /** The server's connection to its game database. */
-    database: Database.Database;
+    /** The server's game database, served by a thread of its own. */
+    gameStore: GameStore;
   }
 }
 
@@ -64,10 +60,8 @@ export async function buildServer(settings: ServerSettings, logStream?: LogStrea
   if (!existsSync(settings.staticDir)) {
     throw new Error(`no built client in ${settings.staticDir}: run "npm run build" first`);
   }
-  const db = openDatabase(settings.dataDir);
+  const store = await GameStore.open({ dataDir: settings.dataDir, freshnessSeconds: settings.freshnessSeconds });
   const log = logStream ?? (await RequestLog.open(settings));
-  const batch = new WriteBatch(db);
-  const stores = { archives: new ArchiveStore(db), replays: new ReplayStore(db, settings.freshnessSeconds), batch };
   const app = Fastify({
     logger: {
       level: "info",
@@ -82,10 +76,9 @@ export async function buildServer(settings: ServerSettings, logStream?: LogStrea
       connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
     },
   });
-  app.decorate("database", db);
+  app.decorate("gameStore", store);
   app.addHook("onClose", async () => {
-    batch.commit();
-    db.close();
+    await store.close();
     if (log instanceof RequestLog) log.close();
   });
   app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
@@ -99,7 +92,7 @@ export async function buildServer(settings: ServerSettings, logStream?: LogStrea
   });
   await app.register(fastifyCompress);
   await app.register(formbody);
-  registerGameApi(app, settings, stores);
+  registerGameApi(app, settings, store);
   registerOutsideServices(app);
   await app.register(fastifyStatic, {
     root: settings.staticDir,
