@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import fastifyCompress from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
 import formbody from "@fastify/formbody";
@@ -52,6 +52,20 @@ function cacheControl(staticDir: string, path: string): string {
 }
 
 /**
+ * Fastify's request log lines, one per request, written once it is answered with what the request
+ * was and how it ended, instead of one line as it comes in and another as it ends: the log line is
+ * the largest cost of a request on the thread that serves it.
+ */
+class OneLinePerRequest extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    if (error) reply.log.error({ req: request, res: reply, err: error, responseTime: reply.elapsedTime }, "request errored");
+    else reply.log.info({ req: request, res: reply, responseTime: reply.elapsedTime }, "request completed");
+  }
+}
+
+/**
  * Builds the local server: the built client at "/", the game API under "/api", and the
  * stand-ins of the outside weather services; requests and errors are logged with every
  * credential and signed body redacted, and replies are compressed.
@@ -68,6 +82,7 @@ export async function buildServer(settings: ServerSettings, logStream?: LogStrea
       redact: { paths: REDACTED, censor: "[redacted]" },
       stream: log,
     },
+    logController: new OneLinePerRequest(),
     connectionTimeout: settings.connectionTimeoutMs,
     requestTimeout: settings.requestTimeoutMs,
     keepAliveTimeout: settings.keepAliveTimeoutMs,
