@@ -177,12 +177,15 @@ async function sustained(servers: ServedGame[], urls: URL[], dataDir: string): P
   const pids = servers.map((s) => s.process.pid!);
   const cpu = pids.map((pid) => [cpuSeconds(pid), cpuSeconds(pid, pid)]);
   await longestStalls(servers);
+  const ownCpu = process.cpuUsage();
   const result = await load(urls, 64, SUSTAINED_SECONDS, "sustained");
+  const { user, system } = process.cpuUsage(ownCpu);
   const stalls = await longestStalls(servers);
   const shares = pids.map((pid, i) => [(cpuSeconds(pid) - cpu[i][0]) / result.seconds, (cpuSeconds(pid, pid) - cpu[i][1]) / result.seconds]);
   const problems = faults(result);
   console.log(`  sustained: 64 connections for ${SUSTAINED_SECONDS} s   ${stallsText(stalls)}${problems ? `   (${problems})` : ""}   (load average ${loadText()})`);
-  console.log(`    share of a core: ${shares.map(([all, main]) => `${(all * 100).toFixed(0)}% (${(main * 100).toFixed(0)}% on the request thread)`).join(", ")}`);
+  const serverShares = shares.map(([all, main]) => `${(all * 100).toFixed(0)}% (${(main * 100).toFixed(0)}% on the request thread)`).join(", ");
+  console.log(`    share of a core: server ${serverShares}; the benchmark's own client ${((user + system) / 1e4 / result.seconds).toFixed(0)}%`);
   for (let from = 0; from < SUSTAINED_SECONDS; from += SLICE_SECONDS) {
     const slice = result.samples.filter((s) => s.at >= from * 1000 && s.at < (from + SLICE_SECONDS) * 1000);
     console.log("    " + row(`${from}-${from + SLICE_SECONDS} s`, sortedMs(slice), SLICE_SECONDS));
