@@ -53,8 +53,8 @@ function cacheControl(staticDir: string, path: string): string {
 
 /**
  * Fastify's request log lines, one per request, written once it is answered with what the request
- * was and how it ended, instead of one line as it comes in and another as it ends: the log line is
- * the largest cost of a request on the thread that serves it.
+ * was and how it ended, instead of one line as it comes in and another as it ends: writing log lines
+ * is among the largest costs of a request on the thread that serves it.
  */
 class OneLinePerRequest extends LogController {
   override incomingRequest(): void {}

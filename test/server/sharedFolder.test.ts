@@ -108,11 +108,11 @@ describe("two server processes on one data folder", () => {
   ])("read back every acknowledged upload at either process %s", async (label, kill) => {
     const dataDir = join(root, kill ? "killed" : "both");
     const [a, b] = [await start(dataDir), await start(dataDir)];
-    let killed: Promise<void> | null = null;
+    const killed: Promise<void>[] = [];
     const result = await flood([a.server, b.server], 600, kill ? "killed" : "both", ({ acknowledged }) => {
-      if (kill && !killed && acknowledged.size >= 150) killed = a.kill();
+      if (kill && killed.length === 0 && acknowledged.size >= 150) killed.push(a.kill());
     });
-    await killed;
+    await Promise.all(killed);
     if (kill) expect(result.acknowledged.size).toBeGreaterThanOrEqual(150);
     else expect([result.acknowledged.size, result.failed]).toEqual([600, 0]);
     const readers = kill ? [b, await start(dataDir)] : [a, b];
