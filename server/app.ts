@@ -1,16 +1,12 @@
-import Fastify, { type FastifyInstance } from "fastify";
-import type Database from "better-sqlite3";
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import fastifyCompress from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
 import formbody from "@fastify/formbody";
 import { existsSync } from "node:fs";
 import { join, sep } from "node:path";
 import type { ServerSettings } from "./settings";
-import { ArchiveStore } from "./game/ArchiveStore";
-import { openDatabase } from "./game/database";
-import { ReplayStore } from "./game/ReplayStore";
+import { GameStore } from "./game/GameStore";
 import { registerGameApi, ResultCode, SERVER_ERROR_REPLY } from "./game/routes";
-import { WriteBatch } from "./game/WriteBatch";
 import { registerOutsideServices } from "./services/routes";
 import { RequestLog } from "./RequestLog";
 
@@ -21,8 +17,8 @@ export interface LogStream {
 
 declare module "fastify" {
   interface FastifyInstance {
-    /** The server's connection to its game database. */
-    database: Database.Database;
+    /** The server's game database, served by a thread of its own. */
+    gameStore: GameStore;
   }
 }
 
@@ -56,6 +52,20 @@ function cacheControl(staticDir: string, path: string): string {
 }
 
 /**
+ * Fastify's request log lines, one per request, written once it is answered with what the request
+ * was and how it ended, instead of one line as it comes in and another as it ends: writing log lines
+ * is among the largest costs of a request on the thread that serves it.
+ */
+class OneLinePerRequest extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    if (error) reply.log.error({ req: request, res: reply, err: error, responseTime: reply.elapsedTime }, "request errored");
+    else reply.log.info({ req: request, res: reply, responseTime: reply.elapsedTime }, "request completed");
+  }
+}
+
+/**
  * Builds the local server: the built client at "/", the game API under "/api", and the
  * stand-ins of the outside weather services; requests and errors are logged with every
  * credential and signed body redacted, and replies are compressed.
@@ -64,16 +74,15 @@ export async function buildServer(settings: ServerSettings, logStream?: LogStrea
   if (!existsSync(settings.staticDir)) {
     throw new Error(`no built client in ${settings.staticDir}: run "npm run build" first`);
   }
-  const db = openDatabase(settings.dataDir);
+  const store = await GameStore.open({ dataDir: settings.dataDir, freshnessSeconds: settings.freshnessSeconds });
   const log = logStream ?? (await RequestLog.open(settings));
-  const batch = new WriteBatch(db);
-  const stores = { archives: new ArchiveStore(db), replays: new ReplayStore(db, settings.freshnessSeconds), batch };
   const app = Fastify({
     logger: {
       level: "info",
       redact: { paths: REDACTED, censor: "[redacted]" },
       stream: log,
     },
+    logController: new OneLinePerRequest(),
     connectionTimeout: settings.connectionTimeoutMs,
     requestTimeout: settings.requestTimeoutMs,
     keepAliveTimeout: settings.keepAliveTimeoutMs,
@@ -82,10 +91,9 @@ export async function buildServer(settings: ServerSettings, logStream?: LogStrea
       connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
     },
   });
-  app.decorate("database", db);
+  app.decorate("gameStore", store);
   app.addHook("onClose", async () => {
-    batch.commit();
-    db.close();
+    await store.close();
     if (log instanceof RequestLog) log.close();
   });
   app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
@@ -99,7 +107,7 @@ export async function buildServer(settings: ServerSettings, logStream?: LogStrea
   });
   await app.register(fastifyCompress);
   await app.register(formbody);
-  registerGameApi(app, settings, stores);
+  registerGameApi(app, settings, store);
   registerOutsideServices(app);
   await app.register(fastifyStatic, {
     root: settings.staticDir,

@@ -1,9 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { ServerSettings } from "../settings";
-import { ArchiveStore, RECORD_TYPES } from "./ArchiveStore";
-import type { ReplayStore } from "./ReplayStore";
+import { RECORD_TYPES } from "./ArchiveStore";
+import type { GameStore, StoreOperation, StoreResult } from "./GameStore";
 import { sign, signatureMatches } from "./signature";
-import type { WriteBatch } from "./WriteBatch";
 
 /** Result codes of the game API. */
 export const ResultCode = {
@@ -77,11 +76,17 @@ function openId(data: Data): string {
 /** A surrogate code unit without its partner: UTF-8 cannot hold it, so the database would store something else. */
 const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 
-/**
- * Checks time stamp and signature, takes the signature so it cannot be used again, and returns
- * the parsed "data" object.
- */
-function verified(settings: ServerSettings, replays: ReplayStore, form: Form): Data {
+/** A request whose signature and time stamp are sound, before its signature is taken. */
+interface Signed {
+  /** The signature, in lower case. */
+  signature: string;
+  time: number;
+  /** The "data" text that was signed. */
+  data: string;
+}
+
+/** Checks time stamp and signature; refuses a request whose time lies outside the window. */
+function signed(settings: ServerSettings, form: Form): Signed {
   const time = field(form, "time");
   if (!time) throw new ApiError(ResultCode.NoTime, "没有时间");
   const signature = field(form, "sign");
@@ -94,17 +99,21 @@ function verified(settings: ServerSettings, replays: ReplayStore, form: Form): D
   if (!/^\d+$/.test(time) || Math.abs(Date.now() / 1000 - seconds) > settings.freshnessSeconds) {
     throw new ApiError(ResultCode.Expired, "请求过期");
   }
-  if (!replays.accept(signature.toLowerCase(), seconds)) throw new ApiError(ResultCode.Expired, "请求过期");
-  let parsed: unknown;
+  return { signature: signature.toLowerCase(), time: seconds, data };
+}
+
+/** The parsed "data" object. */
+function parsed(data: string): Data {
+  let value: unknown;
   try {
-    parsed = JSON.parse(data);
+    value = JSON.parse(data);
   } catch {
     throw new ApiError(ResultCode.BadRequest, "data is not JSON");
   }
-  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) {
     throw new ApiError(ResultCode.BadRequest, "data is not an object");
   }
-  return parsed as Data;
+  return value as Data;
 }
 
 function recordType(data: Data): string {
@@ -132,38 +141,48 @@ function onlyKeys(path: string, data: Data): Data {
   throw new ApiError(ResultCode.BadRequest, `unknown keys for ${path}: ${named.join(", ")}${more}`);
 }
 
-/** What the game API keeps: the archives, the signatures taken, and the batch their writes go in. */
-export interface GameStores {
-  archives: ArchiveStore;
-  replays: ReplayStore;
-  batch: WriteBatch;
+/** What each path asks of the store, from its checked "data". */
+const OPERATIONS: Record<string, (data: Data) => StoreOperation> = {
+  "/api/auth/login": (data) => ({ kind: "login", openid: openId(data) }),
+  "/api/archive/upload": (data) => {
+    const record = data.record;
+    if (typeof record !== "string") throw new ApiError(ResultCode.BadRequest, `"record" must be a text`);
+    if (LONE_SURROGATE.test(record)) throw new ApiError(ResultCode.BadRequest, `"record" holds a lone surrogate, which cannot be stored as text`);
+    return { kind: "upload", openid: openId(data), recordType: recordType(data), record };
+  },
+  "/api/archive/get": (data) => ({ kind: "download", openid: openId(data), recordType: recordType(data) }),
+};
+
+/**
+ * What the store is asked to do for a request with sound signature: the path's work, or, when its
+ * "data" is refused, only the taking of its signature (with the refusal to answer once that is kept).
+ */
+function operation(path: string, data: string): { operation: StoreOperation; refusal: ApiError | null } {
+  try {
+    return { operation: OPERATIONS[path](onlyKeys(path, parsed(data))), refusal: null };
+  } catch (error) {
+    if (!(error instanceof ApiError)) throw error;
+    return { operation: { kind: "none" }, refusal: error };
+  }
+}
+
+/** The reply to a request the store has done, or the refusal it earned. */
+function answer(result: StoreResult, refusal: ApiError | null): { code: number; data: Data } {
+  if (result.result === "replayed") throw new ApiError(ResultCode.Expired, "请求过期");
+  if (refusal) throw refusal;
+  if (result.result === "stranger") throw new ApiError(ResultCode.NotLoggedIn, "not logged in");
+  return { code: ResultCode.Ok, data: result.data };
 }
 
 /**
- * Registers the login, archive upload and archive download endpoints. Uploads and downloads are
- * taken only for an open id that has logged in. A request is answered once what it wrote (its
- * signature included) is on disk. A failure of the server itself is logged and the client is told
- * only the server-error code.
+ * Registers the login, archive upload and archive download endpoints. Signatures and the request's
+ * fields are checked here; the database work goes to `store`. Uploads and downloads are taken only
+ * for an open id that has logged in. A request is answered once what it wrote (its signature
+ * included) is on disk. A failure of the server itself is logged and the client is told only the
+ * server-error code.
  */
-export function registerGameApi(app: FastifyInstance, settings: ServerSettings, { archives: store, replays, batch }: GameStores): void {
-  const player = (data: Data) => {
-    const openid = openId(data);
-    if (!store.hasUser(openid)) throw new ApiError(ResultCode.NotLoggedIn, "not logged in");
-    return openid;
-  };
-  const handlers: Record<string, (data: Data) => Data> = {
-    "/api/auth/login": (data) => ({ id: store.login(openId(data)) }),
-    "/api/archive/upload": (data) => {
-      const record = data.record;
-      if (typeof record !== "string") throw new ApiError(ResultCode.BadRequest, `"record" must be a text`);
-      if (LONE_SURROGATE.test(record)) throw new ApiError(ResultCode.BadRequest, `"record" holds a lone surrogate, which cannot be stored as text`);
-      store.upload(player(data), recordType(data), record);
-      return {};
-    },
-    "/api/archive/get": (data) => ({ record: store.download(player(data), recordType(data)) }),
-  };
-
-  for (const [path, handle] of Object.entries(handlers)) {
+export function registerGameApi(app: FastifyInstance, settings: ServerSettings, store: GameStore): void {
+  for (const path of Object.keys(OPERATIONS)) {
     app.post(path, async (request: FastifyRequest, reply: FastifyReply) => {
       switch (settings.fault) {
         case "http500":
@@ -180,17 +199,15 @@ export function registerGameApi(app: FastifyInstance, settings: ServerSettings, 
       }
       const form = (request.body ?? {}) as Form;
       try {
-        return await batch.run(() => {
-          try {
-            return { code: ResultCode.Ok as number, data: handle(onlyKeys(path, verified(settings, replays, form))) };
-          } catch (error) {
-            if (!(error instanceof ApiError)) throw error;
-            // a refusal still waits for the batch: the signature it took must be kept before the client hears of it
-            request.log.info({ code: error.code, reason: error.message }, "game API request refused");
-            return { code: error.code, data: {}, msg: error.message };
-          }
-        });
+        const { signature, time, data } = signed(settings, form);
+        const asked = operation(path, data);
+        // a refusal still waits for the store: the signature it took must be kept before the client hears of it
+        return answer(await store.run(signature, time, asked.operation), asked.refusal);
       } catch (error) {
+        if (error instanceof ApiError) {
+          request.log.info({ code: error.code, reason: error.message }, "game API request refused");
+          return { code: error.code, data: {}, msg: error.message };
+        }
         request.log.error({ err: error, form: loggedForm(form) }, "game API request failed");
         return reply.code(500).send(SERVER_ERROR_REPLY);
       }

@@ -1,4 +1,4 @@
-import { createHash, timingSafeEqual } from "node:crypto";
+import { hash, timingSafeEqual } from "node:crypto";
 
 /**
  * The text a request signs: appid, appsecret, data and time in this order,
@@ -10,7 +10,7 @@ export function signingText(appId: string, appSecret: string, data: string, time
 
 /** Lower-case hexadecimal MD5 of the UTF-8 signing text. */
 export function sign(appId: string, appSecret: string, data: string, time: string): string {
-  return createHash("md5").update(signingText(appId, appSecret, data, time), "utf8").digest("hex");
+  return hash("md5", signingText(appId, appSecret, data, time), "hex");
 }
 
 /** Compares a received signature with the expected one in constant time. */

@@ -42,9 +42,8 @@ describe("game API", () => {
   afterAll(() => server.close());
 
   it("syncs every commit to disk, in WAL mode, on its own connection", () => {
-    expect(server.app.database.pragma("journal_mode", { simple: true })).toBe("wal");
     // 2 is FULL: WAL mode's default (NORMAL) syncs at checkpoints only
-    expect(server.app.database.pragma("synchronous", { simple: true })).toBe(2);
+    expect(server.app.gameStore.modes).toEqual({ journalMode: "wal", synchronous: 2 });
   });
 
   it("logs in with a stable user id per open id", async () => {
