@@ -10,6 +10,7 @@ interface Travel {
   loading: string | null;
   tilesShown: number;
   truck: { x: number; y: number; moving: boolean } | null;
+  truckShown: boolean;
   curLevel: number;
   goLabel: string;
   goTappable: boolean;
@@ -54,8 +55,14 @@ const travel = () => page.evaluate(() => (window.__game!.travel as () => Travel)
 
 describe("travel on the region map in chromium", () => {
   it("after a won level the map returns, the truck moves one step, and the go button starts the next level", async () => {
+    // tiles that come in slowly over a phone network: the curtain still opens on the whole map
+    await page.route("**/world/regions/**", async (route) => {
+      await new Promise((landed) => setTimeout(landed, 800));
+      await route.continue();
+    });
     await page.evaluate(() => (window.__game!.winLevel as () => void)());
     await stepUntil((t) => t.mapShown);
+    expect((await travel()).tilesShown).toBe(4);
     const settled = await stepUntil((t) => t.loading === null);
     expect(settled).toBeLessThan(60);
     await page.waitForFunction(() => (window.__game!.travel as () => Travel)().tilesShown === 4, null, { timeout: 30_000 });
@@ -84,11 +91,11 @@ describe("travel on the region map in chromium", () => {
     const marker = await page.evaluate(() => (window.__game!.markerPos as (id: number) => { x: number; y: number } | null)(1));
     await page.mouse.click(marker!.x, marker!.y);
     await step(5);
-    expect((await travel()).bubbleShown).toBe(true);
+    expect([(await travel()).bubbleShown, (await travel()).truckShown]).toEqual([true, false]);
     await saveScreenshot(page, "travel-marker-bubble");
     await clickNode("node_btn_location");
     await step(70);
-    expect((await travel()).bubbleShown).toBe(false);
+    expect([(await travel()).bubbleShown, (await travel()).truckShown]).toEqual([false, true]);
 
     const start = (await travel()).scroll!;
     const from = await page.evaluate(() => window.__game!.stageToClient(200, 800));

@@ -175,22 +175,35 @@ describe("markers and the detail bubble", () => {
 });
 
 describe("the truck's bubble", () => {
-  // the bubble over the truck hid the marker of the next city where the road turns upwards
-  it("covers no marker of the region wherever along the road the truck stands", async () => {
+  // the bubble over the truck hid the marker of the next city where the road turns upwards, and near
+  // the map's right edge it ran under the frame and off the screen
+  it("covers no marker and lies wholly in the view, clear of its frame, wherever along the road the truck stands", async () => {
     await loadWorld(eng);
-    const location = truck().getComponent(Location)!;
-    const info = location.nodeMapInfo;
-    const markers = control().worldMap.children.filter((n) => /^\d+$/.test(n.name));
-    const covered: string[] = [];
-    for (let id = 0; id < 12; id++) {
-      const [a, b] = [markers[id], markers[id + 1]];
-      for (const t of [0, 0.25, 0.5, 0.75, 1]) {
-        location.setLocation({ x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t });
-        const [x, y] = [truck().x + info.x, truck().y + info.y];
-        for (const m of markers) if (Math.abs(m.x - x) < (m.width + info.width) / 2 && Math.abs(m.y - y) < (m.height + info.height) / 2) covered.push(`${id}-${id + 1} at ${t}: ${m.name}`);
+    eng.clock.advanceFrames(30);
+    const view = control().nodeMapView.getBounds();
+    const frame = [control().sprLeft, control().sprRight, control().nodeTopBig].map((n) => n.getBounds());
+    const faults: string[] = [];
+    for (const region of [0, 1]) {
+      if (region !== mapData().regionId) {
+        Object.assign(mapData(), { regionId: region, startId: 13, targetId: -1 });
+        control().onEventShowRegion(region);
+      }
+      const markers = control().worldMap.children.filter((n) => /^\d+$/.test(n.name));
+      for (const [a, b] of markers.slice(1).map((to, i) => [markers[i], to])) {
+        for (const t of [0, 0.25, 0.5, 0.75, 1]) {
+          truck().getComponent(Location)!.setLocation({ x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t });
+          control().moveToLocation(0);
+          const at = `${a.name}-${b.name} at ${t}`;
+          const info = truck().getChildByName("node_map_info")!;
+          const [x, y] = [truck().x + info.x, truck().y + info.y];
+          for (const m of markers) if (Math.abs(m.x - x) < (m.width + info.width) / 2 && Math.abs(m.y - y) < (m.height + info.height) / 2) faults.push(`${at}: covers ${m.name}`);
+          const box = info.getChildByName("bg")!.getBounds();
+          if (box.x < view.x - 1 || box.y < view.y - 1 || box.right > view.right + 1 || box.bottom > view.bottom + 1) faults.push(`${at}: out of the view`);
+          if (frame.some((f) => f.x < box.right - 1 && box.x < f.right - 1 && f.y < box.bottom - 1 && box.y < f.bottom - 1)) faults.push(`${at}: under the frame`);
+        }
       }
     }
-    expect(covered).toEqual([]);
+    expect(faults).toEqual([]);
   });
 });
 

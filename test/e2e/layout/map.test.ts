@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import type { Box4, LayoutNode } from "../../../src/LayoutTestHook";
-import { advance, call, config, pop, type Step, sweepScreens, until } from "./sweep";
+import { advance, call, config, type Layout, pop, type Step, sweepScreens, until } from "./sweep";
 
 /** Every friend the road can give, and every city it can reach. */
 const friendIds = (config("npc.json") as { id: number }[]).map((npc) => npc.id);
@@ -41,9 +41,46 @@ function cellFaults(nodes: LayoutNode[], cells: number): string[] {
   return faults;
 }
 
+const crosses = (a: Box4, b: Box4) => a[0] < b[0] + b[2] && b[0] < a[0] + a[2] && a[1] < b[1] + b[3] && b[1] < a[1] + a[3];
+/** The pieces of the map's frame: the side decorations and the top bar. */
+const framePieces = ["RegionWindow/node_map/spr_left", "RegionWindow/node_map/spr_right", "RegionWindow/node_top_big/bg"];
+
+/** The truck's bubble is shown wholly on the screen, and no piece of the map's frame lies over it. */
+async function tripInfoShown(page: Page): Promise<void> {
+  const { nodes, screen } = (await call(page, "layout")) as Layout;
+  const bubble = nodes.find((n) => n.path.endsWith("/node_map_info/bg"));
+  if (!bubble) throw new Error("the truck's bubble is not shown");
+  const faults: string[] = [];
+  if (!inside(bubble.box, screen)) faults.push(`the truck's bubble [${bubble.box.map(Math.round)}] runs off the screen [${screen.map(Math.round)}]`);
+  for (const piece of nodes.filter((n) => framePieces.includes(n.path) && crosses(n.box, bubble.box))) faults.push(`the truck's bubble lies under ${piece.path}`);
+  if (faults.length) throw new Error(faults.join("\n"));
+}
+
+/** The region map of the first city, afresh, with the bubble of the next city's marker open on the items its arrival unlocks, each shown by its own picture. */
+async function unlockBubble(page: Page): Promise<void> {
+  await call(page, "showIn", "closeWindow", "Home");
+  await call(page, "setRoad", 1, []);
+  await call(page, "setRegion", 0);
+  await call(page, "openWindow", "RegionWindow", 0);
+  await until(page, `s.windows.includes("RegionWindow")`);
+  await advance(page, 600);
+  const marker = ((await call(page, "layout")) as Layout).nodes.find((n) => n.path.endsWith("/world_map/1/img_icon"))!;
+  const at = await page.evaluate(([x, y]) => window.__game!.stageToClient(x, y), [marker.box[0] + marker.box[2] / 2, marker.box[1] + marker.box[3] / 2] as const);
+  await page.mouse.click(at.x, at.y);
+  await advance(page, 100);
+  // the item pictures load on demand and land in wall time
+  for (let tries = 0; tries < 20; tries++) {
+    const icons = ((await call(page, "layout")) as Layout).nodes.filter((n) => /\/node_goods\/goods_\d\/icon$/.test(n.path));
+    if (icons.length === 3 && icons.every((n) => !n.missing)) return;
+    await page.waitForTimeout(100);
+    await advance(page, 20);
+  }
+  throw new Error("the unlock bubble does not show its three items' pictures");
+}
+
 /** The map and the pops over it, in the states a player meets them. */
 const steps: Step[] = [
-  { name: "region map", go: (page) => advance(page, 600) },
+  { name: "region map", go: (page) => advance(page, 600).then(() => tripInfoShown(page)) },
   { name: "settings", go: (page) => pop(page, "SettingWindow", 500) },
   { name: "visa list, one visa", go: (page) => pop(page, "VisaWindow", 500).then(() => flagsInCells(page, 1)) },
   { name: "visa card, one of one", go: (page) => pop(page, "VisaDescription", 500, 0, [0]) },
@@ -76,6 +113,7 @@ const steps: Step[] = [
       await advance(page, 1500);
     },
   })),
+  { name: "region map, the unlock bubble of the next city", go: unlockBubble },
 ];
 
 sweepScreens("the map and its pops", steps);

@@ -91,6 +91,7 @@ async function main(): Promise<void> {
       loading: manager.loadingWindowName,
       tilesShown: control?.worldMap.children.filter((c) => c.name.startsWith("tile_")).length ?? 0,
       truck: truck ? { x: truck.x, y: truck.y, moving: truck.isMoving === true } : null,
+      truckShown: truck?.visible ?? false,
       curLevel: map().curLevel,
       goLabel: control?.tripView.btnMove.label ?? "",
       goTappable: control ? control.tripView.btnMove.mouseEnabled && control.tripView.moveEnabled : false,

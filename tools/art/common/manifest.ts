@@ -93,6 +93,8 @@ const manifest = {
       prefab: files("world/views", prefab),
     }),
   ],
+  /** One set per region of the world map, its tiles: the world's loading brings in those of the map it opens on. */
+  ...Object.fromEntries(readdirSync(join(assets, "world/regions")).sort().map((region) => [`world/regions/${region}`, [entry("temp", { image: files(`world/regions/${region}`, image) })]])),
 };
 
 writeFileSync(join(assets, "resources.json"), JSON.stringify(manifest, null, 2) + "\n");

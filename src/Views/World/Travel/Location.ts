@@ -15,18 +15,40 @@ import { travelMap } from "./travelMap";
 /** The truck marker's node, which carries the flag the map reads to follow it. */
 export type LocationNode = Node & { isMoving?: boolean };
 
+/** A box of the map, in map pixels. */
+export interface MapArea {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
 const tick = 1 / 60;
 /** Half the size of a world point's marker, and of the bubble over the truck. */
 const MarkerHalf = 40;
 const InfoHalfWidth = 120;
 const InfoHalfHeight = 40;
-/** Where the bubble may stand about the truck, in order of preference: above it, to its right, to its left, below it. */
+/** The room the bubble keeps from the edges of what the view shows. */
+const InfoMargin = 10;
+/** The car drawn about the marker's origin: its centre's offset and its half size. */
+const CarCentreY = -45;
+const CarHalfWidth = 80;
+const CarHalfHeight = 55;
+/** Where the bubble may stand about the truck, in order of preference: above it, to its right, to its left, below it, then aslant. */
 const InfoPlaces: readonly (readonly [number, number])[] = [
   [0, -150],
   [200, -50],
   [-200, -50],
   [0, 70],
+  [-200, 70],
+  [200, 70],
+  [-200, -150],
+  [200, -150],
 ];
+/** Places further out, nearest first, for where a crowd of markers takes all the near ones. */
+const FarPlaces: readonly (readonly [number, number])[] = Array.from({ length: 19 * 11 }, (_v, i): [number, number] => [(i % 19) * 40 - 360, Math.floor(i / 19) * 50 - 250]).sort(
+  (a, b) => Math.hypot(a[0], a[1]) - Math.hypot(b[0], b[1]),
+);
 
 /**
  * The truck on the region map: stands on its leg where the map record puts it, animates each
@@ -49,6 +71,11 @@ export class Location extends Script {
   isEnabled = true;
   /** The road event announced last. */
   tripEventId = -1;
+  /**
+   * The part of the map that the view shows clear of its frame while the truck stands at (x, y), as
+   * the region map gives it; the bubble stays inside it. Null: the bubble keeps to its own places.
+   */
+  shownArea: ((x: number, y: number) => MapArea) | null = null;
 
   get node(): LocationNode {
     return this.owner as LocationNode;
@@ -114,7 +141,7 @@ export class Location extends Script {
       this.carSkeleton.scaleX = position.x > node.x ? scale : -scale;
     }
     node.pos(position.x, position.y);
-    if (this.nodeMapInfo.visible) this.placeTripInfo();
+    this.placeTripInfo();
   }
 
   /** Starts animating one travel step. */
@@ -162,8 +189,13 @@ export class Location extends Script {
     this.placeTripInfo();
   }
 
-  /** Stands the bubble in the first of its places that covers no marker of the region, above the truck where none is clear. */
+  /**
+   * Stands the bubble in the first of its places that covers neither a marker of the region nor the
+   * car, each place slid as far as needed to lie wholly in the part of the map the view shows; above
+   * the truck where none is clear.
+   */
   placeTripInfo(): void {
+    if (!this.nodeMapInfo.visible) return;
     const map = travelMap();
     const region = map.getRegion(this.mapData.regionId);
     if (!region) return;
@@ -173,9 +205,18 @@ export class Location extends Script {
       if (point) markers.push(id === region.startWorldPointId && point.startPosition ? point.startPosition : point.position);
     }
     const { x, y } = this.owner;
-    const clear = ([dx, dy]: readonly [number, number]) =>
-      markers.every((m) => Math.abs(m.x - (x + dx)) >= MarkerHalf + InfoHalfWidth || Math.abs(m.y - (y + dy)) >= MarkerHalf + InfoHalfHeight);
-    const [dx, dy] = InfoPlaces.find(clear) ?? InfoPlaces[0];
+    const area = this.shownArea?.(x, y);
+    const slide = (d: number, low: number, high: number) => Math.max(low, Math.min(high, d));
+    const places = [...InfoPlaces, ...FarPlaces].map(([dx, dy]): [number, number] =>
+      area
+        ? [slide(dx, area.left - x + InfoHalfWidth + InfoMargin, area.right - x - InfoHalfWidth - InfoMargin), slide(dy, area.top - y + InfoHalfHeight + InfoMargin, area.bottom - y - InfoHalfHeight - InfoMargin)]
+        : [dx, dy],
+    );
+    const apart = (dx: number, dy: number, cx: number, cy: number, halfWidth: number, halfHeight: number) =>
+      Math.abs(cx - (x + dx)) >= halfWidth + InfoHalfWidth || Math.abs(cy - (y + dy)) >= halfHeight + InfoHalfHeight;
+    const clear = ([dx, dy]: [number, number]) =>
+      apart(dx, dy, x, y + CarCentreY, CarHalfWidth, CarHalfHeight) && markers.every((m) => apart(dx, dy, m.x, m.y, MarkerHalf, MarkerHalf));
+    const [dx, dy] = places.find(clear) ?? places[0];
     this.nodeMapInfo.pos(dx, dy);
   }
 

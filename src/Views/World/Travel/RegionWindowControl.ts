@@ -1,6 +1,7 @@
 import { engine } from "../../../../platform/engine/Engine";
 import { Script } from "../../../../platform/engine/prefab/Script";
 import type { PointerEvent } from "../../../../platform/engine/input/PointerEvent";
+import { Point } from "../../../../platform/engine/geom/Point";
 import { Image } from "../../../../platform/engine/scene/Image";
 import type { Button } from "../../../../platform/engine/scene/Button";
 import type { Node } from "../../../../platform/engine/scene/Node";
@@ -16,6 +17,7 @@ import { type ViewPlaced, WindowAgent } from "../../../Tolva/Engine/UI/WindowAge
 import { windowManager } from "../../../Tolva/Engine/UI/windowManager";
 import { DataHelper } from "../../../Utils/DataHelper";
 import type { WorldPoint } from "../../../World/WorldPoint";
+import { Location, type MapArea } from "./Location";
 import { regionConfigPath, regionTilePath, travelMap } from "./travelMap";
 import { TripView } from "./TripView";
 import { WorldPointControl } from "./WorldPointControl";
@@ -142,6 +144,7 @@ export class RegionWindowControl extends Script implements ViewPlaced {
     if (regionId !== this.mapData.regionId) return;
     const location = ResourcePool.getPrefabNode("Location");
     if (!location) throw new Error('the "Location" prefab is not loaded');
+    location.getComponent(Location)!.shownArea = (x, y) => this.shownArea(x, y);
     this.mapRender.addChild(location);
     this.locationNode = location;
     this.updateTripInfo();
@@ -302,6 +305,7 @@ export class RegionWindowControl extends Script implements ViewPlaced {
     const h = this.clampScroll(truck.x - view.width / 2, this.worldMap.width - view.width);
     const v = this.clampScroll(truck.y - view.height / 2, this.worldMap.height - view.height);
     engine().tweens.clearAll(view);
+    truck.getComponent(Location)?.placeTripInfo();
     if (moveTime === 0) {
       view.hScrollValue = h;
       view.vScrollValue = v;
@@ -309,6 +313,31 @@ export class RegionWindowControl extends Script implements ViewPlaced {
     }
     const duration = Math.min(moveTime, Math.hypot(h - view.hScrollValue, v - view.vScrollValue));
     engine().tweens.to(view, { hScrollValue: h, vScrollValue: v }, duration, EaseHelper.easeOut(1));
+  }
+
+  /**
+   * The part of the map that the view shows when it brings a truck standing at (x, y) into view, less
+   * what covers the view's edges: the side decorations, the top bar and the trip panel.
+   */
+  shownArea(x: number, y: number): MapArea {
+    const view = this.nodeMapView;
+    const h = this.clampScroll(x - view.width / 2, this.worldMap.width - view.width);
+    const v = this.clampScroll(y - view.height / 2, this.worldMap.height - view.height);
+    const area = { left: h, top: v, right: h + view.width, bottom: v + view.height };
+    const middle = h + view.width / 2;
+    const cover = (node: Node) => {
+      const b = node.getBounds();
+      const [a, c] = [view.globalToLocal(new Point(b.x, b.y), true), view.globalToLocal(new Point(b.right, b.bottom), true)];
+      return { left: h + Math.min(a.x, c.x), top: v + Math.min(a.y, c.y), right: h + Math.max(a.x, c.x), bottom: v + Math.max(a.y, c.y) };
+    };
+    for (const side of [this.sprLeft, this.sprRight].filter((n) => n.visible).map(cover)) {
+      if (side.right <= middle) area.left = Math.max(area.left, side.right);
+      else area.right = Math.min(area.right, side.left);
+    }
+    const bar = this.small ? this.nodeTopSmall : this.nodeTopBig;
+    area.top = Math.max(area.top, cover(bar).bottom - bar.y - this.deltaMapY);
+    area.bottom = Math.min(area.bottom, cover(this.tripView.nodeTop).top);
+    return area;
   }
 
   /** Follows the moving truck, then draws only the tiles that the view shows. */

@@ -24,7 +24,13 @@ export function regionConfigPath(regionId: number): string {
   return "world/configs/region_" + regionId + ".json";
 }
 
+/** The resource set of a region's tiles, "world/regions/" + id (the manifest has none for an id outside the world map). */
+export function regionTileSet(regionId: number): string {
+  return "world/regions/" + regionId;
+}
+
 /** A tile's picture "world/regions/" + id + "/" + key + ".jpg"; a key other than "row_column" digits is refused. */
+
 export function regionTilePath(regionId: number, key: string): string {
   if (!isRegionId(regionId)) throw new Error(`region ${String(regionId)} is not a region of the world map; no tile is loaded`);
   if (!/^\d+_\d+$/.test(key)) throw new Error(`tile name ${JSON.stringify(key)} of region ${regionId} is not "row_column"; no tile is loaded`);
