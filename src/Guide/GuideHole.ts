@@ -15,17 +15,21 @@ type WH = { width: number; height: number };
 /** Room kept between a hole's edge and a button it stops short of. */
 const ButtonGap = 4;
 
-/** The stage box of a rectangle in a node's space. */
-function stageBox(node: Node, r: Rectangle): Rectangle {
-  const m = node.getGlobalMatrix();
-  const corners = [m.apply(r.x, r.y), m.apply(r.right, r.y), m.apply(r.x, r.bottom), m.apply(r.right, r.bottom)];
+/** The axis-parallel box around the four corners of `r`, each carried by `map`. */
+function carried(r: Rectangle, map: (x: number, y: number) => [number, number]): Rectangle {
+  const corners = [map(r.x, r.y), map(r.right, r.y), map(r.x, r.bottom), map(r.right, r.bottom)];
   const xs = corners.map((p) => p[0]);
   const ys = corners.map((p) => p[1]);
   return new Rectangle(Math.min(...xs), Math.min(...ys), Math.max(...xs) - Math.min(...xs), Math.max(...ys) - Math.min(...ys));
 }
 
-function union(a: Rectangle | null, b: Rectangle): Rectangle {
-  if (!a) return b.clone();
+/** The stage box of a rectangle in a node's space. */
+function stageBox(node: Node, r: Rectangle): Rectangle {
+  const m = node.getGlobalMatrix();
+  return carried(r, (x, y) => m.apply(x, y));
+}
+
+function union(a: Rectangle, b: Rectangle): Rectangle {
   const x = Math.min(a.x, b.x);
   const y = Math.min(a.y, b.y);
   return new Rectangle(x, y, Math.max(a.right, b.right) - x, Math.max(a.bottom, b.bottom) - y);
@@ -109,12 +113,15 @@ export function seenButtons(): { node: Node; box: Rectangle }[] {
   const screen = new Rectangle(0, 0, stage.width, stage.height);
   const found: { node: Node; box: Rectangle; root: Node }[] = [];
   const covers: { box: Rectangle; root: Node; after: number }[] = [];
-  // the stage's tree in drawing order, each shown window's part of it read
+  // the stage's tree in drawing order, each shown window's part of it read and the rest passed by
+  const towardRoots = new Set<Node>();
+  for (const root of roots) for (let n = root?.parent ?? null; n; n = n.parent) towardRoots.add(n);
   const walk = (node: Node, root: Node | null, clip: Rectangle | null): void => {
     const inner = clipBelow(node, clip);
     for (const child of node.children) {
       if (!child.visible || child.alpha <= 0) continue;
       const own = roots.has(child) ? child : root;
+      if (!own && !towardRoots.has(child)) continue;
       if (own && own !== child) {
         const box = isButton(child) && isSeen(child) ? seenBox(child, inner) : null;
         const cover = !box && draws(child) && !(child instanceof Label) ? seenBox(child, inner) : null;
@@ -183,8 +190,5 @@ export function holeAround(target: Node, growth: WH, offset: XY, buttons = seenB
 /** A stage rectangle in the coordinates of `space`. */
 export function boxIn(space: Node, r: Rectangle): Rectangle {
   const m = space.getGlobalMatrix();
-  const corners = [m.applyInverse(r.x, r.y), m.applyInverse(r.right, r.y), m.applyInverse(r.x, r.bottom), m.applyInverse(r.right, r.bottom)];
-  const xs = corners.map((p) => p[0]);
-  const ys = corners.map((p) => p[1]);
-  return new Rectangle(Math.min(...xs), Math.min(...ys), Math.max(...xs) - Math.min(...xs), Math.max(...ys) - Math.min(...ys));
+  return carried(r, (x, y) => m.applyInverse(x, y));
 }
