@@ -13,6 +13,7 @@ import { GuideManager } from "../Tolva/Engine/UI/Guide/GuideManager";
 import type { ViewPlaced } from "../Tolva/Engine/UI/WindowAgent";
 import { DataHelper } from "../Utils/DataHelper";
 import { UIHelper } from "../Utils/UIHelper";
+import { boxIn, holeAround } from "./GuideHole";
 import { placeTipBox, setTipText } from "./GuideText";
 
 type XY = { x: number; y: number };
@@ -46,6 +47,9 @@ export interface TipInfo {
   delay?: boolean;
   extraInfo?: TipExtraInfo;
 }
+
+/** Frames between two looks at the buttons around a drawn tip's target, which come and go as their windows open. */
+const LookAroundFrames = 6;
 
 /** Frames of a delay given in ms, at 60 frames per second. */
 export function msToFrames(ms: number): number {
@@ -89,8 +93,11 @@ export class GuideTip extends Script implements ViewPlaced {
   hitArea: HitArea | null = null;
   /** The target's rectangle, the touch hole of a click tip. */
   hitRect = new Rectangle();
-  /** Where the target's origin stood when the hole was placed. */
-  private targetAt = new Point(0, 0);
+  /** The target's stage box when the hole was placed. */
+  private targetAt = new Rectangle();
+  /** The hole around the target when it was placed, and the frames since the buttons around it were last looked at. */
+  private holeAt = new Rectangle();
+  private framesSinceLook = 0;
   /** Taps on the target still counted before the one that ends the tip. */
   clickCount = 0;
   /** Whether the overlay listens to its own taps to end a tip. */
@@ -190,31 +197,34 @@ export class GuideTip extends Script implements ViewPlaced {
   }
 
   /**
-   * Every frame of a drawn tip, until the next reset: a target that moved since it was measured (its window
-   * still sliding or popping in) gets its hole, touch hole and hand moved with it, so the hole stays where
-   * it is tapped.
+   * Every frame of a drawn tip, until the next reset: a target that moved or grew since it was measured (its
+   * window still sliding or popping in) gets its hole, touch hole and hand moved with it, so the hole stays
+   * where it is tapped; a few times a second the hole is measured again against the buttons around, which
+   * windows fading in or laid out later bring.
    */
   private readonly followTarget = (): void => {
     const target = this.node;
     if (!this.isShow || !target || !this.owner.visible || target.destroyed) return;
-    const at = originIn(this.owner, target);
-    if (at.x !== this.targetAt.x || at.y !== this.targetAt.y) this.placeHole();
+    if (!target.getBounds().equals(this.targetAt)) this.placeHole();
+    else if (++this.framesSinceLook >= LookAroundFrames && !this.holeAround(target).equals(this.holeAt)) this.placeHole();
   };
 
-  /** The mask's hole around the target as it stands now, the touch hole of a click tip and the hand's place. */
+  /** The hole around the target as the screen stands now, in the overlay's coordinates. */
+  private holeAround(target: Node): Rectangle {
+    this.framesSinceLook = 0;
+    return boxIn(this.owner, holeAround(target, this.tipInfo.size ?? { width: 10, height: 10 }, this.tipInfo.offset ?? { x: 0, y: 0 }));
+  }
+
+  /** The mask's hole around the target as it is drawn now, the touch hole of a click tip (the target's own box) and the hand's place. */
   private placeHole(): void {
     const extra = this.extraInfo;
-    const info = this.tipInfo;
     let hole = new Rect(0, 0, 0, 0);
     const target = this.node;
     if (target) {
-      const p = originIn(this.owner, target);
-      this.targetAt = new Point(p.x, p.y);
-      this.hitRect = new Rectangle(p.x, p.y, target.width, target.height);
-      const g = info.size ?? { width: 10, height: 10 };
-      p.x += info.offset?.x ?? 0;
-      p.y += info.offset?.y ?? 0;
-      hole = new Rect(p.x - g.width / 2, p.y - g.height / 2, target.width + g.width, target.height + g.height);
+      this.targetAt = target.getBounds();
+      this.hitRect = boxIn(this.owner, this.targetAt);
+      this.holeAt = this.holeAround(target);
+      hole = new Rect(this.holeAt.x, this.holeAt.y, this.holeAt.width, this.holeAt.height);
       if (this.click) {
         this.hitArea?.unHit.splice(0, this.hitArea.unHit.length, this.hitRect);
         const offset = extra.handOffset ?? { x: 0, y: 0 };

@@ -13,6 +13,7 @@ import { Window } from "../../../tolva/tolva/Window";
 import { Rect } from "../../../tolva/utils/Rect";
 import { Vec2 } from "../../../tolva/utils/Vec2";
 import { GuideGameType } from "../../Constants/GuideGameType";
+import { drawnBounds } from "../../Guide/GuideHole";
 import type { GameWorld } from "../../Game/GameWorld";
 import type { StickToTargetSystem } from "../../Systems/Stick/StickToTargetSystem";
 import { ResourcePool } from "../../Tolva/Engine/ResourcePool";
@@ -157,7 +158,9 @@ export class GuideGamePlayControl extends Script implements ViewPlaced {
     const info = level?.getNodeInfo(step.path ?? "");
     if (!info) throw new Error(`a lesson step points at "${step.path}", which the open level screen does not have`);
     const click = step.type === GuideGameType.ClickNode;
-    this.drawClickArea(this.maskGraphics, info.rect, click);
+    // the spotlight holds the control as drawn (a tool's count, the task cells' frames); taps go to its own box
+    const seen = drawnBounds(info.node);
+    this.drawClickArea(this.maskGraphics, new Rect(seen.x, seen.y, seen.width, seen.height), click, info.rect);
     this.showTip(step, !click, 0.5);
     if (click) info.node.once("click", this, this.onClickGuideNode);
     else this.showNextStep(false);
@@ -190,12 +193,12 @@ export class GuideGamePlayControl extends Script implements ViewPlaced {
     tweens.to(this.sprMaskDraw, { alpha: MaskOpacity }, 500);
   }
 
-  /** Black everywhere but `rect`; with `needClick` the hole lets touches through. */
-  drawClickArea(graphics: Graphics, rect: Rect, needClick = true): void {
+  /** Black everywhere but `rect`; with `needClick` the touch hole, `rect` itself unless given, lets touches through. */
+  drawClickArea(graphics: Graphics, rect: Rect, needClick = true, touch = rect): void {
     graphics.clear();
     this.touchArea.unHit = [];
     UIHelper.drawRectHole(graphics, rect, HoleRadius);
-    if (needClick) this.touchArea.unHit.push(new Rectangle(rect.x, rect.y, rect.width, rect.height));
+    if (needClick) this.touchArea.unHit.push(new Rectangle(touch.x, touch.y, touch.width, touch.height));
   }
 
   /** Black above the hole's bottom edge except the hole; the hole and the whole band below it let touches through. */

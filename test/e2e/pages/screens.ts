@@ -28,6 +28,8 @@ import { WorldHelper } from "../../../src/Utils/WorldHelper";
 import { registerWindows } from "../../../src/Views/LaterWindows";
 import { installWorldLinks } from "../../../src/World/installWorldLinks";
 import { installLayoutTestHook } from "../../../src/LayoutTestHook";
+import { GuideTip } from "../../../src/Guide/GuideTip";
+import { Point } from "../../../platform/engine/geom/Point";
 import { registerGuideScripts } from "../../../src/Guide/registerGuideScripts";
 import { type GuideConfig, GuideManager } from "../../../src/Tolva/Engine/UI/Guide/GuideManager";
 import type { GuideWindow } from "../../../src/Tolva/Engine/UI/Guide/GuideStep";
@@ -211,6 +213,26 @@ function installTruckHooks(hook: TestHook, loader: Loader): void {
     if (!window?.isVisible()) return null;
     const shows = (node: Node) => node.visible && node.activeInHierarchy;
     return shows(window.control.guideMove) ? "move" : shows(window.control.guideTip) ? "tip" : null;
+  };
+  /** The tip the world tutorial shows, drawn: its words, its target's box and its touch hole's middle, and its mask's hole, in stage coordinates. */
+  hook.guideTip = () => {
+    const window = manager.getWindowByComponent("GuideWindow", "GuideWindow") as GuideScreen | null | undefined;
+    const tip = window?.control.guideTip.getComponent(GuideTip);
+    if (!tip?.owner.visible || !tip.isShow) return null;
+    const r = tip.hitRect;
+    const rects = tip.nodeBg.graphics.commands.filter((c) => c.kind === "rect") as { x: number; y: number; width: number; height: number }[];
+    const [above, below] = rects.slice(-2);
+    const corner = (x: number, y: number) => tip.nodeBg.localToGlobal(new Point(x, y), true);
+    const a = corner(above.x, above.height);
+    const b = corner(above.x + above.width, below.y);
+    const t = tip.node?.getBounds();
+    return {
+      text: tip.extraInfo.text ?? "",
+      click: tip.click,
+      tap: tip.owner.localToGlobal(new Point(r.x + r.width / 2, r.y + r.height / 2), true),
+      target: t ? [t.x, t.y, t.width, t.height] : null,
+      hole: [a.x, a.y, b.x - a.x, b.y - a.y],
+    };
   };
   const screens = hook.screens as () => object;
   hook.screens = () => ({ ...screens(), guide: guide() });

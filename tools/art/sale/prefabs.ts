@@ -75,10 +75,20 @@ const menuPanel = node(
 const scaleBtn = (name: string, skin: string, label: string, x: number, y: number) =>
   node("ScaleButton", name, centred(x, y, { skin, label, labelSize: 40, labelFont: "font", labelColors: "#FFFFFF", stateNum: 1, width: 150, height: 76 }));
 
-/** Where the tutorial points at the sale top bar's fans, coins and account button: empty boxes over them that taps pass through. */
-const mark = (name: string, x: number, w: number) => node("Box", name, centred(x, 50, { width: w, height: 60, mouseEnabled: false }));
-const guideMarks = node("Box", "node_top", { x: 0, y: 10, width: 750, height: 100, mouseEnabled: false }, [mark("lbl_fans", 190, 200), mark("lbl_money", 600, 240)]);
-const accountMark = node("Box", "btn_account", centred(400, 62, { width: 110, height: 60, mouseEnabled: false }));
+/**
+ * Where the tutorial points at the coins, the fans and the account book: empty boxes that taps pass
+ * through. The coin bar and the account button are the sale top bar's ("SaleMoneyTop"), laid out in
+ * the same view as this window, so their marks take the bar's boxes as its prefab places them. The
+ * screen shows no fans count; fans come from the customers served, so that mark lies over the queue
+ * in front of the truck: six places 85 apart leftwards from the customer area's origin, each customer
+ * about 190 wide and 280 tall at its scale.
+ */
+const mark = (name: string, x: number, y: number, width: number, height: number) => node("Box", name, { x, y, width, height, mouseEnabled: false });
+/** The customer area's origin in the window: the head of the queue stands there. */
+const QUEUE = { x: 470, y: 836 };
+const queueMark = mark("lbl_fans", 0, QUEUE.y - 280, QUEUE.x + 95, 280);
+const guideMarks = node("Box", "node_top", { x: 0, y: 0, width: 750, height: 110, mouseEnabled: false }, [mark("lbl_money", 480, 30, 240, 70), queueMark]);
+const accountMark = mark("btn_account", 345, 37, 110, 56);
 
 /** The sale window. */
 export const saleWindow = node(
@@ -89,7 +99,7 @@ export const saleWindow = node(
     carScene,
     guideMarks,
     accountMark,
-    node("Box", "customer_root", { x: 470, y: 836 }, [node("Button", "customer_click", { x: -470, y: -330, width: 750, height: 360, stateNum: 1 })], [
+    node("Box", "customer_root", { ...QUEUE }, [node("Button", "customer_click", { x: -470, y: -330, width: 750, height: 360, stateNum: 1 })], [
       { path: "Views/World/Sale/SaleScene/CustomerScene", props: { skelBoy: ref("node_car/boy"), skelGirl: ref("node_car/girl"), btnCustomerClick: ref("customer_root/customer_click") } },
     ]),
     node("Box", "btn_robot", centred(85, 290, { width: 150, height: 170 }), [node("Skeleton", "cat", { src: "world/skeletons/cat.sk", x: 75, y: 130, anchorX: 0.5, anchorY: 1 }), lbl("lbl_time", "小作坊", 75, 150, 28, { color: "#FFFFFF", stroke: 4, strokeColor: "#5B3A29" })]),
