@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { installProbe, type ProbeRecord } from "./probe";
 
 /** The phone the benchmark's pages take: 375 x 667 CSS pixels at device scale 1. */
@@ -313,12 +313,8 @@ async function networkQuiet(page: Page, quietMs = 1500): Promise<void> {
   page.off("requestfinished", touch);
 }
 
-/**
- * Opens the player's build in a fresh context over the emulated phone network with the cache on,
- * lets its first start reach the start prompt and its network go quiet, then opens it again and
- * waits for the second start's prompt.
- */
-export async function emulatedPlayerSecondStart(browser: Browser, url: string): Promise<SecondStart> {
+/** A page in a fresh context on the emulated phone network with its cache on, gathering its page errors. */
+async function phonePageKeepingCache(browser: Browser): Promise<{ context: BrowserContext; page: Page; session: CDPSession; errors: string[] }> {
   const context = await freshContext(browser);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -326,6 +322,16 @@ export async function emulatedPlayerSecondStart(browser: Browser, url: string): 
   const session = await page.context().newCDPSession(page);
   await session.send("Network.enable");
   await session.send("Network.emulateNetworkConditions", PhoneNetwork);
+  return { context, page, session, errors };
+}
+
+/**
+ * Opens the player's build in a fresh context over the emulated phone network with the cache on,
+ * lets its first start reach the start prompt and its network go quiet, then opens it again and
+ * waits for the second start's prompt.
+ */
+export async function emulatedPlayerSecondStart(browser: Browser, url: string): Promise<SecondStart> {
+  const { context, page, session, errors } = await phonePageKeepingCache(browser);
   const promptShown = () => page.waitForFunction(() => performance.getEntriesByName("start-prompt").length > 0, null, { timeout: 120_000, polling: 50 });
   await page.goto(url);
   await promptShown();
@@ -355,13 +361,7 @@ export async function emulatedPlayerSecondStart(browser: Browser, url: string): 
  * page is opened again, cache kept; its tap at the prompt opens the world loading screen.
  */
 export async function emulatedLaterStartTap(browser: Browser, url: string): Promise<TapAnswer> {
-  const context = await freshContext(browser);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  const session = await page.context().newCDPSession(page);
-  await session.send("Network.enable");
-  await session.send("Network.emulateNetworkConditions", PhoneNetwork);
+  const { context, page, errors } = await phonePageKeepingCache(browser);
   await context.addInitScript(watchTap);
   await page.goto(url);
   await tapAtPrompt(page);
