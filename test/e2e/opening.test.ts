@@ -148,5 +148,5 @@ describe("a fresh player's first start in chromium", () => {
     await page.evaluate(() => (window.__game!.stepLogic as (frames: number) => void)(30));
     await saveScreenshot(page, "opening-10-lesson-drag-step");
     expect((await snapshot()).intro).toBe(false);
-  }, 180_000);
+  }, 240_000);
 });

@@ -61,10 +61,12 @@ const DeskEdge = 1180;
  * laptop before the male lead, the sleeping cat under the lamp and a mug before the female lead, each
  * cut to what it covers; with the scene point of each piece's top left.
  */
-function deskPieces(w: number, h: number): { canvas: Canvas; x: number; y: number; scaleX?: number }[] {
-  const column = new Canvas(2, h - DeskEdge);
-  column.roundRect(0, 0, 2, 40, 0, [120, 82, 58, 255]);
-  column.roundRect(0, 34, 2, h - DeskEdge - 34, 0, [84, 56, 42, 255]);
+function deskPieces(w: number, h: number): { canvas: Canvas; x: number; y: number; scaleX?: number; crop?: [number, number, number, number] }[] {
+  // the stretched column is the middle two of six equal columns: the smoothing of its edges then
+  // reads its own colours, not the clear pixels around it on the page
+  const column = new Canvas(6, h - DeskEdge);
+  column.roundRect(0, 0, 6, 40, 0, [120, 82, 58, 255]);
+  column.roundRect(0, 34, 6, h - DeskEdge - 34, 0, [84, 56, 42, 255]);
   const piece = (draw: (c: Canvas) => void) => {
     const c = new Canvas(w, h);
     draw(c);
@@ -73,7 +75,7 @@ function deskPieces(w: number, h: number): { canvas: Canvas; x: number; y: numbe
   };
   const cat: Rgba = [36, 32, 40, 255];
   return [
-    { canvas: column, x: 0, y: DeskEdge, scaleX: w / 2 },
+    { canvas: column, x: 0, y: DeskEdge, scaleX: w / 2, crop: [2, 0, 2, h - DeskEdge] },
     piece((c) => {
       c.polygon([[435, 1030], [495, 1030], [560, 1182], [370, 1182]], [255, 200, 110, 56]);
       c.line(486, 1020, 500, 1170, 10, [60, 56, 64, 255]);
@@ -108,7 +110,8 @@ function deskPieces(w: number, h: number): { canvas: Canvas; x: number; y: numbe
 
 /** The room behind the leads down to the desk's edge: the wall, the window on the city in the rain and its curtains. */
 function room(w: number, h: number): Canvas {
-  const c = new Canvas(w, DeskEdge);
+  // a few rows past the desk's edge, under the desk, so that no seam shows between the two
+  const c = new Canvas(w, DeskEdge + 4);
   const wallTop: Rgba = [24, 30, 50, 255];
   const wallLow: Rgba = [54, 58, 88, 255];
   c.fillShape(() => true, (_x, y) => mix(wallTop, wallLow, y / h));
@@ -174,9 +177,9 @@ export function storyRig(heroRigs: Record<number, Rig>, worn: Record<number, num
       for (const [bone, timelines] of Object.entries(anim.bones ?? {})) animBones[named(bone)] = timelines;
     }
   }
-  deskPieces(w, h).forEach(({ canvas, x, y, scaleX }, i) => {
+  deskPieces(w, h).forEach(({ canvas, x, y, scaleX, crop }, i) => {
     slots.push({ name: `desk${i}`, bone: "root", attachment: `desk${i}` });
-    attachments[`desk${i}`] = { [`desk${i}`]: { canvas, pivotX: 0, pivotY: 0, x, y, ...(scaleX ? { scaleX } : {}) } };
+    attachments[`desk${i}`] = { [`desk${i}`]: { canvas, pivotX: 0, pivotY: 0, x, y, ...(scaleX ? { scaleX } : {}), ...(crop ? { crop } : {}) } };
   });
   // the leads' and the desk's pieces share one sheet, which stands beside the room on a page small
   // enough for the build's atlas to take it with the set's other full-screen picture
@@ -184,7 +187,8 @@ export function storyRig(heroRigs: Record<number, Rig>, worn: Record<number, num
   const { page: sheet, regions } = packShelves([...new Set(pieces.map((part) => part.canvas))], SheetWidth);
   for (const part of pieces) {
     const [x, y, pw, ph] = regions.get(part.canvas)!;
-    Object.assign(part, { canvas: sheet, crop: [x, y, pw, ph] });
+    const [cx, cy, cw, ch] = part.crop ?? [0, 0, pw, ph];
+    Object.assign(part, { canvas: sheet, crop: [x + cx, y + cy, cw, ch] });
   }
   return { path, width: w, height: h, bones, slots, skins: [{ name: "default", attachments }], animations: [{ name: animation, duration, bones: animBones }], pageWidth: w + 2 + SheetWidth + 2 };
 }
