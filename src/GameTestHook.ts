@@ -28,6 +28,7 @@ import { GameIntroductionControl } from "./Views/Guide/GameIntroductionControl";
 import type { GuideGamePlay } from "./Views/Guide/GuideGamePlay";
 import { StartDestinationWindowControl } from "./Views/Guide/StartDestinationWindow";
 import { installRoadTestHook } from "./RoadTestHook";
+import { laterWindowsLoaded } from "./Views/loadLaterWindows";
 import { installLayoutTestHook } from "./LayoutTestHook";
 
 /** What the browser tests read of the start-up road. */
@@ -36,6 +37,8 @@ export interface GameSnapshot {
   title: boolean;
   /** The start tap is offered (the tap listener is on). */
   titleReady: boolean;
+  /** The code of the screens after the title has loaded and registered its windows. */
+  laterScreens: boolean;
   /** The opening story's window is on the stage. */
   intro: boolean;
   sync: { downloadComplete: boolean; useDownload: boolean; needUploadIds: number[] };
@@ -85,6 +88,7 @@ export function installGameTestHook(hook: TestHook): void {
     return {
       title: !!node && node.activeInHierarchy,
       titleReady: !!control && control.canStart && control.bg.hasListener("click"),
+      laterScreens: laterWindowsLoaded(),
       intro: !!stage.findDeep("GameIntroduction"),
       sync: { downloadComplete: NetLoader.downloadComplete, useDownload: NetLoader.useDownload, needUploadIds: [...NetLoader.needUploadIds] },
       money: SaveData.Instance.getData(DataId.StringData) ? DataHelper.getMoney() : -1,

@@ -9,6 +9,7 @@ import {
   coldStart,
   emulatedPlayerSecondStart,
   emulatedPlayerStart,
+  emulatedLaterStartTap,
   emulatedStart,
   firstLoadBytes,
   playerCoverage,
@@ -17,6 +18,7 @@ import {
   type JsCoverage,
   type PlayerStart,
   type SecondStart,
+  type TapAnswer,
   type TracedTask,
   type WireBytes,
 } from "./startup";
@@ -25,6 +27,7 @@ import {
  * The game in headless chromium at a phone's size (375 x 667, device scale 1), against the local
  * server on a free port with a throwaway database: cold start to the title and to the start prompt
  * (on loopback and over an emulated phone network, and a second start there with the cache kept),
+ * the start tap made as soon as the prompt shows there and how soon the game answers it,
  * the JavaScript coverage by the start prompt,
  * JavaScript time per frame in a played match and on the sale screen (with and without 4x CPU
  * throttling), and the bytes of a first load over the wire.
@@ -90,6 +93,22 @@ function emulatedTable(build: string, runs: EmulatedRow[]): string[] {
 /** The test build's start as a row: the probe's moments and its longest task. */
 const testRow = (r: EmulatedStart): EmulatedRow => ({ firstPaint: r.firstPaint, title: r.title.ms, prompt: r.prompt.ms, wire: r.wire, longestTask: r.longTasks[0]?.duration ?? 0 });
 
+/** The start tap made as soon as the prompt showed: a first start's (into the opening story) and a later start's (into the world loading screen). */
+function tapTable(first: TapAnswer[], later: TapAnswer[]): string[] {
+  const med = (values: number[]) => Math.round(median(values));
+  const each = (values: number[]) => values.map((v) => Math.round(v)).join(", ");
+  return [
+    `## The start tap over the emulated phone network (a tap as soon as the prompt shows; median of ${first.length} fresh contexts)`,
+    "",
+    "| start | tap after the prompt (ms) | tap to the game's start (ms) | tap to the game's start, each run |",
+    "| --- | --- | --- | --- |",
+    `| first start, player build (opens the opening story) | ${med(first.map((t) => t.afterPrompt))} | ${med(first.map((t) => t.toGame))} | ${each(first.map((t) => t.toGame))} |`,
+    `| later start, test build (opens the world loading screen) | ${med(later.map((t) => t.afterPrompt))} | ${med(later.map((t) => t.toGame))} | ${each(later.map((t) => t.toGame))} |`,
+    "",
+    "Target: the game starts within 300 ms of a tap made as soon as the prompt shows.",
+  ];
+}
+
 function secondStartTable(firsts: PlayerStart[], seconds: SecondStart[]): string[] {
   const med = (values: number[]) => Math.round(median(values));
   const each = (values: number[]) => values.map((v) => Math.round(v)).join(", ");
@@ -143,7 +162,7 @@ function wireTable(rows: { build: string; bytes: WireBytes }[]): string[] {
     "## First load over the wire (as served: gzip where compressed, headers included)",
     "",
     "The first load is what the title and its start prompt need, the chunk of the screens after the",
-    "title included (the start tap waits for it); that chunk is also shown apart.",
+    "title included (the start prompt waits for it); that chunk is also shown apart.",
     "",
     "| build | requests | JavaScript KiB | total KiB | of the JavaScript, the later chunk KiB |",
     "| --- | --- | --- | --- | --- |",
@@ -167,6 +186,8 @@ try {
   for (let i = 0; i < RUNS; i++) emulated.push(await emulatedStart(browser, test.url));
   const playerEmulated: PlayerStart[] = [];
   for (let i = 0; i < RUNS; i++) playerEmulated.push(await emulatedPlayerStart(browser, player.url));
+  const laterTaps: TapAnswer[] = [];
+  for (let i = 0; i < RUNS; i++) laterTaps.push(await emulatedLaterStartTap(browser, test.url));
   const playerSecond: SecondStart[] = [];
   for (let i = 0; i < RUNS; i++) playerSecond.push(await emulatedPlayerSecondStart(browser, player.url));
   const coverage = await playerCoverage(browser, player.url);
@@ -188,6 +209,8 @@ try {
     ...startupTable(starts),
     "",
     ...emulatedTable("player build: the title's first drawn frame and the start prompt as the page's own timings", playerEmulated),
+    "",
+    ...tapTable(playerEmulated.map((r) => r.tap), laterTaps),
     "",
     ...secondStartTable(playerEmulated, playerSecond),
     "",

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { installProbe, type ProbeRecord } from "./probe";
 
 /** The phone the benchmark's pages take: 375 x 667 CSS pixels at device scale 1. */
@@ -9,7 +9,7 @@ export interface WireBytes {
   requests: number;
   /** Everything the page fetched. */
   total: number;
-  /** The JavaScript of that, the chunk of the screens after the title included (the start tap waits for it). */
+  /** The JavaScript of that, the chunk of the screens after the title included (the start prompt waits for it). */
   js: number;
   /** Of the JavaScript, the chunk of the screens after the title. */
   later: number;
@@ -189,6 +189,31 @@ export interface PlayerStart {
   title: number;
   prompt: number;
   wire: WireBytes;
+  tap: TapAnswer;
+}
+
+/** A tap made as soon as the start prompt showed, and how long the game took to answer it. */
+export interface TapAnswer {
+  /** ms from the prompt's offer to the tap's pointer event. */
+  afterPrompt: number;
+  /** ms from the tap's pointer event to the game's start (the page's own timing "game-started": the opening story or the world loading screen shown). */
+  toGame: number;
+}
+
+/** Keeps the time of the page's first pointer press (runs in the page before its own scripts). */
+function watchTap(): void {
+  addEventListener("pointerdown", (event) => ((window as unknown as { __tapAt?: number }).__tapAt ??= event.timeStamp), { capture: true });
+}
+
+/** Taps the middle of the title as soon as the page offers the start prompt and waits for the game to start. */
+async function tapAtPrompt(page: Page): Promise<TapAnswer> {
+  await page.waitForFunction(() => performance.getEntriesByName("start-prompt").length > 0, null, { timeout: 120_000, polling: 50 });
+  await page.mouse.click(PHONE.viewport.width / 2, PHONE.viewport.height / 2);
+  await page.waitForFunction(() => performance.getEntriesByName("game-started").length > 0, null, { timeout: 60_000, polling: 50 });
+  return page.evaluate(() => {
+    const tapAt = (window as unknown as { __tapAt: number }).__tapAt;
+    return { afterPrompt: tapAt - performance.getEntriesByName("start-prompt")[0].startTime, toGame: performance.getEntriesByName("game-started")[0].startTime - tapAt };
+  });
 }
 
 /** Opens the player's build in a fresh context over the emulated phone network and waits for its start prompt. */
@@ -199,16 +224,18 @@ export async function emulatedPlayerStart(browser: Browser, url: string): Promis
   page.on("pageerror", (error) => errors.push(error.message));
   const wire = await countWire(page);
   await emulatePhoneNetwork(page);
+  await context.addInitScript(watchTap);
   await page.goto(url);
   await page.waitForFunction(() => performance.getEntriesByName("start-prompt").length > 0, null, { timeout: 120_000, polling: 50 });
   const bytes = wire();
+  const tap = await tapAtPrompt(page);
   const moments = await page.evaluate(() => {
     const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
     return { firstPaint: at("first-contentful-paint"), title: at("title-drawn"), prompt: at("start-prompt") };
   });
   await context.close();
   if (errors.length > 0) throw new Error("the page failed during start-up: " + errors.join("; "));
-  return { ...moments, wire: bytes };
+  return { ...moments, wire: bytes, tap };
 }
 
 async function startOnce(browser: Browser, url: string, phoneNetwork: boolean): Promise<{ start: ColdStart; firstPaint: number }> {
@@ -286,12 +313,8 @@ async function networkQuiet(page: Page, quietMs = 1500): Promise<void> {
   page.off("requestfinished", touch);
 }
 
-/**
- * Opens the player's build in a fresh context over the emulated phone network with the cache on,
- * lets its first start reach the start prompt and its network go quiet, then opens it again and
- * waits for the second start's prompt.
- */
-export async function emulatedPlayerSecondStart(browser: Browser, url: string): Promise<SecondStart> {
+/** A page in a fresh context on the emulated phone network with its cache on, gathering its page errors. */
+async function phonePageKeepingCache(browser: Browser): Promise<{ context: BrowserContext; page: Page; session: CDPSession; errors: string[] }> {
   const context = await freshContext(browser);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -299,6 +322,16 @@ export async function emulatedPlayerSecondStart(browser: Browser, url: string): 
   const session = await page.context().newCDPSession(page);
   await session.send("Network.enable");
   await session.send("Network.emulateNetworkConditions", PhoneNetwork);
+  return { context, page, session, errors };
+}
+
+/**
+ * Opens the player's build in a fresh context over the emulated phone network with the cache on,
+ * lets its first start reach the start prompt and its network go quiet, then opens it again and
+ * waits for the second start's prompt.
+ */
+export async function emulatedPlayerSecondStart(browser: Browser, url: string): Promise<SecondStart> {
+  const { context, page, session, errors } = await phonePageKeepingCache(browser);
   const promptShown = () => page.waitForFunction(() => performance.getEntriesByName("start-prompt").length > 0, null, { timeout: 120_000, polling: 50 });
   await page.goto(url);
   await promptShown();
@@ -320,6 +353,28 @@ export async function emulatedPlayerSecondStart(browser: Browser, url: string): 
   await context.close();
   if (errors.length > 0) throw new Error("the page failed during start-up: " + errors.join("; "));
   return { ...moments, files: paths.filter((path) => !ServicePath.test(path)).sort(), services: paths.filter((path) => ServicePath.test(path)).length, total };
+}
+
+/**
+ * A later start's tap over the emulated phone network (test build, whose hook ends the opening
+ * story): a first start is tapped into the story, the story is ended as its last page does, and the
+ * page is opened again, cache kept; its tap at the prompt opens the world loading screen.
+ */
+export async function emulatedLaterStartTap(browser: Browser, url: string): Promise<TapAnswer> {
+  const { context, page, errors } = await phonePageKeepingCache(browser);
+  await context.addInitScript(watchTap);
+  await page.goto(url);
+  await tapAtPrompt(page);
+  await page.waitForFunction(() => (window.__game!.snapshot as () => { world: boolean })().world, null, { timeout: 60_000, polling: 50 });
+  await page.evaluate(() => (window.__game!.endIntro as () => void)());
+  // the world's save queue writes the record at the end of its tick
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await page.reload();
+  const tap = await tapAtPrompt(page);
+  await page.waitForFunction(() => (window.__game!.loadingFill as () => { bar: number | null })().bar !== null, null, { timeout: 10_000, polling: 50 });
+  await context.close();
+  if (errors.length > 0) throw new Error("the page failed during start-up: " + errors.join("; "));
+  return tap;
 }
 
 /** The JavaScript a start ran by its prompt, from the browser's coverage: each script's bytes and the bytes no code of it had run. */

@@ -1,9 +1,10 @@
 import { engine } from "../../platform/engine/Engine";
 
 /**
- * The game's font in two parts: the title's letters, which the set "firstload" holds and the
- * renderer waits for, and the whole font, which loads while the player reads the title and which
- * the start tap waits for (`loadWholeFont`).
+ * The game's font in two parts: the title's letters (with those of what the start tap opens, the
+ * opening story and the loading screen), which the set "firstload" holds and the renderer waits
+ * for, and the whole font, which loads from the start prompt on and which the story's end and the
+ * loading screen's curtain wait for (`loadWholeFont`).
  */
 export const TitleFontPath = "firstload/fonts/font-title.woff2";
 export const FontPath = "firstload/fonts/font.woff2";
@@ -16,8 +17,8 @@ let wholeFontDone = false;
 
 /**
  * Loads the whole font, once, and puts it in charge of the face "font" over the title's part.
- * Settles when done; a font that cannot be read is warned about and leaves the title's part and
- * the fallback fonts drawing, so the game goes on.
+ * Settles when done, never failing: a font that cannot be read or installed is warned about and
+ * leaves the title's part and the fallback fonts drawing, so the game goes on.
  */
 export function loadWholeFont(): Promise<void> {
   wholeFont ??= (async () => {
@@ -26,11 +27,14 @@ export function loadWholeFont(): Promise<void> {
     const bytes = loader.getRes(FontPath);
     if (!result.ok || !(bytes instanceof ArrayBuffer)) return console.warn(`the font ${FontPath} could not be read: the later screens draw with the fallback fonts`);
     await fontFace.install(bytes);
-  })().finally(() => (wholeFontDone = true));
+  })()
+    .catch((error: unknown) => console.warn(`the font ${FontPath} could not be put in charge: the later screens draw with the title's part and the fallback fonts`, error))
+    .finally(() => (wholeFontDone = true));
   return wholeFont;
 }
 
-/** True once the whole font's load has settled (loaded, or given up for the fallback fonts). */
-export function wholeFontLoaded(): boolean {
-  return wholeFontDone;
+/** Runs `then` once the whole font's load has settled: at once when it has, else when it does (starting it if need be). */
+export function afterWholeFont(then: () => void): void {
+  if (wholeFontDone) then();
+  else void loadWholeFont().then(then);
 }

@@ -18,7 +18,7 @@ afterAll(async () => {
 const snapshot = (): Promise<GameSnapshot> => page.evaluate(() => (window.__game!.snapshot as () => GameSnapshot)());
 
 describe("the code of the screens after the title in chromium", () => {
-  it("is not needed for the start prompt; a failed fetch lets the tap fetch it again, and the tap waits for it", async () => {
+  it("when its fetch fails, the start prompt comes all the same; the tap fetches it again and waits for it", async () => {
     const asked: Route[] = [];
     const warnings: string[] = [];
     page.on("console", (message) => {

@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { GameSnapshot } from "../../src/GameTestHook";
+import type { LayoutNode } from "../../src/LayoutTestHook";
 import { launchBrowser, openPhonePage, saveScreenshot } from "./browser";
 
 let browser: Browser;
@@ -43,6 +44,48 @@ async function click(x = 375, y = 700): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
+type Rect = { x: number; y: number; width: number; height: number };
+
+/** Distance from a point to a rectangle (0 inside it). */
+const distance = (x: number, y: number, r: Rect): number => Math.hypot(Math.max(r.x - x, 0, x - r.x - r.width), Math.max(r.y - y, 0, y - r.y - r.height));
+
+/**
+ * For each speech bubble of the lit room: the lead's head that the bubble's tail (at its bottom
+ * left, the mirrored one's at its bottom right) points at, and how far the tail's tip is from it,
+ * in client pixels, beside the other lead's; read from the scene graph: the bubbles' boxes and the
+ * story scene's skeleton slots of the leads' heads and bodies.
+ */
+async function bubblesAndLeads(): Promise<{ bubble: string; speaker: number; other: number; headHeight: number; leadOnScreen: boolean }[]> {
+  const layout = await page.evaluate(() => (window.__game!.layout as () => { nodes: LayoutNode[] })().nodes);
+  const slot = (name: string) =>
+    page.evaluate((s) => (window.__game!.skeletonSlotRect as (w: string, p: string, s: string) => Rect | null)("GameIntroduction", "begin", s), name);
+  const viewport = page.viewportSize()!;
+  const rows = [];
+  for (const [bubble, speaker, other] of [["node_boy", "boy", "girl"], ["node_gril", "girl", "boy"]] as const) {
+    const node = layout.find((n) => n.path === `GameIntroduction/dialogs_light/${bubble}`);
+    if (!node) throw new Error(`the bubble ${bubble} is not drawn`);
+    const [x, y, w, h] = node.box;
+    const tipStage = bubble === "node_boy" ? { x: x + 0.11 * w, y: y + h } : { x: x + w - 0.11 * w, y: y + h };
+    const tip = await page.evaluate(([sx, sy]) => window.__game!.stageToClient(sx, sy), [tipStage.x, tipStage.y] as const);
+    const head = await slot(`${speaker}_head`);
+    const otherHead = await slot(`${other}_head`);
+    const body = await slot(`${speaker}_up`);
+    if (!head || !otherHead || !body) throw new Error(`the story scene draws no ${speaker}_head, ${other}_head or ${speaker}_up`);
+    const onScreen = (r: Rect) => r.x >= 0 && r.y >= 0 && r.x + r.width <= viewport.width && r.y + r.height <= viewport.height;
+    rows.push({ bubble, speaker: distance(tip.x, tip.y, head), other: distance(tip.x, tip.y, otherHead), headHeight: head.height, leadOnScreen: onScreen(head) && onScreen(body) });
+  }
+  return rows;
+}
+
+/** Sets the page's size and waits until the game has laid the stage out across it. */
+async function resize(width: number, height: number): Promise<void> {
+  await page.setViewportSize({ width, height });
+  await page.waitForFunction((w) => {
+    const game = window.__game!;
+    return Math.abs(game.stageToClient(0, 0).x + game.stageToClient(750, 0).x - w) < 1;
+  }, width);
+}
+
 describe("a fresh player's first start in chromium", () => {
   it("goes from the title's tap through the opening story and the diary page into level 1's lesson", async () => {
     const missing: string[] = [];
@@ -59,6 +102,20 @@ describe("a fresh player's first start in chromium", () => {
     for (let tap = 0; tap < 15; tap++) {
       await until("s.story && s.story.canTap");
       if (shots[tap]) await saveScreenshot(page, shots[tap]);
+      if (tap === 9) {
+        // both bubbles are up: each comes from a lead drawn just under its tail, at every size of the sweep
+        for (const [width, height] of [[375, 667], [414, 896], [768, 1024]] as const) {
+          await resize(width, height);
+          await page.evaluate(() => (window.__game!.stepLogic as (frames: number) => void)(2));
+          for (const row of await bubblesAndLeads()) {
+            expect(row.leadOnScreen, `${row.bubble} at ${width} x ${height}`).toBe(true);
+            expect(row.speaker, `${row.bubble} at ${width} x ${height}`).toBeLessThan(row.headHeight / 2);
+            expect(row.other, `${row.bubble} at ${width} x ${height}`).toBeGreaterThan(row.speaker + row.headHeight / 2);
+          }
+          await saveScreenshot(page, `opening-3-speech-bubbles-${width}x${height}`);
+        }
+        await resize(375, 667);
+      }
       await click();
     }
     await until("s.story === null && s.diary !== null");
@@ -91,5 +148,5 @@ describe("a fresh player's first start in chromium", () => {
     await page.evaluate(() => (window.__game!.stepLogic as (frames: number) => void)(30));
     await saveScreenshot(page, "opening-10-lesson-drag-step");
     expect((await snapshot()).intro).toBe(false);
-  }, 180_000);
+  }, 240_000);
 });

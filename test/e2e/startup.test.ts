@@ -55,6 +55,36 @@ function recordFrames(): void {
   requestAnimationFrame(record);
 }
 
+/** One animation frame around the start tap: whether a press had come, and which of the title, the opening story and the loading screen were on the stage. */
+interface TapFrame {
+  tapped: boolean;
+  title: boolean;
+  prompt: boolean;
+  laterScreens: boolean;
+  story: boolean;
+  loading: boolean;
+}
+
+/** Records every animation frame once the game's hook is ready, with the first pointer press (runs in the page before its own scripts). */
+function recordTapFrames(): void {
+  const frames: TapFrame[] = [];
+  (window as unknown as { __tapFrames: TapFrame[] }).__tapFrames = frames;
+  let tapped = false;
+  addEventListener("pointerdown", () => (tapped = true), { capture: true });
+  const record = (): void => {
+    requestAnimationFrame(record);
+    const game = window.__game;
+    if (!game?.ready) return;
+    const shot = (game.snapshot as () => GameSnapshot)();
+    const loading = (game.loadingFill as () => { bar: number | null })().bar !== null;
+    frames.push({ tapped, title: shot.title, prompt: shot.titleReady, laterScreens: shot.laterScreens, story: shot.intro, loading });
+  };
+  requestAnimationFrame(record);
+}
+
+/** Phone network conditions: 150 ms latency, 1.6 Mbit/s down, 0.75 Mbit/s up. */
+const PhoneNetwork = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (0.75e6 / 8) | 0 };
+
 const frames = (): Promise<FrameRecord[]> => page.evaluate(() => (window as unknown as { __frames: FrameRecord[] }).__frames);
 const snapshot = (): Promise<GameSnapshot> => page.evaluate(() => (window.__game!.snapshot as () => GameSnapshot)());
 
@@ -68,6 +98,48 @@ async function tapToStart(): Promise<void> {
 }
 
 describe("the start-up as a player on a slow network sees it", () => {
+  it("offers the start prompt once a tap can start the game, and a tap then opens the opening story, and on a later start the loading screen, at once, with no frame showing none of them", async () => {
+    const tapPage = await openPhonePage(browser);
+    await tapPage.context().addInitScript(recordTapFrames);
+    const cdp = await tapPage.context().newCDPSession(tapPage);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", PhoneNetwork);
+    const tapFrames = (): Promise<TapFrame[]> => tapPage.evaluate(() => (window as unknown as { __tapFrames: TapFrame[] }).__tapFrames);
+    /** Taps the title as soon as the prompt shows; gives the frames from the tap to the first that shows `next`, and the 30 after it. */
+    const tapAtPrompt = async (next: "story" | "loading"): Promise<{ prompt: TapFrame; untilNext: TapFrame[]; after: TapFrame[] }> => {
+      await tapPage.waitForFunction(() => window.__game?.ready === true && (window.__game.snapshot as () => GameSnapshot)().titleReady, null, { timeout: 60_000, polling: 16 });
+      const at = await tapPage.evaluate(() => window.__game!.stageToClient(375, 700));
+      await tapPage.mouse.click(at.x, at.y);
+      await tapPage.waitForFunction((key) => (window as unknown as { __tapFrames: TapFrame[] }).__tapFrames.filter((f) => f[key]).length > 30, next, { timeout: 30_000 });
+      const seen = await tapFrames();
+      const tap = seen.findIndex((f) => f.tapped);
+      const shown = seen.findIndex((f) => f[next]);
+      return { prompt: seen.find((f) => f.prompt)!, untilNext: seen.slice(tap, shown + 1), after: seen.slice(shown, shown + 30) };
+    };
+
+    await tapPage.goto(`${inject("baseUrl")}`);
+    const first = await tapAtPrompt("story");
+    // the later screens' code was in when the prompt came: the tap waits for nothing
+    expect(first.prompt.laterScreens).toBe(true);
+    // the frame that takes the tap opens the story (the recorder reads each frame before the game runs it)
+    expect(first.untilNext.length).toBeLessThanOrEqual(3);
+    // until then the title stays drawn, and from then on the story (its own black cover first)
+    expect(first.untilNext.filter((f) => !f.title && !f.story)).toEqual([]);
+    expect(first.after.filter((f) => !f.story)).toEqual([]);
+    await saveScreenshot(tapPage, "startup-5-tap-into-story");
+
+    await tapPage.waitForFunction(() => (window.__game!.snapshot as () => GameSnapshot)().world, null, { timeout: 10_000 });
+    await tapPage.evaluate(() => (window.__game!.endIntro as () => void)());
+    await tapPage.reload();
+    const later = await tapAtPrompt("loading");
+    expect(later.prompt.laterScreens).toBe(true);
+    expect(later.untilNext.length).toBeLessThanOrEqual(3);
+    expect(later.untilNext.filter((f) => !f.title && !f.loading)).toEqual([]);
+    expect(later.after.filter((f) => !f.loading)).toEqual([]);
+    await saveScreenshot(tapPage, "startup-6-tap-into-world-loading");
+    await tapPage.context().close();
+  }, 150_000);
+
   it("shows the page's own name and indicator before the engine's first frame, and hands over to the drawn title, asking for each file once", async () => {
     await page.context().addInitScript(recordFrames);
     const requested: string[] = [];

@@ -66,8 +66,11 @@ describe("a first start from the entry to the title window", () => {
       expect(widths()).toBe(firstWidths);
     }
     const steps = seen.slice(1).map((s, i) => s.x - seen[i].x);
-    // The ground scrolls left 750 px in 3 s (750 / 180 px a frame) and starts over once per round.
-    expect(steps.filter((d) => d > 0)).toHaveLength(1);
+    // The ground scrolls left 750 px in 3 s (750 / 180 px a frame) and starts over once per round,
+    // wherever in its round the title was when the prompt came.
+    const restarts = steps.flatMap((d, i) => (d > 0 ? [i] : []));
+    expect(restarts.length).toBeGreaterThanOrEqual(1);
+    expect(restarts.slice(1).map((at, i) => at - restarts[i])).toEqual(restarts.slice(1).map(() => 180));
     for (const d of steps.filter((d) => d <= 0)) expect(d).toBeGreaterThanOrEqual(-750 / 180 - 1e-6);
     expect(steps.filter((d) => Math.abs(d + 750 / 180) < 1e-6).length).toBeGreaterThan(230);
     expect(Math.min(...seen.map((s) => s.x))).toBeGreaterThanOrEqual(-750);

@@ -4,6 +4,7 @@ import type { KeyValueStorage } from "../../platform/engine/storage/KeyValueStor
 import { Main } from "../../src/Tolva/Main";
 import { PreloadWindowControl } from "../../src/Views/PreloadWindowControl";
 import { loadLaterWindows } from "../../src/Views/loadLaterWindows";
+import { loadWholeFont } from "../../src/Tolva/GameFont";
 import { WeatherHelper } from "../../src/World/WeatherHelper";
 import { TolvaConfig } from "../../src/Tolva/TolvaConfig";
 import { pump, resetSync } from "../net/netFixture";
@@ -35,10 +36,13 @@ export async function openTitle(server: TestServer, storage: KeyValueStorage): P
   return eng;
 }
 
-/** Opens the title as `openTitle` does and waits until the code of the screens after it has loaded, as before a player's tap. */
+/**
+ * Opens the title as `openTitle` does and waits until the code of the screens after it and the
+ * whole font have loaded, as for a player who reads the title a moment before the tap.
+ */
 export async function startToTitle(server: TestServer, storage: KeyValueStorage): Promise<NodeEngine> {
   const eng = await openTitle(server, storage);
-  await loadLaterWindows();
+  await Promise.all([loadLaterWindows(), loadWholeFont()]);
   return eng;
 }
 

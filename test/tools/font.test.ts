@@ -57,10 +57,10 @@ describe("font check", () => {
   });
 
   it("names a character the title shows before the rest of the font has loaded that the title part lacks", () => {
-    // "的" is in the whole font, not in the title's part; a later screen may show it, the title may not
-    const at = project({ "assets/firstload/prefabs/Title.prefab": JSON.stringify({ text: "点击的" }), "assets/game/views/A.prefab": JSON.stringify({ text: "的" }) });
+    // "店" is in the whole font, not in the title's part; a later screen may show it, the title may not
+    const at = project({ "assets/firstload/prefabs/Title.prefab": JSON.stringify({ text: "点击店" }), "assets/game/views/A.prefab": JSON.stringify({ text: "店" }) });
     expect(missingFontCharacters(at)).toEqual([
-      '"的" (U+7684) is shown by the title before the rest of the font has loaded, and the font\'s title part lacks it; used in assets/firstload/prefabs/Title.prefab',
+      '"店" (U+5E97) is shown by the title before the rest of the font has loaded, and the font\'s title part lacks it; used in assets/firstload/prefabs/Title.prefab',
     ]);
   });
 });

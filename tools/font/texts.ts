@@ -18,12 +18,14 @@ const textFolders: { dir: string; endings: string[] }[] = [
 const textFiles = ["index.html"];
 
 /**
- * The files whose text the title shows, which the font's title part holds: the start scene and
- * the set "firstload" that the title is built from. Every other text waits for the rest of the
- * font, which the start tap waits for.
+ * The files whose text shows before the whole font has loaded, which the font's title part holds:
+ * the start scene and the set "firstload" that the title is built from, and what the start tap
+ * opens at once: the opening story (its prefab and its control's captions) and the loading screen.
+ * Every other text waits for the rest of the font, which the story's end and the loading screen's
+ * curtain wait for.
  */
 const TitleFolders = [{ dir: "assets/firstload", endings: [".json", ".prefab", ".scene"] }];
-const TitleFiles = ["assets/game.scene"];
+const TitleFiles = ["assets/game.scene", "assets/preload/start_game/GameIntroduction.prefab", "src/Views/Guide/GameIntroductionControl.ts", "assets/preload/prefabs/ResourceLoading.prefab"];
 
 /** True for characters the system fonts may lack: CJK, CJK punctuation, full-width forms. */
 export function isWideCharacter(code: number): boolean {

@@ -1,7 +1,8 @@
 /**
- * Writes the font's title part: printable ASCII and the wide characters of the texts the title
- * shows (`titleTextFiles`), cut from the shipped font. The page loads it before the title is drawn
- * and the whole font while the player reads the title, before any later screen. Run after
+ * Writes the font's title part: printable ASCII and the wide characters of the texts shown before
+ * the whole font is in, the title's and what its tap opens (`titleTextFiles`), cut from the shipped
+ * font. The page loads it before the title is drawn and the whole font from the start prompt on,
+ * before any screen after the opening story and the loading screen. Run after
  * tools/font/subset.ts (which runs it itself) or after a change to the title's texts:
  * npx tsx tools/font/titleFont.ts
  */

@@ -6,6 +6,7 @@ import type { Skeleton } from "../../../platform/engine/scene/Skeleton";
 import { Sprite } from "../../../platform/engine/scene/Sprite";
 import { Ease } from "../../../platform/engine/tween/Ease";
 import { ResourceLoader } from "../../Tolva/Engine/ResourceLoader";
+import { afterWholeFont } from "../../Tolva/GameFont";
 import { ResourcePool } from "../../Tolva/Engine/ResourcePool";
 import { EngineWindowManager } from "../../Tolva/Engine/UI/EngineWindowManager";
 import { type ViewPlaced, WindowAgent } from "../../Tolva/Engine/UI/WindowAgent";
@@ -71,7 +72,12 @@ export class ResourceLoadingControl extends Script implements ViewPlaced {
     this.barLoading.filters = [BarFilter];
     this.skelCurtain.load(CurtainSkeleton);
     this.skelCurtain.play("close", false);
-    this.loader.setCallbacks((p) => this.onLoading(p), () => this.onLoadComplete());
+    // the screen behind the curtain may show any text: the curtain opens once the whole font is in too
+    // (it loads from the start prompt on, so it mostly is)
+    this.loader.setCallbacks(
+      (p) => this.onLoading(p),
+      () => afterWholeFont(() => this.owner.destroyed || this.onLoadComplete()),
+    );
     engine().tweens.to(this.bg, { alpha: 1 }, 500);
     this.skelCurtain.on("stopped", this, this.onCurtainStopped);
   }

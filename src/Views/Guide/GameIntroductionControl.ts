@@ -6,6 +6,7 @@ import type { Skeleton } from "../../../platform/engine/scene/Skeleton";
 import type { Sprite } from "../../../platform/engine/scene/Sprite";
 import type { SoundHandle } from "../../Tolva/Engine/Audio/AudioEngineImpl";
 import { AudioEngine } from "../../Tolva/Engine/AudioEngine";
+import { afterWholeFont } from "../../Tolva/GameFont";
 import { EngineWindowManager } from "../../Tolva/Engine/UI/EngineWindowManager";
 import { type ViewPlaced, WindowAgent } from "../../Tolva/Engine/UI/WindowAgent";
 import { windowManager } from "../../Tolva/Engine/UI/windowManager";
@@ -300,13 +301,20 @@ export class GameIntroductionControl extends Script implements ViewPlaced {
     this.owner.timerOnce(1000, () => this.showNextGuide());
   }
 
-  /** Closes the story and opens the first destination page, which leads into level 1. */
+  /**
+   * Closes the story and opens the first destination page, which leads into level 1, once the whole
+   * font is in (the story draws with the title's part of it; the font loads from the start prompt
+   * on, so it mostly is).
+   */
   private endStory(): void {
-    const manager = windowManager();
-    manager.closeWindow("GameIntroduction");
-    manager.showWindow("StartDestinationWindow", () => {
-      EngineWindowManager.Instance.showBanner("BannerMain", BannerType.Game);
-      GameHelper.enterGame(EnterGameType.FromWorld, 1);
+    afterWholeFont(() => {
+      if (this.owner.destroyed) return;
+      const manager = windowManager();
+      manager.closeWindow("GameIntroduction");
+      manager.showWindow("StartDestinationWindow", () => {
+        EngineWindowManager.Instance.showBanner("BannerMain", BannerType.Game);
+        GameHelper.enterGame(EnterGameType.FromWorld, 1);
+      });
     });
   }
 

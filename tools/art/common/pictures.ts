@@ -1,7 +1,6 @@
 import { Canvas, hex, mix, type Rgba } from "./Canvas";
 import { drawNumber } from "./Digits";
 import { palette as p } from "./palette";
-import { nightRoom } from "./storyScene";
 import { emojiIcon, medal, medalCount, toolIcon } from "./icons";
 import { renderSvg } from "./iconSets";
 import { goodsPieceSvg } from "../goods/goods";
@@ -299,7 +298,6 @@ export const pictures: Picture[] = [
   { path: "preload/skeletons/HandClick.png", draw: () => hand(120) },
   { path: "preload/skeletons/cat.png", draw: () => catFace(160) },
   { path: "preload/skeletons/transition.png", draw: () => gradient(750, 1334, p.redDark, p.red) },
-  { path: "preload/start_game/begin.png", draw: () => nightRoom() },
   { path: "game/game_guide/guide.png", draw: () => hand(300) },
   { path: "preload/textures/btn_arrow.png", draw: () => button(90, 98, p.orange, p.orangeDark) },
   { path: "preload/textures/top_bar.png", draw: () => panel(750, 110, hex("#8C3A4C"), hex("#5D1C2C"), 20) },

@@ -19,6 +19,8 @@ export interface SkeletonSpec {
 /** A picture placed in a rig: an attachment before its page region is known. */
 export interface Part extends Omit<AttachmentData, "region"> {
   canvas: Canvas;
+  /** The piece [x, y, w, h] of the canvas the part shows, when parts share one canvas (the whole canvas when absent). */
+  crop?: [number, number, number, number];
 }
 
 /** A skeleton with its pictures: skins map slot -> attachment name -> part. */
@@ -30,6 +32,8 @@ export interface Rig {
   slots: SlotData[];
   skins: { name: string; attachments: Record<string, Record<string, Part>> }[];
   animations: AnimationData[];
+  /** The page's width, when the rig lays its pictures out for it (the packing's own guess when absent). */
+  pageWidth?: number;
 }
 
 /** Key helpers: a rotation, a translation or scale key, and an alpha key at `time` ms. */
@@ -49,11 +53,8 @@ export function sway(d: number, x: number, y: number, times = 1): { time: number
   return swing(d, 0, 1, times).map((k) => move(k.time, k.value * x, k.value * y));
 }
 
-/** Packs the rig's pictures (each canvas once) on one page in shelves and gives the file's JSON and the page. */
-export function buildSkeleton(rig: Rig): { file: string; page: Canvas } {
-  const canvases = [...new Set(rig.skins.flatMap((s) => Object.values(s.attachments).flatMap((a) => Object.values(a).map((p) => p.canvas))))];
-  const area = canvases.reduce((sum, c) => sum + (c.width + 2) * (c.height + 2), 0);
-  const width = Math.max(64, Math.ceil(Math.sqrt(area) * 1.15), ...canvases.map((c) => c.width + 2));
+/** Packs pictures on one page `width` wide in shelves, tallest first, 1 px apart: the page and each picture's region on it. */
+export function packShelves(canvases: Canvas[], width: number): { page: Canvas; regions: Map<Canvas, [number, number, number, number]> } {
   const regions = new Map<Canvas, [number, number, number, number]>();
   let x = 0;
   let y = 0;
@@ -70,12 +71,24 @@ export function buildSkeleton(rig: Rig): { file: string; page: Canvas } {
   }
   const page = new Canvas(width, y + row);
   for (const [c, [rx, ry]] of regions) page.draw(c, rx, ry);
+  return { page, regions };
+}
+
+/** Packs the rig's pictures (each canvas once) on one page in shelves and gives the file's JSON and the page. */
+export function buildSkeleton(rig: Rig): { file: string; page: Canvas } {
+  const canvases = [...new Set(rig.skins.flatMap((s) => Object.values(s.attachments).flatMap((a) => Object.values(a).map((p) => p.canvas))))];
+  const area = canvases.reduce((sum, c) => sum + (c.width + 2) * (c.height + 2), 0);
+  const { page, regions } = packShelves(canvases, rig.pageWidth ?? Math.max(64, Math.ceil(Math.sqrt(area) * 1.15), ...canvases.map((c) => c.width + 2)));
+  const region = (canvas: Canvas, crop?: [number, number, number, number]): [number, number, number, number] => {
+    const [rx, ry, rw, rh] = regions.get(canvas)!;
+    return crop ? [rx + crop[0], ry + crop[1], crop[2], crop[3]] : [rx, ry, rw, rh];
+  };
   const skins: SkinData[] = rig.skins.map((skin) => ({
     name: skin.name,
     attachments: Object.fromEntries(
       Object.entries(skin.attachments).map(([slot, atts]) => [
         slot,
-        Object.fromEntries(Object.entries(atts).map(([name, { canvas, ...place }]) => [name, { region: regions.get(canvas)!, ...place }])),
+        Object.fromEntries(Object.entries(atts).map(([name, { canvas, crop, ...place }]) => [name, { region: region(canvas, crop), ...place }])),
       ]),
     ),
   }));
@@ -138,7 +151,6 @@ export const skeletons: SkeletonSpec[] = [
   { path: "preload/skeletons/HandClick.sk", animations: [{ name: "click", duration: 800 }, { name: "idle", duration: 800 }], width: 120, height: 120 },
   { path: "preload/skeletons/cat.sk", animations: [{ name: "idle", duration: 1500 }, { name: "idle2", duration: 1500 }, { name: "happy", duration: 1000 }], width: 160, height: 160 },
   { path: "preload/skeletons/transition.sk", animations: [{ name: "close", duration: 600 }, { name: "open", duration: 600 }], width: 750, height: 1334 },
-  { path: "preload/start_game/begin.sk", animations: [{ name: "animation", duration: 3000 }], width: 750, height: 1334 },
   { path: "game/game_guide/guide.sk", animations: [{ name: "idle", duration: 1500 }, { name: "strand", duration: 1500 }], width: 300, height: 300 },
   { path: "game/skeletons/result/game_cat.sk", animations: [{ name: "victory", duration: 1200 }, { name: "fail", duration: 1200 }], width: 220, height: 220 },
   { path: "game/skeletons/result/fail/skeleton.sk", animations: [{ name: "rain", duration: 1400 }], width: 180, height: 180, page: [180, 110] },

@@ -138,8 +138,8 @@ const intro: PrefabNode = {
     ]),
     label("voice_over", "旁白", 375, 700, 38, { width: 660, align: "center", leading: 16, stroke: 4, strokeColor: "#1A1A1A" }),
     box("dialogs_light", { ...full }, [
-      image("node_boy", "preload/start_game/113.png", 300, 600, { sizeGrid: "30,30,40,30", width: 460, height: 124 }, [label("lbl_line", bubbles[0], 230, 50, 30, { color: "#5B3A29" })]),
-      image("node_gril", "preload/start_game/113.png", 450, 780, { sizeGrid: "30,30,40,30", width: 420, height: 124, scaleX: -1 }, [label("lbl_line", bubbles[1], 210, 50, 30, { color: "#5B3A29", scaleX: -1 })]),
+      image("node_boy", "preload/start_game/113.png", 330, 757, { sizeGrid: "30,30,40,30", width: 460, height: 124 }, [label("lbl_line", bubbles[0], 230, 50, 30, { color: "#5B3A29" })]),
+      image("node_gril", "preload/start_game/113.png", 443, 897, { sizeGrid: "30,30,40,30", width: 420, height: 124, scaleX: -1 }, [label("lbl_line", bubbles[1], 210, 50, 30, { color: "#5B3A29", scaleX: -1 })]),
     ]),
     box("dialog_night", { ...full }, [node("Sprite", "spr_bg", { ...full, graphics: fill("#060606") }), label("lbl_content", "", 375, 667, 36, { width: 660, align: "center" })]),
     box("voice_over_month", { ...full }, [node("Sprite", "spr_bg", { ...full, graphics: fill("#060606") }), label("lbl_month", monthCaption, 375, 667, 44)]),

@@ -4,8 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { ClassRegistry } from "../../platform/engine/prefab/ClassRegistry";
 import type { NodeEngine } from "../../platform/engine/node";
 import { WindowManager } from "../../tolva/tolva/WindowManager";
-import { loadWholeFont } from "../../src/Tolva/GameFont";
-import { laterWindowsLoaded, loadLaterWindows } from "../../src/Views/loadLaterWindows";
+import { laterWindowsLoaded } from "../../src/Views/loadLaterWindows";
 import { WindowCatalogue } from "../../src/Views/WindowCatalogue";
 import { startTestServer, type TestServer } from "../server/helpers";
 import { captureLogs, storageWith } from "../net/netFixture";
@@ -44,28 +43,21 @@ afterAll(async () => {
   await server.close();
 });
 
-describe("a tap on the title before the code of the later screens has loaded", () => {
-  it("knows only the title's window until then, and waits: the title stays and a second tap adds nothing", () => {
-    expect(laterWindowsLoaded()).toBe(false);
-    expect([...WindowManager.windowFactory.keys()]).toEqual(["PreloadWindow"]);
-    tap(eng);
-    tap(eng);
-    eng.clock.advanceFrames(2);
-    expect(title(eng)).not.toBeNull();
-    expect(logs).not.toContain("first start");
-  });
-
-  it("starts the game once the code and the whole font have landed, once, with every window of the catalogue registered", async () => {
-    await Promise.all([loadLaterWindows(), loadWholeFont()]);
-    eng.clock.advanceFrames(2);
+describe("the title's start prompt, which waits for the code of the later screens", () => {
+  it("is offered only once that code has landed, with every window of the catalogue registered", () => {
     expect(laterWindowsLoaded()).toBe(true);
-    expect(logs.filter((l) => l === "first start")).toHaveLength(1);
-    expect(eng.services.stage.findDeep("GameIntroduction")).not.toBeNull();
-    expect(title(eng)).toBeNull();
     for (const entry of WindowCatalogue) expect(WindowManager.windowFactory.has(entry.name)).toBe(true);
     // the world's prefabs find every script they name; the match's own come with the match
     for (const path of prefabScripts("assets/world")) expect(ClassRegistry.Instance.hasScript(path), path).toBe(true);
     expect(ClassRegistry.Instance.hasScript("Game/GameBoostrap")).toBe(false);
-    // Node compiles the whole code of the later screens on its first import, which a busy machine stretches
-  }, 30_000);
+  });
+
+  it("opens the opening story in the frame that takes the tap, once, without waiting for the rest of the font", () => {
+    tap(eng);
+    tap(eng);
+    eng.clock.advanceFrames(1);
+    expect(logs.filter((l) => l === "first start")).toHaveLength(1);
+    expect(eng.services.stage.findDeep("GameIntroduction")).not.toBeNull();
+    expect(title(eng)).toBeNull();
+  });
 });
