@@ -18,8 +18,16 @@ const at = (name: string, x: number, y: number, w: number, h: number, children: 
 const mid = (name: string, x: number, y: number, w: number, h: number, children: PrefabNode[] = []): PrefabNode => node("Box", name, { x, y, width: w, height: h, anchorX: 0.5, anchorY: 0.5 }, children);
 const bar = (name: string, x: number, y: number, w = 340): PrefabNode =>
   node("ProgressBar", name, { skin: "world/textures/ui/progress.png", x, y, width: w, height: 26, anchorX: 0.5, anchorY: 0.5, value: 0 });
-/** Rolling-number columns for a 32 px number: one digit's width, a row of 40 (the coin bars' measure). */
-const digitColumns = { rankWidth: 20, rankHeight: 40, lblHeight: 40 };
+/** Rolling-number columns for a number of `size` px: one digit's width, a row a little taller than the digit (20 and 40 at 32 px, the coin bars' measure). */
+const digitColumns = (size: number) => ({ rankWidth: Math.round(size * 0.62), rankHeight: Math.round(size * 1.25), lblHeight: Math.round(size * 1.25) });
+/**
+ * A rolling number of `size` px whose digits stand centred on the line `y`, from `x` on ("Left") or
+ * around it ("Center"): the number's top is its label's y, so the label stands half a row above the line.
+ */
+const rollingNumber = (name: string, x: number, y: number, size: number, more: Record<string, unknown> = {}, alignLeft = "Left"): PrefabNode => {
+  const columns = digitColumns(size);
+  return scripted(lbl(name, "", x, y - columns.rankHeight / 2, size, left({ anchorY: 0, height: columns.rankHeight, align: "center", valign: "middle", ...more })), RollNum, {}, { alignLeft, ...columns });
+};
 const left = (more: Record<string, unknown> = {}) => ({ anchorX: 0, ...more });
 const right = (more: Record<string, unknown> = {}) => ({ anchorX: 1, ...more });
 
@@ -89,8 +97,7 @@ const menuDetail = scripted(
       lbl("lbl_origin_title", "原价", 90, 640, 28),
       lbl("lbl_origin_price", "0", 150, 640, 32, left()),
       lbl("lbl_price_title", "现价", 90, 700, 28),
-      // digit columns as wide as a digit, their rows centred on the caption's line (the number's top is the label's y)
-      scripted(lbl("lbl_price", "", 150, 680, 32, left({ anchorY: 0, height: 40, align: "center", valign: "middle" })), RollNum, {}, { alignLeft: "Left", ...digitColumns }),
+      rollingNumber("lbl_price", 150, 700, 32),
       lbl("lbl_tasty_title", "美味", 400, 640, 28),
       lbl("lbl_tasty", "D", 460, 640, 32, left()),
       lbl("lbl_grade_title", "品相", 400, 700, 28),
@@ -143,7 +150,7 @@ const materialSlot = (i: number): PrefabNode =>
 
 const scoreRows = (y: number, rolling: boolean, display: string, taste: string): PrefabNode[] => {
   const roll = (n: PrefabNode) => (rolling ? scripted(n, RollBar) : n);
-  const letter = (name: string, yy: number) => (rolling ? scripted(lbl(name, "", 530, yy, 32, { width: 90, height: 50 }), RollNum, {}, { alignLeft: "Center" }) : lbl(name, "D", 530, yy, 36));
+  const letter = (name: string, yy: number) => (rolling ? rollingNumber(name, 530, yy, 32, {}, "Center") : lbl(name, "D", 530, yy, 36));
   return [
     lbl("lbl_display_title", "品相", 90, y, 28),
     roll(bar("bar_display", 310, y)),
@@ -217,8 +224,8 @@ const menuDevelopFinish = scripted(
       lbl("lbl_name", "", 310, 290, 36),
       ...scoreRows(370, false, "lbl_dis_level", "lbl_tas_level"),
       coin(200, 520),
-      scripted(lbl("lbl_price", "", 230, 520, 36, left({ height: 50 })), RollNum, {}, { alignLeft: "Left" }),
-      scripted(lbl("lbl_addPrice", "", 380, 520, 36, left({ height: 50, color: "#2E9E3E" })), RollNum, {}, { alignLeft: "Left" }),
+      rollingNumber("lbl_price", 230, 520, 36),
+      rollingNumber("lbl_addPrice", 380, 520, 36, { color: "#2E9E3E" }),
       lbl("lbl_tip", "", 310, 610, 48, { color: "#FF9F43" }),
       btn("btn_close", "preload/textures/btn_yellow.png", "好的", 310, 720),
     ],
