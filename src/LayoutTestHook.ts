@@ -29,6 +29,7 @@ export interface LayoutNode {
   window: string;
   /** Layer of the window ("Window", "PopWindow", "WindowTop", ...). */
   layer: string;
+  /** "label" is a label or a rich text with text to show. */
   kind: "label" | "button" | "picture";
   /** Drawing order over the whole stage: higher draws above. */
   order: number;

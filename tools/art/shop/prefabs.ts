@@ -246,14 +246,15 @@ const buyGoods = scripted(
   popPanel("BuyGoods", "补货", [
     spr("spr_icon", 310, 200, 180, 180),
     scripted(
+      // the keys stand clear of the panel's rim, the track between them
       mid("slide", 310, 400, 560, 110, [
-        stepButton("btn_sub", "-", 20),
-        img("bg", "world/textures/ui/progress.png", 80, 40, { anchorX: 0, width: 400 }),
-        img("progress", "world/textures/ui/progress$bar.png", 80, 40, { anchorX: 0, width: 0 }),
-        img("slider", "world/textures/ui/slide_knob.png", 80, 40),
-        at("btn_drag", 60, 0, 440, 80),
+        stepButton("btn_sub", "-", 48),
+        img("bg", "world/textures/ui/progress.png", 118, 40, { anchorX: 0, width: 324 }),
+        img("progress", "world/textures/ui/progress$bar.png", 118, 40, { anchorX: 0, width: 0 }),
+        img("slider", "world/textures/ui/slide_knob.png", 118, 40),
+        at("btn_drag", 100, 0, 360, 80),
         lbl("lbl", "", 280, 95, 28),
-        stepButton("btn_add", "+", 540),
+        stepButton("btn_add", "+", 512),
       ]),
       Shop + "BuySlideItem",
       { btnAdd: "btn_add", btnSub: "btn_sub", bg: "bg", slider: "slider", progress: "progress", btnDrag: "btn_drag", lbl: "lbl" },
