@@ -14,7 +14,7 @@ const fishBalls = 100001;
 /** The dish's other two recipe goods. */
 const shrimpBalls = 100002;
 const beefBalls = 100003;
-/** A week of takings by weekday from Sunday, in the thousands, the biggest figures the chart's labels meet. */
+/** A week of takings by weekday from Sunday, up to five digits: the widest figures the chart's labels meet. */
 const week = [1280, 23456, 8800, 99999, 4500, 67890, 12345];
 
 /** Shows a main-layer window over whatever is open, after the pops close. */
