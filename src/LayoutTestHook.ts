@@ -6,6 +6,7 @@ import { Button } from "../platform/engine/scene/Button";
 import { Image } from "../platform/engine/scene/Image";
 import { Label } from "../platform/engine/scene/Label";
 import { List } from "../platform/engine/scene/List";
+import { RichText } from "../platform/engine/scene/RichText";
 import type { Node } from "../platform/engine/scene/Node";
 import { Skeleton } from "../platform/engine/scene/Skeleton";
 import { Sprite } from "../platform/engine/scene/Sprite";
@@ -15,6 +16,7 @@ import type { CommentData } from "./Data/CommentData";
 import type { FriendData } from "./Data/FriendData";
 import type { MapData } from "./Data/MapData";
 import { DataHelper } from "./Utils/DataHelper";
+import { ScrollView } from "./UIComponents/ScrollView";
 import { windowManager } from "./Tolva/Engine/UI/windowManager";
 
 /** A stage box: left, top, width, height. */
@@ -27,6 +29,7 @@ export interface LayoutNode {
   window: string;
   /** Layer of the window ("Window", "PopWindow", "WindowTop", ...). */
   layer: string;
+  /** "label" is a label or a rich text with text to show. */
   kind: "label" | "button" | "picture";
   /** Drawing order over the whole stage: higher draws above. */
   order: number;
@@ -73,9 +76,17 @@ function textBox(label: Label): Box4 {
   return rect(label, x, y, w, h);
 }
 
+/** The box a rich text's placed runs take. */
+function runsBox(text: RichText): Box4 {
+  const runs = text.placedRuns();
+  const x = Math.min(...runs.map((r) => r.x));
+  const right = Math.max(...runs.map((r) => r.x + r.width));
+  return rect(text, x, 0, right - x, text.contextHeight);
+}
+
 function kindOf(node: Node): LayoutNode["kind"] | null {
   if (node instanceof Button || node.hasListener("click")) return "button";
-  if (node instanceof Label) return node.text.trim() ? "label" : null;
+  if (node instanceof Label || node instanceof RichText) return node.text.trim() ? "label" : null;
   if (node instanceof Image) return node.skin ? "picture" : null;
   if (node instanceof Skeleton) return "picture";
   if (node instanceof Sprite) return node.texture || node.hasGraphics ? "picture" : null;
@@ -117,6 +128,11 @@ export function readLayout(): LayoutNode[] {
         item.box = textBox(node);
         const spills = node.textWidth > node.width - node.padding[1] - node.padding[3] + 1 || node.textHeight > node.height - node.padding[0] - node.padding[2] + 1;
         item.fits = node.overflow !== "visible" || !spills;
+      } else if (node instanceof RichText) {
+        item.text = node.text;
+        item.labelBox = item.box;
+        item.box = runsBox(node);
+        item.fits = !node.hasExplicitWidth || node.contextWidth <= node.width + 1;
       } else if (node instanceof Image && !node.texture) {
         item.missing = node.skin;
       } else if (kind === "button" && node instanceof Box) {
@@ -146,6 +162,18 @@ function boardTop(): number | null {
   return world ? world.localToGlobal(new Point(0, Constants.StartPosition.y), true).y : null;
 }
 
+/** The root node of a shown window of any layer. */
+function shownRoot(windowName: string): Node | null {
+  const manager = windowManager();
+  const shown = manager.getWindowByName(windowName) ?? manager.popWindowComp.stack.getWindowByName(windowName);
+  return (shown?.getAgent() as { getRoot?(): Node } | undefined)?.getRoot?.() ?? null;
+}
+
+/** The first node of a type under `node`, depth first. */
+function first<T extends Node>(node: Node, type: abstract new (...args: never[]) => T): T | null {
+  return node instanceof type ? node : node.children.reduce<T | null>((found, child) => found ?? first(child, type), null);
+}
+
 /** Adds the layout reader, and a quick way to let the screens settle, to the browser test hook. */
 export function installLayoutTestHook(hook: TestHook): void {
   hook.layout = () => ({ nodes: readLayout(), screen: screenBox(), boardTop: boardTop() });
@@ -169,11 +197,15 @@ export function installLayoutTestHook(hook: TestHook): void {
   };
   /** Scrolls the first list of a shown window so that entry `index` comes first. */
   hook.scrollList = (windowName: string, index: number): void => {
-    const manager = windowManager();
-    const shown = manager.getWindowByName(windowName) ?? manager.popWindowComp.stack.getWindowByName(windowName);
-    const firstList = (node: Node): List | null => (node instanceof List ? node : node.children.reduce<List | null>((found, child) => found ?? firstList(child), null));
-    const root = (shown?.getAgent() as { getRoot?(): Node } | undefined)?.getRoot?.();
-    if (root) firstList(root)?.scrollTo(index);
+    const root = shownRoot(windowName);
+    if (root) first(root, List)?.scrollTo(index);
+  };
+  /** Scrolls the first scroll view of a shown window down to the end of what it holds. */
+  hook.scrollViewToEnd = (windowName: string): void => {
+    const root = shownRoot(windowName);
+    const view = root && first(root, ScrollView);
+    const held = view?.getChildAt(0);
+    if (view && held) view.contentPositionY = Math.min(0, view.height - held.height);
   };
   /** Opens a reached city's comments afresh and posts `count` of its lines. */
   hook.setComments = (city: number, count: number): void => {

@@ -11,6 +11,11 @@ const firstFitment = fitments[0];
 const firstClothes = clothes[0];
 const dish = 200001;
 const fishBalls = 100001;
+/** The dish's other two recipe goods. */
+const shrimpBalls = 100002;
+const beefBalls = 100003;
+/** A week of takings by weekday from Sunday, up to five digits: the widest figures the chart's labels meet. */
+const week = [1280, 23456, 8800, 99999, 4500, 67890, 12345];
 
 /** Shows a main-layer window over whatever is open, after the pops close. */
 async function show(page: Page, name: string, ms: number): Promise<void> {
@@ -89,8 +94,41 @@ const steps: Step[] = [
       await advance(page, 1500);
     },
   })),
+  {
+    name: "dish, sold today, two goods missing",
+    go: async (page) => {
+      await call(page, "recordSales", dish, 1234, 12340, week, 9999);
+      await call(page, "setStock", shrimpBalls, 0);
+      await call(page, "setStock", beefBalls, 0);
+      // the walk over the three goods ends on the drop's line
+      await pop(page, "MenuDetail", 2500, dish);
+    },
+  },
+  {
+    name: "dish, no goods",
+    go: async (page) => {
+      await call(page, "setStock", fishBalls, 0);
+      await pop(page, "MenuDetail", 2500, dish);
+      for (const id of [fishBalls, shrimpBalls, beefBalls]) await call(page, "setStock", id, 100);
+    },
+  },
   { name: "goods factory", go: (page) => pop(page, "RobotWindow", 2500) },
+  {
+    name: "goods factory, every box full",
+    go: async (page) => {
+      await call(page, "closePops");
+      await call(page, "closeFactoryFor", 3600);
+      await pop(page, "RobotWindow", 2500);
+    },
+  },
   { name: "sales account", go: (page) => pop(page, "AccountWindow", 800) },
+  {
+    name: "sales account, its end",
+    go: async (page) => {
+      await call(page, "scrollViewToEnd", "AccountWindow");
+      await advance(page, 300);
+    },
+  },
   // the report prints out of its slot before it can be read
   { name: "offline takings", go: (page) => pop(page, "OfflineWindow", 4000) },
   { name: "dressing room", go: (page) => show(page, "ChangeSkinWindow", 800) },

@@ -12,7 +12,7 @@ import { BannerType } from "../../../src/Constants/UIConstants";
 import { DataConstant, DataId } from "../../../src/Data/DataConstants";
 import type { StringData } from "../../../src/Data/StringData";
 import type { GameWorld } from "../../../src/Game/GameWorld";
-import { PropsTypeToConfig } from "../../../src/Data/PropsType";
+import { PropsType, PropsTypeToConfig } from "../../../src/Data/PropsType";
 import { GameBootstrap } from "../../../src/Game/GameBootstrap";
 import { GuideHelper } from "../../../src/Utils/GuideHelper";
 import { registerGameScripts } from "../../../src/Game/registerGameScripts";
@@ -39,6 +39,8 @@ import { engine } from "../../../platform/engine/Engine";
 import type { Node } from "../../../platform/engine/scene/Node";
 import type { ResourceLoading } from "../../../src/Views/Common/ResourceLoading";
 import type { MenuData } from "../../../src/Data/MenuData";
+import type { Statistics } from "../../../src/Data/Statistics";
+import type { TimeData } from "../../../src/Data/TimeData";
 import type { GuideWindow as GuideScreen } from "../../../src/Guide/GuideWindow";
 import { registerTruckScripts } from "../../../src/Views/World/registerTruckScripts";
 import { registerEngineScripts } from "../../../src/Tolva/Engine/registerEngineScripts";
@@ -248,6 +250,15 @@ function installTruckHooks(hook: TestHook, loader: Loader): void {
   hook.picturesMissing = (paths: string[]) => paths.filter((path) => !engine().loader.getTexture(path)?.source);
   /** Sets a goods kind's stock. */
   hook.setStock = (id: number, count: number) => Props.Instance.setCount(id, count);
+  /** Records sales as the selling does: `count` of a dish today for `money`, a week's income by weekday, and each goods kind sold `goods` times. */
+  hook.recordSales = (menuId: number, count: number, money: number, week: number[], goods: number) => {
+    const statistics = DataHelper.getData<Statistics>(DataId.Statistics)!;
+    statistics.addMenuSell(menuId, count, money);
+    statistics.setMoneyWeek(week);
+    statistics.addSellGoods(Object.fromEntries((Props.Instance.getPropsByType(PropsType.Goods) ?? []).map((item) => [item.id, goods])));
+  };
+  /** Stands the goods factory closed for the last `seconds`, so that it has made their goods when it opens. */
+  hook.closeFactoryFor = (seconds: number) => DataHelper.getData<TimeData>(DataId.TimeData)!.closeFactory(DataHelper.getTime() - seconds * 1000);
 }
 
 void main();

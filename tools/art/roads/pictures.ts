@@ -88,6 +88,14 @@ function portrait(seed: number, size = 100, backdrop?: Rgba): Canvas {
   return c;
 }
 
+/** The two heroes' portraits side by side, the chef's under the girl's edge: the account book's head picture. */
+function heroesHead(): Canvas {
+  const c = new Canvas(180, 100);
+  c.draw(portrait(7, 100, p.orange), 0, 0);
+  c.draw(portrait(12, 100, p.pink), 80, 0);
+  return c;
+}
+
 /** A speech bubble of the dialog window. */
 function bubble(face: Rgba, rim: Rgba): Canvas {
   return panel(470, 130, face, rim, 30);
@@ -125,6 +133,7 @@ export const travelPictures: EncodedPicture[] = [
   ...Array.from({ length: 10 }, (_, i) => ({ path: `world/heads/${i + 1}.png`, bytes: () => portrait(i + 300).toPng() })),
   { path: "icons/0.png", bytes: () => portrait(7, 100, p.orange).toPng() },
   { path: "icons/1.png", bytes: () => portrait(12, 100, p.pink).toPng() },
+  { path: "world/textures/ui/heroes.png", bytes: () => heroesHead().toPng() },
   ...[50001, 50002, 50003, 50004, 50005, 50006].map((id) => ({ path: `icons/${id}.png`, bytes: () => portrait(id, 120).toPng() })),
   { path: "world/textures/ui/dialog_0.png", bytes: () => bubble(p.cream, p.orangeDark).toPng() },
   { path: "world/textures/ui/dialog_1.png", bytes: () => bubble(hex("#FFE6EC"), p.pink).toPng() },

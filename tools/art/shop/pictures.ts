@@ -137,7 +137,7 @@ export const pictures: Picture[] = [
   { path: "world/textures/ui/progress.png", draw: () => bar(400, 30, p.brownDark) },
   { path: "world/textures/ui/progress$bar.png", draw: () => bar(400, 30, p.yellow) },
   { path: "world/textures/ui/slide_knob.png", draw: () => bar(44, 44, p.orangeDark) },
-  { path: "world/textures/ui/box.png", draw: () => panel(150, 120, p.cream, p.brown, 16) },
+  { path: "world/textures/ui/box.png", draw: () => panel(150, 140, p.cream, p.brown, 16) },
   { path: "world/textures/ui/belt.png", draw: () => bar(400, 40, p.greyDark) },
   { path: "world/textures/rolling/wheel.png", draw: () => wheel(480) },
   { path: "world/textures/rolling/pointer.png", draw: pointer },

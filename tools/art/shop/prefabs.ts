@@ -18,6 +18,16 @@ const at = (name: string, x: number, y: number, w: number, h: number, children: 
 const mid = (name: string, x: number, y: number, w: number, h: number, children: PrefabNode[] = []): PrefabNode => node("Box", name, { x, y, width: w, height: h, anchorX: 0.5, anchorY: 0.5 }, children);
 const bar = (name: string, x: number, y: number, w = 340): PrefabNode =>
   node("ProgressBar", name, { skin: "world/textures/ui/progress.png", x, y, width: w, height: 26, anchorX: 0.5, anchorY: 0.5, value: 0 });
+/** Rolling-number columns for a number of `size` px: one digit's width, a row a little taller than the digit (20 and 40 at 32 px, the coin bars' measure). */
+const digitColumns = (size: number) => ({ rankWidth: Math.round(size * 0.62), rankHeight: Math.round(size * 1.25), lblHeight: Math.round(size * 1.25) });
+/**
+ * A rolling number of `size` px whose digits stand centred on the line `y`, from `x` on ("Left") or
+ * around it ("Center"): the number's top is its label's y, so the label stands half a row above the line.
+ */
+const rollingNumber = (name: string, x: number, y: number, size: number, more: Record<string, unknown> = {}, alignLeft = "Left"): PrefabNode => {
+  const columns = digitColumns(size);
+  return scripted(lbl(name, "", x, y - columns.rankHeight / 2, size, left({ anchorY: 0, height: columns.rankHeight, align: "center", valign: "middle", ...more })), RollNum, {}, { alignLeft, ...columns });
+};
 const left = (more: Record<string, unknown> = {}) => ({ anchorX: 0, ...more });
 const right = (more: Record<string, unknown> = {}) => ({ anchorX: 1, ...more });
 
@@ -77,8 +87,9 @@ const menuDetail = scripted(
       spr("img_icon", 170, 220, 180, 180),
       img("spr_stock_out", "world/textures/ui/stock_out.png", 170, 220, { visible: false }),
       // the sold count is written in white: a dark pill behind it keeps it readable on the paper panel
-      img("img_sell_bg", "preload/textures/bar_bg.png", 440, 150, { width: 240, height: 56, sizeGrid: "0,28,0,28" }),
-      node("RichText", "rick_sell_count", { x: 440, y: 150, width: 300, height: 50, anchorX: 0.5, anchorY: 0.5 }),
+      img("img_sell_bg", "preload/textures/bar_bg.png", 440, 150, { width: 280, height: 56, sizeGrid: "0,28,0,28" }),
+      // no set width: the text takes its own width, so its centre stays on the pill's whatever the count
+      node("RichText", "rick_sell_count", { x: 440, y: 150, anchorX: 0.5, anchorY: 0.5 }),
       lbl("lbl_sell_title", "今日销售额", 440, 215, 26),
       coin(380, 270),
       lbl("lbl_sell_money", "0", 410, 270, 32, left()),
@@ -86,7 +97,7 @@ const menuDetail = scripted(
       lbl("lbl_origin_title", "原价", 90, 640, 28),
       lbl("lbl_origin_price", "0", 150, 640, 32, left()),
       lbl("lbl_price_title", "现价", 90, 700, 28),
-      scripted(lbl("lbl_price", "", 150, 700, 32, left({ height: 50 })), RollNum, {}, { alignLeft: "Left" }),
+      rollingNumber("lbl_price", 150, 700, 32),
       lbl("lbl_tasty_title", "美味", 400, 640, 28),
       lbl("lbl_tasty", "D", 460, 640, 32, left()),
       lbl("lbl_grade_title", "品相", 400, 700, 28),
@@ -139,7 +150,7 @@ const materialSlot = (i: number): PrefabNode =>
 
 const scoreRows = (y: number, rolling: boolean, display: string, taste: string): PrefabNode[] => {
   const roll = (n: PrefabNode) => (rolling ? scripted(n, RollBar) : n);
-  const letter = (name: string, yy: number) => (rolling ? scripted(lbl(name, "", 530, yy, 32, { width: 90, height: 50 }), RollNum, {}, { alignLeft: "Center" }) : lbl(name, "D", 530, yy, 36));
+  const letter = (name: string, yy: number) => (rolling ? rollingNumber(name, 530, yy, 32, {}, "Center") : lbl(name, "D", 530, yy, 36));
   return [
     lbl("lbl_display_title", "品相", 90, y, 28),
     roll(bar("bar_display", 310, y)),
@@ -213,8 +224,8 @@ const menuDevelopFinish = scripted(
       lbl("lbl_name", "", 310, 290, 36),
       ...scoreRows(370, false, "lbl_dis_level", "lbl_tas_level"),
       coin(200, 520),
-      scripted(lbl("lbl_price", "", 230, 520, 36, left({ height: 50 })), RollNum, {}, { alignLeft: "Left" }),
-      scripted(lbl("lbl_addPrice", "", 380, 520, 36, left({ height: 50, color: "#2E9E3E" })), RollNum, {}, { alignLeft: "Left" }),
+      rollingNumber("lbl_price", 230, 520, 36),
+      rollingNumber("lbl_addPrice", 380, 520, 36, { color: "#2E9E3E" }),
       lbl("lbl_tip", "", 310, 610, 48, { color: "#FF9F43" }),
       btn("btn_close", "preload/textures/btn_yellow.png", "好的", 310, 720),
     ],
@@ -235,14 +246,15 @@ const buyGoods = scripted(
   popPanel("BuyGoods", "补货", [
     spr("spr_icon", 310, 200, 180, 180),
     scripted(
+      // the keys stand clear of the panel's rim, the track between them
       mid("slide", 310, 400, 560, 110, [
-        stepButton("btn_sub", "-", 20),
-        img("bg", "world/textures/ui/progress.png", 80, 40, { anchorX: 0, width: 400 }),
-        img("progress", "world/textures/ui/progress$bar.png", 80, 40, { anchorX: 0, width: 0 }),
-        img("slider", "world/textures/ui/slide_knob.png", 80, 40),
-        at("btn_drag", 60, 0, 440, 80),
+        stepButton("btn_sub", "-", 48),
+        img("bg", "world/textures/ui/progress.png", 118, 40, { anchorX: 0, width: 324 }),
+        img("progress", "world/textures/ui/progress$bar.png", 118, 40, { anchorX: 0, width: 0 }),
+        img("slider", "world/textures/ui/slide_knob.png", 118, 40),
+        at("btn_drag", 100, 0, 360, 80),
         lbl("lbl", "", 280, 95, 28),
-        stepButton("btn_add", "+", 540),
+        stepButton("btn_add", "+", 512),
       ]),
       Shop + "BuySlideItem",
       { btnAdd: "btn_add", btnSub: "btn_sub", bg: "bg", slider: "slider", progress: "progress", btnDrag: "btn_drag", lbl: "lbl" },
@@ -262,10 +274,11 @@ const buyGoods = scripted(
 
 const goodsBox = (i: number): PrefabNode =>
   scripted(
+    // the count stands on the box's face under its goods, not on its rim
     mid("box" + (i + 1), 120 + 230 * (i % 3), 80 + 160 * Math.floor(i / 3), 160, 140, [
-      img("bg", "world/textures/ui/box.png", 80, 60),
+      img("bg", "world/textures/ui/box.png", 80, 70),
       spr("sprGoods", 80, 50, 70, 70),
-      lbl("lbl_count", "x0", 80, 120, 28),
+      lbl("lbl_count", "x0", 80, 106, 28),
     ]),
     Sale + "GoodsBox",
     { lblCount: "lbl_count" },
@@ -276,11 +289,13 @@ const robotWindow = scripted(
     "RobotWindow",
     "食材工厂",
     [
-      node("Skeleton", "robot", { x: 140, y: 230 }),
-      node("Skeleton", "cat", { x: 580, y: 300 }),
-      at("goods", 140, 160, 460, 200, [img("belt", "world/textures/ui/belt.png", 140, 180, { anchorX: 0.5 })]),
-      lbl("lbl_tip", "机器人正在努力生产食材", 350, 440, 28),
-      at("boxes", 0, 480, 700, 320, [0, 1, 2, 3, 4, 5].map(goodsBox)),
+      // the robot's face stands above the belt, which leaves its body's side under each new goods (made at
+      // (0, 160) of the belt panel) and runs to the cat, who strikes the goods at its end (270 along)
+      node("Skeleton", "robot", { x: 40, y: 100 }),
+      node("Skeleton", "cat", { x: 470, y: 170 }),
+      at("goods", 220, 100, 330, 240, [img("belt", "world/textures/ui/belt.png", 135, 208, { width: 330, sizeGrid: "0,20,0,20" })]),
+      lbl("lbl_tip", "机器人正在努力生产食材", 350, 390, 28),
+      at("boxes", 0, 450, 700, 320, [0, 1, 2, 3, 4, 5].map(goodsBox)),
       // three keys of 200 side by side with a gap between them, inside the panel's 700
       ...[
         btn("btn_speedUp", "preload/textures/btn_blue.png", "加速", 120, 900),
@@ -351,12 +366,14 @@ const rollingRefresh = scripted(
 const days = ["日", "一", "二", "三", "四", "五", "六"];
 const userDetail = scripted(
   at("node_user_detail", 0, 0, 660, 600, [
-    spr("spr_head", 90, 80, 120, 120),
+    // the two heroes' portraits side by side over their names
+    img("spr_head", "world/textures/ui/heroes.png", 90, 80, { width: 144, height: 80 }),
     lbl("lbl_head", "阿岳与朵朵", 90, 170, 24),
     // a small key in the corner, clear of the title's name beside the medal
     ((key: PrefabNode) => ({ ...key, props: { ...key.props, width: 160, height: 72 } }))(btn("btn_setting", "preload/textures/btn_blue.png", "设置", 570, 50)),
-    spr("img_medal", 250, 80, 100, 100),
-    lbl("lbl_name", "", 310, 80, 36, left({ stroke: 4, color: "#FFFFFF" })),
+    // the medal shows at its picture's own size; its name stands beside it, below the settings key
+    spr("img_medal", 250, 100, 160, 160),
+    lbl("lbl_name", "", 340, 116, 36, left({ stroke: 4, color: "#FFFFFF" })),
     lbl("lbl_bar_title", "累计金币", 330, 190, 24),
     bar("bar_coin", 330, 230, 560),
     lbl("lbl_bar_coin", "", 330, 230, 22, { color: "#FFFFFF" }),

@@ -168,6 +168,8 @@ export class MenuDetailControl extends Script {
       tweens.clearAll(down);
       down.alpha = 0;
       this.sprNodeDown.x = this.lblPrice.x - down.x + this.rollPrice.rankWidth * this.rollPrice.columns.length + 25;
+      // the drop's figure follows its arrow, so a longer price never runs into it
+      this.lblDown.x = this.sprNodeDown.x + this.sprNodeDown.width / 2 + 10;
       tweens.to(down, { alpha: 1 }, 500);
       this.lblDown.text = String(this.downPrice);
       this.lblLackGoodsTip.text = "由于缺少" + (3 - this.hasGoodsCount) + "种食材导致价格下降";
