@@ -5,7 +5,7 @@ import type { RoadProgress } from "../../src/RoadTestHook";
 import { SETTLED_AT_START } from "../../src/Tolva/Engine/UI/Guide/GuideManager";
 import { launchBrowser, openPhonePage } from "./browser";
 import { RoadDriver } from "./roadDriver";
-import { playShops } from "./roadShops";
+import { collectFactory, developMenu, leaveShops, openSale, placeFitment, sell, spinWheel, tryWardrobe } from "./roadShops";
 
 let browser: Browser;
 let page: Page;
@@ -121,13 +121,30 @@ describe("a fresh player's road in chromium", () => {
     await until("!(g.windows().Window || []).includes('TripDiary')");
   }, limit);
 
-  /** Where the truck stood on the map and what the road had saved, before the reload. */
+  /** Where the truck stood on the map and what the road had saved, before the sale screen and before the reload. */
   let truckBefore: { x: number; y: number };
+  let start: RoadProgress;
   let before: RoadProgress;
 
-  it("plays the shops of the sale screen, with the world tutorial's wheel and car steps on the way", async () => {
+  // The shops of the sale screen, with the world tutorial's wheel and car steps on the way.
+  it("opens the sale screen from the map by the banner", async () => {
     truckBefore = (await read<{ truck: { x: number; y: number } }>("roadTravel")).truck;
-    await playShops(driver);
+    start = await openSale(driver);
+  }, limit);
+
+  it("spins the prize wheel for its prize as the world tutorial leads", () => spinWheel(driver), limit);
+
+  it("drags a fitment onto the truck in the car window", () => placeFitment(driver, start.fitments.placed), limit);
+
+  it("finds the wardrobe locked, with where it opens", () => tryWardrobe(driver), limit);
+
+  it("sells for a minute, and the coins rise", () => sell(driver), limit);
+
+  it("develops a menu from the first dish", () => developMenu(driver), limit);
+
+  it("collects the factory's goods, and ends on the sale screen with every step of the shops done", async () => {
+    await collectFactory(driver);
+    await leaveShops(driver);
 
     before = await read<RoadProgress>("progress");
     expect(before.finishLevel).toBe(lastLevel);
