@@ -47,13 +47,16 @@ async function enter(level: number): Promise<void> {
 }
 
 describe("the level results in chromium", () => {
-  it("wins level 1 with real taps into the won window, and leaves it for the map", async () => {
+  it("wins level 1 with real taps into the won window", async () => {
     await enter(1);
     for (const [x, row] of [[0, 0], [5, 0], [1, 1], [4, 1], [1, 0], [5, 0]]) await mouseTap(page, x, row);
     await until("s.pops.includes('LevelModeFinish')");
     await advance(3600);
     expect((await screens()).pops).toEqual(["LevelModeFinish"]);
     await saveScreenshot(page, "results-1-level-won");
+  }, 300_000);
+
+  it("leaves the won window for the map by a tap beside its panel", async () => {
     await page.evaluate(() => (window.__game!.tapBeside as () => void)());
     await until("s.loading === null && s.windows.includes('RegionWindow') && !s.match");
   }, 300_000);
