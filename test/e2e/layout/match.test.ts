@@ -36,10 +36,20 @@ async function startLevel11(page: Page): Promise<void> {
   await untilGoalPop(page);
 }
 
+/** Starts the level again from its lost window, through its ready window, up to its goal pop. */
+async function restart(page: Page): Promise<void> {
+  await pop(page, "LevelModeUnfinish", 1500);
+  await tapNode(page, "btn_restart");
+  await until(page, "s.pops.includes('LevelReady')");
+  await advance(page, 500);
+  await tapNode(page, "btn_start");
+  await untilGoalPop(page);
+}
+
 /**
  * A level from its ready window through its match to its results, with the pops of a match, in the states a
- * player meets them, in three tables that each start on the map: level 1's first match with its lessons,
- * level 11's match, and level 11 on a board of every goods with the pops over it.
+ * player meets them, in two tables that each start on the map: level 1's first match with its lessons, and
+ * level 11's match, then on a board of every goods with the pops over it.
  */
 const firstMatch: Step[] = [
   { name: "level ready, obstacle task", go: (page) => pop(page, "LevelReady", 500, 11) },
@@ -103,15 +113,12 @@ const level11: Step[] = [
     },
   },
   { name: "level display", go: closeGoalPop },
-];
-
-const everyGoods: Step[] = [
   {
     name: "board of every goods",
     go: async (page) => {
-      // level 11, its start board all 18 goods twice over, each told apart by its food alone
+      // level 11 started again from its lost window, its start board all 18 goods twice over, each told apart by its food alone
       await call(page, "goodsBoard", 11);
-      await startLevel11(page);
+      await restart(page);
       await closeGoalPop(page);
       // the goods fall into the board once the goal pop has gone
       await play(page, 3000);
@@ -146,12 +153,7 @@ const everyGoods: Step[] = [
     go: async (page) => {
       await call(page, "setHearts", 5);
       await call(page, "setProgress", 20, 0);
-      await pop(page, "LevelModeUnfinish", 1500);
-      await tapNode(page, "btn_restart");
-      await until(page, "s.pops.includes('LevelReady')");
-      await advance(page, 500);
-      await tapNode(page, "btn_start");
-      await untilGoalPop(page);
+      await restart(page);
       await closeGoalPop(page);
     },
   },
@@ -185,5 +187,4 @@ const everyGoods: Step[] = [
 ];
 
 sweepScreens("level 1's first match", firstMatch);
-sweepScreens("level 11's match", level11);
-sweepScreens("level 11's match on a board of every goods, with its pops", everyGoods);
+sweepScreens("level 11's match and its pops", level11);
