@@ -47,8 +47,9 @@ async function enter(level: number): Promise<void> {
 }
 
 describe("the level results in chromium", () => {
+  it("enters level 1 from its ready window, past its goal pop", () => enter(1), 300_000);
+
   it("wins level 1 with real taps into the won window", async () => {
-    await enter(1);
     for (const [x, row] of [[0, 0], [5, 0], [1, 1], [4, 1], [1, 0], [5, 0]]) await mouseTap(page, x, row);
     await until("s.pops.includes('LevelModeFinish')");
     await advance(3600);
