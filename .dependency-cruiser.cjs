@@ -1,5 +1,5 @@
 // Layer rules of the code base, checked by `npm run check:layers` (part of `npm test`).
-// The README's Layers section draws the same map.
+// docs/architecture.md draws the same map.
 
 /**
  * Ranks of src/, top to bottom; a module imports at run time only from its own rank or below.

@@ -1,7 +1,7 @@
 import { defineConfig } from "vite";
 import { readdirSync, existsSync } from "node:fs";
 import { resolve } from "node:path";
-import { packResourceSets } from "./tools/atlas/vitePlugin";
+import { packResourceSets } from "./tools/atlas/vitePlugin.ts";
 
 /** Pages under test/e2e/pages are built only in test mode, into dist-test. */
 function testPages(): Record<string, string> {

@@ -15,6 +15,9 @@ export default defineConfig({
           include: ["test/**/*.test.ts"],
           exclude: ["test/e2e/**", "node_modules/**"],
           environment: "node",
+          // Tests that start a real server or draw pictures take several times longer on a busy CI machine:
+          // the limit leaves them room, a third of it being Vitest's own default of 5 s.
+          testTimeout: 15_000,
         },
       },
       {

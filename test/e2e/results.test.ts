@@ -47,16 +47,22 @@ async function enter(level: number): Promise<void> {
 }
 
 describe("the level results in chromium", () => {
-  it("wins level 1 into the won window, then loses level 2 on its last step through the revive offer into the lost window", async () => {
-    await enter(1);
+  it("enters level 1 from its ready window, past its goal pop", () => enter(1), 300_000);
+
+  it("wins level 1 with real taps into the won window", async () => {
     for (const [x, row] of [[0, 0], [5, 0], [1, 1], [4, 1], [1, 0], [5, 0]]) await mouseTap(page, x, row);
     await until("s.pops.includes('LevelModeFinish')");
     await advance(3600);
     expect((await screens()).pops).toEqual(["LevelModeFinish"]);
     await saveScreenshot(page, "results-1-level-won");
+  }, 300_000);
+
+  it("leaves the won window for the map by a tap beside its panel", async () => {
     await page.evaluate(() => (window.__game!.tapBeside as () => void)());
     await until("s.loading === null && s.windows.includes('RegionWindow') && !s.match");
+  }, 300_000);
 
+  it("loses level 2 on its last step through the revive offer into the lost window", async () => {
     await enter(2);
     await page.evaluate(() => (window.__game!.setSteps as (n: number) => void)(1));
     await mouseTap(page, 0, 1);
@@ -66,5 +72,5 @@ describe("the level results in chromium", () => {
     await advance(1000);
     expect((await screens()).pops).toEqual(["LevelModeUnfinish"]);
     await saveScreenshot(page, "results-3-level-lost");
-  }, 360_000);
+  }, 300_000);
 });

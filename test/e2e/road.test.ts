@@ -5,7 +5,7 @@ import type { RoadProgress } from "../../src/RoadTestHook";
 import { SETTLED_AT_START } from "../../src/Tolva/Engine/UI/Guide/GuideManager";
 import { launchBrowser, openPhonePage } from "./browser";
 import { RoadDriver } from "./roadDriver";
-import { playShops } from "./roadShops";
+import { collectFactory, developMenu, leaveShops, openSale, placeFitment, sell, spinWheel, tryWardrobe } from "./roadShops";
 
 let browser: Browser;
 let page: Page;
@@ -34,8 +34,11 @@ const windowText = (windowName: string, path: string) =>
 /** The last level the road plays, the first after the first arrival: each level costs about half a minute of real pointer events here. */
 const lastLevel = 8;
 
+/** Each part of the road goes on from where the part before left the page. */
+const limit = 300_000;
+
 describe("a fresh player's road in chromium", () => {
-  it("plays from the title through the opening, the levels, the sale tutorial, the first arrival and the shops with real taps and drags, and keeps it all over a reload", async () => {
+  it("starts at the title and plays the opening story and the first destination's page with real taps", async () => {
     await page.goto(`${inject("baseUrl")}`);
     await page.waitForFunction(() => window.__game?.ready === true && (window.__game.snapshot as () => GameSnapshot)().titleReady, null, { timeout: 30_000 });
     await screen("title");
@@ -53,8 +56,10 @@ describe("a fresh player's road in chromium", () => {
       await until("(s => s.diary === null || s.diary.canTap)(g.snapshot())");
       if ((await snapshot()).diary) await click(375, 700);
     }
+  }, limit);
 
-    // Level 1 with its lesson: the first-play pop's two pages, a tap beside it, then the lesson's steps.
+  it("plays level 1 with its first-play pop and lesson into the won window, and the truck sets off on the map", async () => {
+    // The first-play pop's two pages, a tap beside it, then the lesson's steps.
     await until("g.snapshot().pops.includes('LevelTaskWindow')", 6000);
     await screen("level-1-first-play");
     for (let pageOfPop = 0; pageOfPop < 2; pageOfPop++) {
@@ -79,15 +84,27 @@ describe("a fresh player's road in chromium", () => {
     await screen("truck-moving");
     const moved = await read<RoadProgress>("progress");
     expect([moved.finishLevel, moved.map.curLevel]).toEqual([1, 2]);
+  }, limit);
 
-    // The next levels from the go button, with their pops and lessons; after level 6 the sale tutorial down to
-    // the factory's collect; after level 7 the arrival's notice, photo and destination page; after level 8 a
-    // friend met on the road, the dialog and the gift.
-    await driver.travelOn(lastLevel + 1);
-    const met = driver.road.join(" > ");
-    for (const sight of ["guide:tip", "RobotWindow", "EventWindow", "PolariodWindow", "DestinationWindow", "DialogWindow", "GainGoods"]) expect(met).toContain(sight);
+  // The next levels from the go button, with their pops and lessons, each part stopping on the map with the
+  // truck at rest before the level it names.
+  it.each([
+    ["level 2", 3, []],
+    ["level 3", 4, []],
+    ["level 4", 5, []],
+    ["level 5", 6, []],
+    ["level 6 and the sale tutorial down to the factory's collect", 7, ["guide:tip", "RobotWindow"]],
+    ["level 7 and the first arrival: its notice, photo and destination page", 8, ["EventWindow", "PolariodWindow", "DestinationWindow"]],
+    ["level 8 and a friend met on the road: the notice, the dialog and the gift", lastLevel + 1, ["EventWindow", "DialogWindow", "GainGoods"]],
+  ])("plays %s", async (_part, stopLevel: number, sights: string[]) => {
+    const from = driver.road.length;
+    await driver.travelOn(stopLevel);
+    expect((await read<RoadProgress>("progress")).map.curLevel).toBe(stopLevel);
+    const met = driver.road.slice(from).join(" > ");
+    for (const sight of sights) expect(met).toContain(sight);
+  }, limit);
 
-    // The arrival's trip diary, from the first card of the raised trip panel: a tap on its comments likes it.
+  it("likes the arrival's trip diary from the first card of the raised trip panel", async () => {
     const panel = await read<{ raise: { x: number; y: number } }>("roadTravel");
     await click(panel.raise.x, panel.raise.y);
     await stepLogic(30);
@@ -102,18 +119,41 @@ describe("a fresh player's road in chromium", () => {
     await screen("trip-diary");
     await driver.clickIn("TripDiary", "btn_close");
     await until("!(g.windows().Window || []).includes('TripDiary')");
+  }, limit);
 
-    const truckBefore = (await read<{ truck: { x: number; y: number } }>("roadTravel")).truck;
+  /** Where the truck stood on the map and what the road had saved, before the sale screen and before the reload. */
+  let truckBefore: { x: number; y: number };
+  let start: RoadProgress;
+  let before: RoadProgress;
 
-    // The shops of the sale screen, with the world tutorial's wheel and car steps on the way.
-    await playShops(driver);
+  // The shops of the sale screen, with the world tutorial's wheel and car steps on the way.
+  it("opens the sale screen from the map by the banner", async () => {
+    truckBefore = (await read<{ truck: { x: number; y: number } }>("roadTravel")).truck;
+    start = await openSale(driver);
+  }, limit);
 
-    const before = await read<RoadProgress>("progress");
+  it("spins the prize wheel for its prize as the world tutorial leads", () => spinWheel(driver), limit);
+
+  it("drags a fitment onto the truck in the car window", () => placeFitment(driver, start.fitments.placed), limit);
+
+  it("finds the wardrobe locked, with where it opens", () => tryWardrobe(driver), limit);
+
+  it("sells for a minute, and the coins rise", () => sell(driver), limit);
+
+  it("develops a menu from the first dish", () => developMenu(driver), limit);
+
+  it("collects the factory's goods, and ends on the sale screen with every step of the shops done", async () => {
+    await collectFactory(driver);
+    await leaveShops(driver);
+
+    before = await read<RoadProgress>("progress");
     expect(before.finishLevel).toBe(lastLevel);
     expect(before.map).toMatchObject({ startId: 1, curLevel: lastLevel + 1 });
     expect(before.guideSteps).toContain("20001");
     expect(before.money).toBeGreaterThan(2000);
+  }, limit);
 
+  it("keeps it all over a reload, with the truck on the map where it stood", async () => {
     // A reload and the title's tap: every bit of that progress is there, and the map shows the truck where it stood.
     await page.reload();
     await page.waitForFunction(() => window.__game?.ready === true && (window.__game.snapshot as () => GameSnapshot)().titleReady, null, { timeout: 30_000 });
@@ -130,5 +170,5 @@ describe("a fresh player's road in chromium", () => {
     expect((await read<{ truck: { x: number; y: number } }>("roadTravel")).truck).toMatchObject({ x: truckBefore.x, y: truckBefore.y });
     await screen("map-after-reload");
     expect(driver.errors).toEqual([]);
-  }, 900_000);
+  }, limit);
 });

@@ -97,7 +97,7 @@ async function takePrize(driver: RoadDriver): Promise<void> {
 }
 
 /** The prize wheel from the sale screen: its tutorial, the free spin, the prize, and the close. */
-async function spinWheel(driver: RoadDriver): Promise<void> {
+export async function spinWheel(driver: RoadDriver): Promise<void> {
   await followGuide(driver);
   if (!(await shops(driver)).wheel) {
     await driver.clickIn("SaleWindow", "btn_rolling");
@@ -123,7 +123,7 @@ async function spinWheel(driver: RoadDriver): Promise<void> {
 }
 
 /** The dressing room and the car window: the tutorial drags a fitment onto the truck; without it, the player does. */
-async function placeFitment(driver: RoadDriver, placedBefore: number[]): Promise<void> {
+export async function placeFitment(driver: RoadDriver, placedBefore: number[]): Promise<void> {
   await followGuide(driver);
   if (!(await driver.reach(showing("ChangeSkinWindow"), 60))) {
     await driver.clickIn("SaleWindow", "btn_change");
@@ -149,7 +149,7 @@ async function placeFitment(driver: RoadDriver, placedBefore: number[]): Promise
  * The wardrobe from the dressing room: before the second world point it is locked, and its button says
  * where it opens.
  */
-async function tryWardrobe(driver: RoadDriver): Promise<void> {
+export async function tryWardrobe(driver: RoadDriver): Promise<void> {
   await driver.clickIn("ChangeSkinWindow", "btn_clothes");
   await driver.until(popOnTop("MessageBox"), 120);
   await driver.firstSight("wardrobe-locked");
@@ -161,14 +161,14 @@ async function tryWardrobe(driver: RoadDriver): Promise<void> {
 }
 
 /** A minute of selling: customers come, buy and pay, and the coins rise. */
-async function sell(driver: RoadDriver): Promise<void> {
+export async function sell(driver: RoadDriver): Promise<void> {
   const before = (await driver.read<RoadProgress>("progress")).money;
   await driver.until(`g.customers().length > 0 && g.progress().money > ${before}`, 3600, 30);
   await driver.screen("sale-selling");
 }
 
 /** A menu development from the sale screen's first dish: its detail, the three seasonings, the countdown and the result. */
-async function developMenu(driver: RoadDriver): Promise<void> {
+export async function developMenu(driver: RoadDriver): Promise<void> {
   const menusBefore = (await driver.read<RoadProgress>("progress")).menus;
   await driver.clickIn("SaleWindow", "node_panels/node_menu/list_goods/0/MenuItem/btn_detail");
   await driver.until(popOnTop("MenuDetail"), 120);
@@ -206,7 +206,7 @@ async function developMenu(driver: RoadDriver): Promise<void> {
 }
 
 /** The goods factory behind the cat: its goods fill the boxes and are collected. */
-async function collectFactory(driver: RoadDriver): Promise<void> {
+export async function collectFactory(driver: RoadDriver): Promise<void> {
   await driver.clickIn("SaleWindow", "btn_robot");
   await driver.until(popOnTop("RobotWindow"), 120);
   await driver.until("g.roadShops().factory > 0");
@@ -219,24 +219,24 @@ async function collectFactory(driver: RoadDriver): Promise<void> {
 }
 
 /**
- * Goes on from the map after the first arrival as a player would, with real taps and drags: to the sale
- * screen by the banner, where the world tutorial leads to the prize wheel (a spin and its prize) and then
- * through the dressing room to the car window (a fitment dragged onto the truck); the wardrobe, locked
- * until the second world point, says so; then a minute of selling, a menu development and the factory's
- * collect. Ends on the sale screen with no pop open; what changed is in the saved records.
+ * Goes on from the map after the first arrival as a player would: to the sale screen by the banner, where the
+ * world tutorial leads to the prize wheel. Answers the progress as it stood on the map. The shops follow in
+ * order, each going on from where the one before left the screen, with real taps and drags: the prize wheel
+ * (a spin and its prize), the dressing room and the car window (a fitment dragged onto the truck), the wardrobe,
+ * locked until the second world point, a minute of selling, a menu development and the factory's collect;
+ * `leaveShops` then checks that the road ends on the sale screen with no pop open.
  */
-export async function playShops(driver: RoadDriver): Promise<void> {
+export async function openSale(driver: RoadDriver): Promise<RoadProgress> {
   await driver.until(`g.roadTravel().mapShown && !g.roadTravel().truck.moving && ${noPop} && !g.worldGuide()`);
   const start = await driver.read<RoadProgress>("progress");
   await driver.clickNode("btn_sale");
   await driver.until(`${showing("SaleWindow")} && !g.windows().LoadingWindow`);
   await sightTop(driver);
-  await spinWheel(driver);
-  await placeFitment(driver, start.fitments.placed);
-  await tryWardrobe(driver);
-  await sell(driver);
-  await developMenu(driver);
-  await collectFactory(driver);
+  return start;
+}
+
+/** The end of the shops: the sale screen with no pop open, the world tutorial's steps of the shops recorded done. */
+export async function leaveShops(driver: RoadDriver): Promise<void> {
   await driver.until(`${showing("SaleWindow")} && ${noPop} && !g.worldGuide()`, 120);
   const end = await driver.read<RoadProgress>("progress");
   // The car window's close ends the last tutorial step before its tip hears the tap; the next start records it as done.

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sign, signingText } from "../../server/game/signature";
 import { DEFAULT_APP_ID, DEFAULT_APP_SECRET, hostWarning, readSettings } from "../../server/settings";
-import { logIn, postSigned, startTestServer, type TestServer } from "./helpers";
+import { logIn, postSigned, signedForm, startTestServer, type TestServer } from "./helpers";
 
 describe("request signature", () => {
   it("signs appid, appsecret, data and time in order, ending with &", () => {
@@ -53,6 +53,18 @@ describe("game API", () => {
     expect(first.code).toBe(0);
     expect(again.data.id).toBe(first.data.id);
     expect(other.data.id).not.toBe(first.data.id);
+  });
+
+  it("answers a request injected in the process, cookies and all, as it answers one over the network", async () => {
+    const reply = await server.app.inject({
+      method: "POST",
+      url: "/api/auth/login",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      cookies: { seen: "1", name: "串 A&B" },
+      payload: signedForm(server, { openid: "browser_1" }),
+    });
+    const overNetwork = await (await postSigned(server, "/api/auth/login", { openid: "browser_1" })).json();
+    expect([reply.statusCode, reply.json()]).toEqual([200, overNetwork]);
   });
 
   it("keeps an uploaded record, with & = + and Chinese intact, and replaces it on the next upload", async () => {

@@ -61,24 +61,30 @@ function freshTime(json: string): number {
   return time;
 }
 
-export async function postSigned(
-  server: TestServer,
-  path: string,
-  data: unknown,
-  options: { time?: number; signWith?: string; omit?: "time" | "sign"; extraFields?: Record<string, string> } = {},
-): Promise<Response> {
+export interface SignOptions {
+  time?: number;
+  signWith?: string;
+  omit?: "time" | "sign";
+  extraFields?: Record<string, string>;
+}
+
+/** The form body of a signed request for `data`, as the client posts it. */
+export function signedForm(server: TestServer, data: unknown, options: SignOptions = {}): string {
   const json = JSON.stringify(data);
   const time = String(options.time ?? freshTime(json));
   const signature = sign(server.settings.appId, options.signWith ?? server.settings.appSecret, json, time);
   const pairs: [string, string][] = [["time", time], ["data", json], ["sign", signature], ...Object.entries(options.extraFields ?? {})];
-  const body = pairs
+  return pairs
     .filter(([name]) => name !== options.omit)
     .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
     .join("&");
+}
+
+export async function postSigned(server: TestServer, path: string, data: unknown, options: SignOptions = {}): Promise<Response> {
   return fetch(new URL(path.slice(1), server.url), {
     method: "POST",
     headers: { "content-type": "application/x-www-form-urlencoded" },
-    body,
+    body: signedForm(server, data, options),
   });
 }
 

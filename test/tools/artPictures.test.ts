@@ -46,8 +46,8 @@ describe("the art's pictures", () => {
     expect(await closePairs(clothesPaths, 110, "#FFFAF0", 4)).toEqual([]);
   });
 
-  it("commits the goods pictures the generator draws", () => {
-    for (let type = 1; type <= 19; type++) expect(drawGoods(type).toPng().equals(readFileSync(resolve(assets, `game/skeletons/goods/${type}.png`))), `goods ${type}`).toBe(true);
+  it.each(Array.from({ length: 19 }, (_v, i) => i + 1))("commits the goods picture %i as the generator draws it", (type) => {
+    expect(drawGoods(type).toPng().equals(readFileSync(resolve(assets, `game/skeletons/goods/${type}.png`)))).toBe(true);
   });
 
   it.each(["boom_1", "boom_2", "boom_3"])("bursts the fireworks' sparks outward in every direction and three colours in %s", (name) => {

@@ -7,9 +7,9 @@
  * its unit test, and by the build itself, which refuses to write packs that fail.
  */
 import { PNG } from "pngjs";
-import type { ContentNamed } from "./contentNames";
-import type { Manifest, PackedBuild } from "./pack";
-import { decodePicture, type Pixels } from "./pictures";
+import type { ContentNamed } from "./contentNames.ts";
+import type { Manifest, PackedBuild } from "./pack.ts";
+import { decodePicture, type Pixels } from "./pictures.ts";
 
 const Checked = new Set(["image", "texture", "json", "prefab", "atlas", "skeleton", "sound"]);
 

@@ -12,8 +12,8 @@ import { createHash } from "node:crypto";
 import { readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { PNG } from "pngjs";
-import type { PackedBuild } from "./pack";
-import { smallerPicture } from "./pictures";
+import type { PackedBuild } from "./pack.ts";
+import { smallerPicture } from "./pictures.ts";
 
 /** The files under their content names, and the version map from plain path to content name. */
 export interface ContentNamed {

@@ -17,7 +17,7 @@ import { resolve, sep } from "node:path";
 import { MaxRectsPacker } from "maxrects-packer/dist/maxrects-packer.mjs";
 import { PNG } from "pngjs";
 import type { PackMap } from "../../platform/engine/loader/Loader";
-import { smallerPicture } from "./pictures";
+import { smallerPicture } from "./pictures.ts";
 
 /** A set's load entries, as resources.json gives them. */
 export type Manifest = Record<string, { group: string; resources?: { type: string; list: string[] }[] }[]>;

@@ -1,9 +1,9 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import type { Plugin } from "vite";
-import { checkContentNamed, checkPackedBuild } from "./check";
-import { contentNamed, type ContentNamed } from "./contentNames";
-import { assetReader, packSets, type Manifest, type PackedBuild } from "./pack";
+import { checkContentNamed, checkPackedBuild } from "./check.ts";
+import { contentNamed, type ContentNamed } from "./contentNames.ts";
+import { assetReader, packSets, type Manifest, type PackedBuild } from "./pack.ts";
 
 /**
  * The files the start-up reads before any set, which the manifest does not list (the start

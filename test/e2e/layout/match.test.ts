@@ -28,8 +28,30 @@ async function closeGoalPop(page: Page): Promise<void> {
   await advance(page, 600);
 }
 
-/** A level from its ready window through its match to its results, with the pops of a match, in the states a player meets them. */
-const steps: Step[] = [
+/** Starts level 11 from its ready window on the map, up to its goal pop. */
+async function startLevel11(page: Page): Promise<void> {
+  await pop(page, "LevelReady", 500, 11);
+  await tapNode(page, "btn_start");
+  // the match's files load while the curtain plays: its frames are drawn so the loads keep pace
+  await untilGoalPop(page);
+}
+
+/** Starts the level again from its lost window, through its ready window, up to its goal pop. */
+async function restart(page: Page): Promise<void> {
+  await pop(page, "LevelModeUnfinish", 1500);
+  await tapNode(page, "btn_restart");
+  await until(page, "s.pops.includes('LevelReady')");
+  await advance(page, 500);
+  await tapNode(page, "btn_start");
+  await untilGoalPop(page);
+}
+
+/**
+ * A level from its ready window through its match to its results, with the pops of a match, in the states a
+ * player meets them, in two tables that each start on the map: level 1's first match with its lessons, and
+ * level 11's match, then on a board of every goods with the pops over it.
+ */
+const firstMatch: Step[] = [
   { name: "level ready, obstacle task", go: (page) => pop(page, "LevelReady", 500, 11) },
   { name: "level ready, goods task", go: (page) => pop(page, "LevelReady", 500, 1) },
   {
@@ -80,16 +102,13 @@ const steps: Step[] = [
       await play(page, 1500);
     },
   },
+];
+
+const level11: Step[] = [
   {
     name: "level goal pop, obstacle task",
     go: async (page) => {
-      await call(page, "skipLessons");
-      await call(page, "leave");
-      await untilScreens(page, "s.windows.includes('RegionWindow') && s.loading === null && !s.match");
-      await pop(page, "LevelReady", 500, 11);
-      await tapNode(page, "btn_start");
-      // the match's files load while the curtain plays: its frames are drawn so the loads keep pace
-      await untilGoalPop(page);
+      await startLevel11(page);
       await advance(page, 600);
     },
   },
@@ -97,13 +116,9 @@ const steps: Step[] = [
   {
     name: "board of every goods",
     go: async (page) => {
-      // level 11 again, its start board all 18 goods twice over, each told apart by its food alone
+      // level 11 started again from its lost window, its start board all 18 goods twice over, each told apart by its food alone
       await call(page, "goodsBoard", 11);
-      await call(page, "leave");
-      await untilScreens(page, "s.windows.includes('RegionWindow') && s.loading === null && !s.match");
-      await pop(page, "LevelReady", 500, 11);
-      await tapNode(page, "btn_start");
-      await untilGoalPop(page);
+      await restart(page);
       await closeGoalPop(page);
       // the goods fall into the board once the goal pop has gone
       await play(page, 3000);
@@ -138,12 +153,7 @@ const steps: Step[] = [
     go: async (page) => {
       await call(page, "setHearts", 5);
       await call(page, "setProgress", 20, 0);
-      await pop(page, "LevelModeUnfinish", 1500);
-      await tapNode(page, "btn_restart");
-      await until(page, "s.pops.includes('LevelReady')");
-      await advance(page, 500);
-      await tapNode(page, "btn_start");
-      await untilGoalPop(page);
+      await restart(page);
       await closeGoalPop(page);
     },
   },
@@ -176,4 +186,5 @@ const steps: Step[] = [
   { name: "endless run over", go: (page) => pop(page, "EndlessModeOver", 800) },
 ];
 
-sweepScreens("a level's screens", steps);
+sweepScreens("level 1's first match", firstMatch);
+sweepScreens("level 11's match and its pops", level11);
