@@ -10,6 +10,7 @@ import GuideData from "../../src/Data/GuideData";
 import { registerGuideScripts } from "../../src/Guide/registerGuideScripts";
 import { installEngineLinks } from "../../src/Tolva/Engine/installEngineLinks";
 import { EngineWindowManager } from "../../src/Tolva/Engine/UI/EngineWindowManager";
+import { installGuideLinks } from "../../src/Tolva/Engine/UI/Guide/installGuideLinks";
 import { type GuideConfig, GuideManager } from "../../src/Tolva/Engine/UI/Guide/GuideManager";
 import { registerTruckScripts } from "../../src/Views/World/registerTruckScripts";
 import { saleGame } from "../views/saleFixture";
@@ -22,12 +23,13 @@ export let eng: NodeEngine;
 export const manager = EngineWindowManager.Instance;
 export const guide = GuideManager.Instance;
 
-/** The headless game with the world's sets, the screens' scripts and the engine's links; once per file. */
+/** The headless game with the world's sets, the screens' scripts and the engine's and the guide's links; once per file. */
 export async function loadGuideWorld(): Promise<void> {
   eng = await saleGame();
   registerTruckScripts();
   registerGuideScripts();
   installEngineLinks();
+  installGuideLinks();
 }
 
 /** Fresh guide record and windows, and the guide engine on `config` with the given steps unlocked. */

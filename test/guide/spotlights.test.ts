@@ -4,6 +4,7 @@ import { Point } from "../../platform/engine/geom/Point";
 import { Button } from "../../platform/engine/scene/Button";
 import type { Node } from "../../platform/engine/scene/Node";
 import type { WindowBase } from "../../tolva/tolva/WindowBase";
+import { Props } from "../../tolva/tolva/Props";
 import { DataId } from "../../src/Data/DataConstants";
 import { BannerType } from "../../src/Constants/UIConstants";
 import type { MapData } from "../../src/Data/MapData";
@@ -11,6 +12,7 @@ import type { StringData } from "../../src/Data/StringData";
 import { GuideTip } from "../../src/Guide/GuideTip";
 import { type Box4, type LayoutNode, readLayout } from "../../src/LayoutTestHook";
 import { DataHelper } from "../../src/Utils/DataHelper";
+import { GuideClothes } from "../../src/Views/World/Clothes/ClothesControl";
 import { windowManager } from "../../src/Tolva/Engine/UI/windowManager";
 import { eng, frames, guide, guideRoot, loadGuideWorld, manager, shippedGuide, startGuide, tapAt } from "./guideFixture";
 import { holeOfMask, spotFaults } from "./spotlights";
@@ -93,6 +95,27 @@ function walkStep(id: number): { seen: string[]; faults: string[] } {
   return { seen, faults };
 }
 
+/**
+ * The wardrobe as the tutorial leaves it for step `id`: the dressing room's step walked into the wardrobe and on
+ * through the steps before `id`; the bought top's notice, closed, asks for the step after the purchase.
+ */
+function throughWardrobe(id: number): () => void {
+  return () => {
+    // the top the tutorial has the player buy, not bought yet in this walk
+    Props.Instance.setCount(GuideClothes, 0);
+    for (let step = 20007; step < id; step++) DataHelper.setUnlockStep(step);
+    // only the notice of the purchase unlocks the step after it
+    if (id > 20008) DataHelper.setUnlockStep(id, false);
+    manager.showWindow("ChangeSkinWindow");
+    guide.showStep(20007);
+    for (let step = 20007; step < id; step++) walkStep(step);
+    if (id > 20008) {
+      frames(150);
+      tapAt({ x: 375, y: 667 });
+    }
+  };
+}
+
 /** Each step with the world point reached when it comes and the way the game comes to it, and the tips it shows, lit or on a dark screen. */
 const steps: [string, number, number, () => void, string[]][] = [
   [
@@ -127,6 +150,8 @@ const steps: [string, number, number, () => void, string[]][] = [
   ["the truck editor's tabs", 20005, 1, () => manager.showWindow("CarWindow"), ["lit: 这里能看到还没收集的装饰", "lit: 收集到的装饰都在这里", "lit: 装扮好了就回去继续营业吧"]],
   ["the dressing room's new clothes", 20006, 2, () => manager.showWindow("SaleWindow"), ["lit: 有新的装扮可以换啦"]],
   ["the way to the wardrobe", 20007, 2, () => manager.showWindow("ChangeSkinWindow"), ["lit: 来给{小伙伴}换身新衣服吧", "lit: 点这里看看{上衣}", "dark: 送你{3000金币}，去买件新衣服吧"]],
+  ["the wardrobe's not-collected tab and the purchase", 20008, 2, throughWardrobe(20008), ["lit: 这里是{未收集}的衣服", "lit: 点它{买下来}", "lit: 确认购买"]],
+  ["the wardrobe's collected tab and the bought top", 20009, 2, throughWardrobe(20009), ["lit: 买到的衣服在{已收集}里", "lit: 点它就能{换上}", "dark: 真好看！", "lit: 换好了就回去吧"]],
 ];
 
 describe.each([
