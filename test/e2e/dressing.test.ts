@@ -8,7 +8,9 @@ let page: Page;
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  page = await openPhonePage(browser);
+  // Device scale 1: a drawn frame costs the software renderer by its pixels, and nothing here depends on
+  // the density (the layout sweeps and the road run at scale 2).
+  page = await openPhonePage(browser, 375, 667, false, 1);
   await page.goto(`${inject("baseUrl")}`);
   await page.waitForFunction(() => window.__game?.ready === true && (window.__game.snapshot as () => GameSnapshot)().titleReady, null, { timeout: 30_000 });
   const centre = await page.evaluate(() => window.__game!.stageToClient(375, 700));

@@ -15,7 +15,9 @@ let page: Page;
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  page = await openPhonePage(browser, 375, 667);
+  // Device scale 1: a drawn frame costs the software renderer by its pixels, and nothing here depends on
+  // the density (the layout sweeps and the road run at scale 2).
+  page = await openPhonePage(browser, 375, 667, false, 1);
   await page.goto(`${inject("baseUrl")}/test/e2e/pages/roads.html`);
   await page.waitForFunction(() => window.__game?.ready === true, null, { timeout: 30_000 });
 });

@@ -17,7 +17,9 @@ interface Screens {
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  page = await openPhonePage(browser, 375, 667);
+  // Device scale 1: a drawn frame costs the software renderer by its pixels, and nothing here depends on
+  // the density (the layout sweeps and the road run at scale 2).
+  page = await openPhonePage(browser, 375, 667, false, 1);
   await page.goto(`${inject("baseUrl")}/test/e2e/pages/screens.html`);
   await page.waitForFunction(() => window.__game?.ready === true, null, { timeout: 30_000 });
 });
@@ -27,10 +29,17 @@ afterAll(async () => {
 });
 
 const screens = () => page.evaluate(() => (window.__game!.screens as () => Screens)());
-const until = (check: string, maxFrames?: number) => untilScreens(page, check, maxFrames);
+/**
+ * Steps the clock until `check` holds over the screens, drawing one frame in six: a drawn frame is what
+ * costs a slow machine its time. The match's world moves only on drawn frames, so the match itself is
+ * played with `play` and `untilScreens`, which draw each frame.
+ */
+const until = (check: string) => untilScreens(page, check, 3000, "settle");
 
-/** Advances the game clock by `ms`. */
-const advance = (ms: number) => page.evaluate((frames) => window.__game!.step(frames), Math.ceil(ms / (1000 / 60)));
+/** Advances the game clock by `ms`, drawing only the last frame. */
+const advance = (ms: number) => page.evaluate((frames) => (window.__game!.settle as (n: number) => void)(frames), Math.ceil(ms / (1000 / 60)));
+/** Advances the game clock by `ms`, drawing every frame: the match's world moves only on drawn frames. */
+const play = (ms: number) => page.evaluate((frames) => window.__game!.step(frames), Math.ceil(ms / (1000 / 60)));
 
 
 describe("the road of one level in chromium", () => {
@@ -50,12 +59,12 @@ describe("the road of one level in chromium", () => {
     const inMatch = await screens();
     expect([inMatch.banner, inMatch.inGameTag]).toEqual([false, true]);
     expect(inMatch.pops).toEqual(["LevelTaskWindow"]);
-    await advance(400);
+    await play(400);
     await saveScreenshot(page, "screens-3-level-goal");
-    await advance(1700);
+    await play(1700);
     await page.evaluate(() => (window.__game!.tapBeside as () => void)());
-    await until("s.pops.length === 0");
-    await advance(300);
+    await untilScreens(page, "s.pops.length === 0");
+    await play(300);
     await saveScreenshot(page, "screens-4-match-display");
 
     await page.evaluate(() => (window.__game!.leave as () => void)());
@@ -74,10 +83,10 @@ describe("the road of one level in chromium", () => {
     await advance(400);
     await tapNode(page, "btn_start");
     await until("s.match && s.windows.includes('LevelModeWindow') && s.loading === null");
-    await advance(2100);
+    await play(2100);
     await page.evaluate(() => (window.__game!.tapBeside as () => void)());
-    await until("s.pops.length === 0");
-    await advance(500);
+    await untilScreens(page, "s.pops.length === 0");
+    await play(500);
     type Tools = { counts: number[]; board: string[][] };
     const tools = () => page.evaluate(() => (window.__game!.tools as () => Tools)());
     const before = await tools();
@@ -85,9 +94,9 @@ describe("the road of one level in chromium", () => {
     await saveScreenshot(page, "screens-6-tool-buttons");
 
     await tapNode(page, "400005");
-    await advance(100);
+    await play(100);
     await saveScreenshot(page, "screens-7-tool-shuffling");
-    await advance(600);
+    await play(600);
     const after = await tools();
     expect(after.counts).toEqual([2, 1, 2]);
     const cells = (board: string[][]) => board.flat().filter((c) => c !== "");

@@ -22,8 +22,8 @@ const text = (name: string, within?: string) =>
   page.evaluate(([n, w]) => (window.__game!.text as (n: string, w?: string) => string | null)(n, w), [name, within] as const);
 const openPop = (name: string, ...args: unknown[]) => page.evaluate(([n, a]) => (window.__game!.openPop as (n: string, ...a: unknown[]) => void)(n, ...a), [name, args] as const);
 const closePops = () => page.evaluate(() => (window.__game!.closePops as () => void)());
-/** Advances the game clock by `ms` in one go: nothing is drawn meanwhile, which keeps a slow machine quick. */
-const advance = (ms: number) => page.evaluate((frames) => window.__game!.step(frames), Math.ceil(ms / (1000 / 60)));
+/** Advances the game clock by `ms`, drawing only the last frame: a drawn frame is what costs a slow machine its time. */
+const advance = (ms: number) => page.evaluate((frames) => (window.__game!.settle as (n: number) => void)(frames), Math.ceil(ms / (1000 / 60)));
 /** Lets the pictures asked for load before a screenshot. */
 const settle = () => page.waitForTimeout(300);
 

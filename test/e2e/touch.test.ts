@@ -14,6 +14,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** A phone page that takes touches, at device scale 1: a drawn frame costs the software renderer by its
+ * pixels, and no tap here depends on the density (the layout sweeps and the road run at scale 2). */
+const openTouchPage = () => openPhonePage(browser, 375, 667, true, 1);
+
 /** A finger's tap at a stage point. */
 async function fingerTap(page: Page, stage: { x: number; y: number }): Promise<void> {
   const at = await page.evaluate(([x, y]) => window.__game!.stageToClient(x, y), [stage.x, stage.y]);
@@ -22,30 +26,33 @@ async function fingerTap(page: Page, stage: { x: number; y: number }): Promise<v
 
 describe("finger taps in chromium", () => {
   it("a tap on the won window's tip leaves the match once it shows", async () => {
-    const page = await openPhonePage(browser, 375, 667, true);
+    const page = await openTouchPage();
     await page.goto(`${inject("baseUrl")}/test/e2e/pages/screens.html`);
     await page.waitForFunction(() => window.__game?.ready === true, null, { timeout: 30_000 });
     await page.evaluate(() => (window.__game!.skipLessons as () => void)());
-    const until = (check: string, maxFrames?: number) => untilScreens(page, check, maxFrames);
-    const advance = (ms: number) => page.evaluate((frames) => window.__game!.step(frames), Math.ceil(ms / (1000 / 60)));
+    // Outside the match the clock runs six frames per drawn one; the match's world moves only on drawn
+    // frames, so the match is drawn frame by frame.
+    const until = (check: string, stepper = "settle") => untilScreens(page, check, 3000, stepper);
+    const advance = (ms: number) => page.evaluate((frames) => (window.__game!.settle as (n: number) => void)(frames), Math.ceil(ms / (1000 / 60)));
+    const play = (ms: number) => page.evaluate((frames) => window.__game!.step(frames), Math.ceil(ms / (1000 / 60)));
     await page.evaluate(() => (window.__game!.openReady as (level: number) => void)(1));
     await until("s.pops.includes('LevelReady')");
     await advance(400);
     await fingerTap(page, (await page.evaluate(() => window.__game!.nodePos("btn_start")))!);
     await until("s.match && s.windows.includes('LevelModeWindow') && s.loading === null && s.pops.includes('LevelTaskWindow')");
-    await advance(2100);
+    await play(2100);
     await page.evaluate(() => (window.__game!.tapBeside as () => void)());
-    await until("s.pops.length === 0");
+    await until("s.pops.length === 0", "step");
     for (const [x, row] of [[0, 0], [5, 0], [1, 1], [4, 1], [1, 0], [5, 0]]) await mouseTap(page, x, row);
-    await until("s.pops.includes('LevelModeFinish')");
-    await advance(2600);
+    await until("s.pops.includes('LevelModeFinish')", "step");
+    await play(2600);
     await fingerTap(page, (await page.evaluate(() => window.__game!.nodePos("node_tip")))!);
     await until("s.loading === null && s.windows.includes('RegionWindow') && !s.match");
     await page.context().close();
   }, 300_000);
 
   it("a finger on a waiting customer hurries it", async () => {
-    const page = await openPhonePage(browser, 375, 667, true);
+    const page = await openTouchPage();
     await page.goto(`${inject("baseUrl")}`);
     await page.waitForFunction(() => window.__game?.ready === true && (window.__game.snapshot as () => GameSnapshot)().titleReady, null, { timeout: 30_000 });
     await fingerTap(page, { x: 375, y: 700 });

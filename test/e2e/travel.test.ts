@@ -23,7 +23,9 @@ interface Travel {
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  page = await openPhonePage(browser, 375, 667);
+  // Device scale 1: a drawn frame costs the software renderer by its pixels, and nothing here depends on
+  // the density (the layout sweeps and the road run at scale 2).
+  page = await openPhonePage(browser, 375, 667, false, 1);
   await page.goto(`${inject("baseUrl")}/test/e2e/pages/travel.html`);
   await page.waitForFunction(() => window.__game?.ready === true, null, { timeout: 30_000 });
 });
@@ -43,13 +45,27 @@ async function clickNode(name: string): Promise<void> {
   expect(client, `node ${name}`).not.toBeNull();
   await page.mouse.click(client!.x, client!.y);
 }
-/** Steps frame by frame, letting the page's loads arrive, until `done` holds; answers the frames stepped. */
-async function stepUntil(done: (t: Travel) => boolean, max = 600): Promise<number> {
-  for (let n = 0; n <= max; n++) {
-    if (done(await travel())) return n;
-    await step(1);
-  }
-  throw new Error("the page did not get there");
+/**
+ * Steps frame by frame until `check` (an expression over the page's travel snapshot `t`) holds, letting
+ * the page's loads arrive between frames; answers the frames stepped. The loop runs in the page, so a
+ * frame costs no round trip.
+ */
+async function stepUntil(check: string, max = 600): Promise<number> {
+  const stepped = await page.evaluate(
+    async ([body, most]) => {
+      const holds = new Function("t", "return " + body) as (t: unknown) => boolean;
+      const game = window.__game!;
+      for (let n = 0; n <= most; n++) {
+        if (holds((game.travel as () => unknown)())) return n;
+        game.step(1);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+      return -1;
+    },
+    [check, max] as const,
+  );
+  if (stepped < 0) throw new Error(`the page did not get there: ${check}`);
+  return stepped;
 }
 const travel = () => page.evaluate(() => (window.__game!.travel as () => Travel)());
 
@@ -61,9 +77,9 @@ describe("travel on the region map in chromium", () => {
       await route.continue();
     });
     await page.evaluate(() => (window.__game!.winLevel as () => void)());
-    await stepUntil((t) => t.mapShown);
+    await stepUntil("t.mapShown");
     expect((await travel()).tilesShown).toBe(4);
-    const settled = await stepUntil((t) => t.loading === null);
+    const settled = await stepUntil("t.loading === null");
     expect(settled).toBeLessThan(60);
     await page.waitForFunction(() => (window.__game!.travel as () => Travel)().tilesShown === 4, null, { timeout: 30_000 });
     const before = await travel();
@@ -114,7 +130,7 @@ describe("travel on the region map in chromium", () => {
     await saveScreenshot(page, "travel-go-button");
 
     await clickNode("btn_start");
-    await stepUntil((t) => t.match === 2, 3000);
+    await stepUntil("t.match === 2", 3000);
     await saveScreenshot(page, "travel-next-level");
   }, 180_000);
 });

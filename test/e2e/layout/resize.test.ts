@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Box4, LayoutNode } from "../../../src/LayoutTestHook";
-import { launchBrowser, openPhonePage, tapNode, untilScreens } from "../browser";
+import { launchBrowser, openPhonePage, tapNode } from "../browser";
 import { advance, call, type Layout, openScreensPage, pop, screenFaults, until } from "./sweep";
 
 type Size = [number, number];
@@ -34,7 +34,7 @@ const screens: { name: string; go(page: Page): Promise<unknown> }[] = [
     go: async (page) => {
       await pop(page, "LevelReady", 500, 11);
       await tapNode(page, "btn_start");
-      await untilScreens(page, "s.match && s.windows.includes('LevelModeWindow') && s.loading === null && s.pops.includes('LevelTaskWindow')");
+      await until(page, "s.match && s.windows.includes('LevelModeWindow') && s.loading === null && s.pops.includes('LevelTaskWindow')");
       await advance(page, 2100);
       await call(page, "tapBeside");
       await until(page, "s.pops.length === 0");
