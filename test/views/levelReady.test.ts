@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Label } from "../../platform/engine/scene/Label";
+import type { Sprite } from "../../platform/engine/scene/Sprite";
 import { Props } from "../../tolva/tolva/Props";
 import { BannerType } from "../../src/Constants/UIConstants";
 import { DataConstant } from "../../src/Data/DataConstants";
+import { LevelConfig } from "../../src/Data/LevelConfig";
 import { GameData } from "../../src/Data/GameData";
 import { EngineWindowManager } from "../../src/Tolva/Engine/UI/EngineWindowManager";
 import { EnterGameType } from "../../src/Types/EnterGameType";
@@ -10,7 +12,7 @@ import { DataHelper } from "../../src/Utils/DataHelper";
 import type { LevelReady } from "../../src/Views/Common/LevelReady";
 import type { LevelReadyToolItem } from "../../src/Views/Common/LevelReadyToolItem";
 import { recordBus, type MatchBench } from "../game/matchFixture";
-import { click, popNames, rootOf, screenBench, wait } from "./screenFixture";
+import { click, popNames, rootOf, screenBench, until, wait } from "./screenFixture";
 
 let bench: MatchBench;
 const manager = EngineWindowManager.Instance;
@@ -48,6 +50,20 @@ describe("the level-ready window", () => {
     ]);
     expect(manager.getPopWindowTop()?.name).toBe("HeartTop");
     expect((manager.getPopWindowTop() as unknown as { control: { moneyBg: { visible: boolean } } }).control.moneyBg.visible).toBe(true);
+  });
+
+  it("every task cell of every shipped level shows its picture, goods with their number badge", async () => {
+    type Task = { id: number; count: number };
+    expect(LevelConfig.getLevelCount()).toBeGreaterThan(0);
+    for (let level = 1; level <= LevelConfig.getLevelCount(); level++) {
+      const tasks = LevelConfig.getLevel<{ tasks: Task[] }>(level)!.tasks;
+      const icons = rootOf(open(level)).find("node_tasks")!.children.map((c) => c.find<Sprite>("spr_icon")!);
+      await until(bench.eng, () => icons.every((icon) => icon.texture));
+      const shown = icons.map((icon) => [icon.texture!.url, icon.getChildByName<Sprite>("spr_index")!.visible, icon.width * icon.scaleX <= 100.5]);
+      const wanted = tasks.map((t) => (t.id > 19 ? [`game/textures/obstacles/${t.id}.png`, false, true] : [`icons/${100_000 + t.id}.png`, true, true]));
+      expect({ level, shown }).toEqual({ level, shown: wanted });
+      manager.closeAllPopWindows();
+    }
   });
 
   it("a locked tool can neither be bought nor selected: its tap shows the unlock level", () => {
