@@ -189,6 +189,8 @@ export function installLayoutTestHook(hook: TestHook): void {
     for (let i = 1; i < frames; i++) engine().scheduler.step(1000 / 60);
     hook.step(1);
   };
+  /** How many files the engine's loader is still fetching or reading. */
+  hook.loadsInFlight = (): number => engine().loader.loadsInFlight;
   /** Stands the truck at the city it reached last (see `setRoad`), in that city's region, before it sets off again. */
   hook.setRegion = (region: number): void => {
     const map = DataHelper.getData<MapData>(DataId.MapData)!;

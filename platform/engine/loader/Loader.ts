@@ -90,6 +90,11 @@ export class Loader {
     return this.last;
   }
 
+  /** How many files are being fetched or read now. */
+  get loadsInFlight(): number {
+    return this.inFlight.size;
+  }
+
   /** Folder prefixed to every fetched path: "" or a relative folder inside the game root. */
   get basePath(): string {
     return this.base;

@@ -41,13 +41,24 @@ const sizes: [number, number, number][] = [
 export type Layout = { nodes: LayoutNode[]; screen: Box4; boardTop: number | null };
 
 /**
+ * Lets the screen settle until no picture it asked for is still on its way: pictures loaded on demand
+ * land in wall time, not in game frames, and a settled frame may ask for more.
+ */
+export async function settleLoads(page: Page): Promise<void> {
+  for (let round = 0; round < 10; round++) {
+    await page.waitForFunction(() => (window.__game!.loadsInFlight as () => number)() === 0, null, { timeout: 20_000 });
+    await advance(page, 20);
+    if ((await call(page, "loadsInFlight")) === 0) return;
+  }
+  throw new Error("the screen kept loading pictures through ten settles");
+}
+
+/**
  * The broken layout rules of the screen the page shows, each line led by `name`, once the pictures it
  * asked for have landed; saves the screen's screenshot as `<shot>.png`.
  */
 export async function screenFaults(page: Page, name: string, shot: string): Promise<string[]> {
-  // pictures loaded on demand land in wall time, not in game frames
-  await page.waitForTimeout(300);
-  await advance(page, 20);
+  await settleLoads(page);
   const { nodes, screen, boardTop } = (await call(page, "layout")) as Layout;
   await saveScreenshot(page, shot.replace(/[^a-zA-Z0-9]+/g, "-"));
   return layoutFaults(nodes, screen, boardTop).map((f) => `${name}: ${f}`);

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { inject } from "vitest";
 import type { GameSnapshot } from "../../../src/GameTestHook";
-import { advance, call, config, pop, type Step, sweepScreens, until } from "./sweep";
+import { advance, call, config, pop, settleLoads, type Step, sweepScreens, until } from "./sweep";
 
 /** Runs the game until `check`, an expression over its snapshot `s`, holds, letting loads land in between. */
 async function reach(page: Page, check: string, maxFrames = 3000): Promise<void> {
@@ -111,8 +111,8 @@ const travel: Step[] = [
   { name: "photo of a city, developing", go: async (page) => {
     await call(page, "closePops");
     await call(page, "showIn", "showWindow", "PolariodWindow", 1);
-    // the photo slides out once its picture has loaded, in wall time
-    await page.waitForTimeout(800);
+    // the photo slides out once its picture has loaded
+    await settleLoads(page);
     await advance(page, 2600);
   } },
   { name: "destination page", go: async (page) => {
