@@ -84,8 +84,10 @@ const onMap =
     const map = DataLinks.worldMap;
     return id(v) && ((none && v === -1) || !map || known(map, v as number));
   };
+/** A world point of the map. */
+const worldPoint = onMap(isPoint);
 /** The trip list: a flat list of pairs, a world point of the map, then the game day of the arrival. */
-const tripPairs: Check = (v) => counts(v) && (v as number[]).length % 2 === 0 && (v as number[]).every((n, i) => i % 2 === 1 || onMap(isPoint)(n));
+const tripPairs: Check = (v) => counts(v) && (v as number[]).length % 2 === 0 && (v as number[]).every((n, i) => i % 2 === 1 || worldPoint(n));
 /** The next road event's place in its leg's list: at most the longest list of the map. */
 const eventIndex: Check = (v) => num(0, DataLinks.worldMap ? mostRoadEvents(DataLinks.worldMap) : maxId)(v);
 /** The level the travel stands at: a level of the table, or the one past it once every level is won. */
@@ -96,7 +98,7 @@ const layouts: Partial<Record<number, Record<number, Record<string, Check>>>> = 
   [DataId.MapData]: {
     1: {
       ri: onMap(isRegion),
-      si: onMap(isPoint),
+      si: worldPoint,
       ti: onMap(isPoint, true),
       cl: travelLevel,
       st: seconds,
