@@ -186,7 +186,9 @@ describe("the server process with a log that cannot be written", () => {
   it.each([
     [
       "its folder replaced by a file",
-      "ENOTDIR",
+      // opening the next file meets the file where the folder was (EEXIST), unless clearing the
+      // oldest files reads it first (ENOTDIR): which comes first is up to the disk
+      "(EEXIST|ENOTDIR)",
       (logDir: string) => {
         renameSync(logDir, `${logDir}-moved`);
         writeFileSync(logDir, "");
@@ -235,7 +237,8 @@ describe("the server process with a log that cannot be written", () => {
       )
       .toBe(1);
     for (let i = 0; i < 20; i++) await play("during");
-    expect(reports()).toEqual([`the log in ${logDir} cannot be written (${code}): its lines are dropped until it can`]);
+    expect(reports()).toHaveLength(1);
+    expect(reports()[0]).toMatch(new RegExp(`^the log in ${logDir} cannot be written \\(${code}\\): its lines are dropped until it can$`));
     mendLog(logDir);
     await expect
       .poll(
