@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { NodeEngine } from "../../platform/engine/node";
 import type { Image } from "../../platform/engine/scene/Image";
 import type { RichText } from "../../platform/engine/scene/RichText";
+import type { Sprite } from "../../platform/engine/scene/Sprite";
 import { DataId } from "../../src/Data/DataConstants";
 import { MapMoveResult } from "../../src/Data/MapData";
 import { OfflineData } from "../../src/Data/OfflineData";
@@ -168,6 +169,14 @@ describe("markers and the detail bubble", () => {
     const names = detail.findDeep("node_goods")!.children.map((slot) => (slot.getChildByName("name") as unknown as { text: string }).text);
     expect(names).toEqual(WorldPointDetail.unlockItems(1).map((item) => String((item as unknown as { name: string }).name)));
     expect(names).toHaveLength(3);
+    // each icon, tall or wide, is fitted around its slot's centre, above the name under it
+    for (const slot of detail.findDeep("node_goods")!.children) {
+      const icon = slot.getChildByName("icon") as Sprite;
+      await vi.waitFor(() => expect(icon.texture).toBeTruthy(), { timeout: 5000 });
+      const [drawn, name, box] = [icon.getBounds(), slot.getChildByName("name")!.getBounds(), slot.getBounds()];
+      expect(drawn.y + drawn.height, (slot.getChildByName("name") as unknown as { text: string }).text).toBeLessThanOrEqual(name.y);
+      expect(drawn.x + drawn.width / 2).toBeCloseTo(box.x + box.width / 2, 0);
+    }
     expect(control().worldPointControls.get(1)!.lblLevel.strokeColor).toBe("#0b5296");
     control().worldMap.event("mousedown", { target: control().worldMap });
     expect([truck().visible, detail.visible]).toEqual([true, false]);

@@ -115,7 +115,7 @@ const worldPoint = box("WorldPoint", { width: 80, height: 80, anchorX: 0.5, anch
   lbl("lbl_level", "1", 40, 40, 30, "#FFFFFF", { visible: false, mouseEnabled: false }),
 ], script("Views/World/Travel/WorldPointControl", { imgIcon: "img_icon", lblLevel: "lbl_level" }));
 
-const slot = (i: number) => box(`goods_${i}`, { x: 20 + i * 110, y: 60, width: 100, height: 110 }, [node("Sprite", "icon", { x: 50, y: 40, width: 70, height: 70, pivotX: 35, pivotY: 35 }), lbl("name", "", 50, 95, 18)]);
+const slot = (i: number) => box(`goods_${i}`, { x: 20 + i * 110, y: 60, width: 100, height: 110 }, [node("Sprite", "icon", { x: 50, y: 40, width: 70, height: 70, anchorX: 0.5, anchorY: 0.5 }), lbl("name", "", 50, 95, 18)]);
 const worldPointDetail = box("WorldPointDetail", { width: 360, height: 220, pivotX: 180, pivotY: 290 }, [
   img("bg", ui + "detail_bg.png", 180, 110, { sizeGrid: "30,30,30,30", width: 360, height: 220 }),
   box("node_unlock", { x: 0, y: 0, width: 360, height: 220 }, [lbl("lbl_title", "解锁物品", 180, 30, 26), box("node_goods", { x: 0, y: 40, width: 360, height: 170 }, [0, 1, 2].map(slot))]),
