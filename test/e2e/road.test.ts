@@ -78,7 +78,7 @@ describe("a fresh player's road in chromium", () => {
     await stepLogic(150);
     await screen("level-1-won");
     await click(375, 1270);
-    await until("g.roadTravel().mapShown && g.roadTravel().truck !== null");
+    await until("(r => r.mapShown && r.truck !== null && r.loading === null)(g.roadTravel())");
     await screen("map-after-level-1");
     await until("g.roadTravel().truck.moving", 240, 2);
     await screen("truck-moving");
