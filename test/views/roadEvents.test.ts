@@ -115,7 +115,7 @@ describe("dialog window", () => {
     v.map.showEventId = 0;
     const clothes = 11006;
     const lastLine = playThrough(v, 1);
-    expect(lastLine).toBe("这条发带送给小丸，和小车的颜色很配哦。");
+    expect(lastLine).toBe("这条发带送给朵朵，和小车的颜色很配哦。");
     expect(DataHelper.getData<FriendData>(DataId.FriendData)!.getFriends()).toEqual([50002]);
     expect(v.map.showEventId).toBe(-1);
     expect(Props.Instance.getCount(clothes)).toBe(1);

@@ -2,10 +2,10 @@
 
 /** Caption cards of the first panel: the two leads and their cat. */
 export const roleCards = [
-  "阿串，成都人，28岁",
+  "阿岳，成都人，28岁",
   "写字楼里的程序员，天天加班",
   "爱做菜，爱逛夜市",
-  "小丸，重庆人，26岁",
+  "朵朵，重庆人，26岁",
   "插画师，出门总爱迷路",
   "吃什么都要加辣，不辣不欢",
   "还有一只爱偷吃丸子的猫：咪咪",
@@ -21,9 +21,9 @@ export const monthCaption = "一个月后……";
 export const diary = {
   passages: [
     "终于出发啦！\n我们的小餐车\n停在了北京的胡同口。",
-    "第一天摆摊，有点紧张。\n阿串说：串串好吃，\n客人自然会来。",
+    "第一天摆摊，有点紧张。\n阿岳说：串串好吃，\n客人自然会来。",
     "晚上一数，卖出了好多串！\n明天也要加油！",
   ],
   stringCaption: "一串串，串起一路美味",
-  wanziCaption: "小丸亲手搓的第一颗丸子",
+  wanziCaption: "朵朵亲手搓的第一颗丸子",
 };
