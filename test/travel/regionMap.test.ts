@@ -240,6 +240,14 @@ describe("the offline earnings window", () => {
     framesUntil(eng, () => print.canClose);
     expect(print.nodeContent.y).toBe(print.contentY);
     expect(print.contentY).toBe(print.menuIds.length > 0 ? 0 : 500);
+    // the printed part, cut by the paper's clip, rises out of the printer's slot: its lower edge is in the slot
+    const clip = print.nodeContent.parent!.getBounds();
+    const paper = print.nodeContent.getBounds();
+    const slot = offline.control.owner.getChildByName("slot")!.getBounds();
+    const shown = { top: Math.max(clip.y, paper.y), bottom: Math.min(clip.y + clip.height, paper.y + paper.height) };
+    expect(shown.bottom - shown.top).toBe(900 - print.contentY);
+    expect(shown.bottom).toBeGreaterThanOrEqual(slot.y);
+    expect(shown.bottom).toBeLessThanOrEqual(slot.y + slot.height);
     offline.onEmptyAreaClick();
     expect(EngineWindowManager.Instance.getPopWindow()).toBeUndefined();
     expect(truck().isMoving).toBe(true);

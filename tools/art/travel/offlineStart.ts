@@ -1,6 +1,6 @@
 /**
  * The offline report's "start" ("world/skeletons/offline_start.sk"): the printer's slot wakes up
- * (its lamp blinks green, the slot jolts) and the paper's top edge feeds out of it, just before
+ * (its lamp blinks green, the slot jolts) and the paper's top edge rises out of it, just before
  * the paper itself prints out.
  */
 import { Canvas, hex } from "../common/Canvas";
@@ -24,14 +24,14 @@ export function offlineStartRig(): Rig {
     height,
     bones: [
       { name: "root", x: width / 2, y: height / 2 },
-      { name: "lamp", parent: "root", x: width / 2 - 40, y: -30 },
-      { name: "edge", parent: "root", y: 20 },
+      { name: "lamp", parent: "root", x: width / 2 - 40, y: 0 },
+      { name: "edge", parent: "root", y: 0 },
     ],
     slots: [
       { name: "edge", bone: "edge", attachment: "edge" },
       { name: "lamp", bone: "lamp", attachment: "lamp", color: "7f786e" },
     ],
-    skins: [{ name: "default", attachments: { edge: { edge: { canvas: edge, pivotY: 0 } }, lamp: { lamp: { canvas: lamp } } } }],
+    skins: [{ name: "default", attachments: { edge: { edge: { canvas: edge, pivotY: 24 } }, lamp: { lamp: { canvas: lamp } } } }],
     animations: [
       {
         name: "start",

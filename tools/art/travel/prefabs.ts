@@ -138,10 +138,10 @@ const userTop = box("UserTop", { width: 750, height: 120 }, [
   lbl("lbl_fans", "0", 520, 60, 28, "#FFDE00"),
 ], script("Views/World/UserTopControl", { sprHead: "spr_head", lblFans: "lbl_fans", lblName: "lbl_name" }));
 
+/** The printer's slot, at the foot of the report: the paper rises out of it as it prints. */
+const offlineSlotY = 1110;
 const offlineWindow = box("OfflineWindow", { width: 750, height: 1334 }, [
-  img("slot", ui + "offline_slot.png", 375, 300),
-  node("Skeleton", "ani_start", { src: "world/skeletons/offline_start.sk", x: 375, y: 300, anchorX: 0.5, anchorY: 0.5, mouseEnabled: false }),
-  node("Panel", "panel_paper", { x: 95, y: 320, width: 560, height: 900 }, [
+  node("Panel", "panel_paper", { x: 95, y: offlineSlotY - 900, width: 560, height: 900 }, [
     box("node_content", { x: 0, y: 900, width: 560, height: 900 }, [
       img("paper", ui + "offline_paper.png", 280, 450, { sizeGrid: "20,20,20,20", width: 560, height: 900 }),
       lbl("lbl_title", "离线收益", 280, 60, 40),
@@ -154,6 +154,8 @@ const offlineWindow = box("OfflineWindow", { width: 750, height: 1334 }, [
       lbl("lbl_caption", "由于缺少食材\n以上菜品无法制作", 280, 760, 28, "#5B3A29", { align: "center" }),
     ]),
   ]),
+  img("slot", ui + "offline_slot.png", 375, offlineSlotY),
+  node("Skeleton", "ani_start", { src: "world/skeletons/offline_start.sk", x: 375, y: offlineSlotY, anchorX: 0.5, anchorY: 0.5, mouseEnabled: false }),
 ], script("Views/World/Sale/OfflineWindowControl", {
   lblMoney: "panel_paper/node_content/lbl_money",
   lblFans: "panel_paper/node_content/lbl_fans",
