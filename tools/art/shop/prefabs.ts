@@ -290,10 +290,13 @@ const robotWindow = scripted(
     "食材工厂",
     [
       // the robot's face stands above the belt, which leaves its body's side under each new goods (made at
-      // (0, 160) of the belt panel) and runs to the cat, who strikes the goods at its end (270 along)
-      node("Skeleton", "robot", { x: 40, y: 100 }),
-      node("Skeleton", "cat", { x: 470, y: 170 }),
-      at("goods", 220, 100, 330, 240, [img("belt", "world/textures/ui/belt.png", 135, 208, { width: 330, sizeGrid: "0,20,0,20" })]),
+      // (0, 160) of the belt panel) and runs to the cat, who strikes the goods at its end (270 along); the
+      // robot and the cat belong to the belt's panel, so the tutorial's light on the factory holds all three
+      at("goods", 220, 100, 330, 240, [
+        node("Skeleton", "robot", { x: -180, y: 0 }),
+        node("Skeleton", "cat", { x: 250, y: 70 }),
+        img("belt", "world/textures/ui/belt.png", 135, 208, { width: 330, sizeGrid: "0,20,0,20" }),
+      ]),
       lbl("lbl_tip", "机器人正在努力生产食材", 350, 390, 28),
       at("boxes", 0, 450, 700, 320, [0, 1, 2, 3, 4, 5].map(goodsBox)),
       // three keys of 200 side by side with a gap between them, inside the panel's 700
@@ -308,7 +311,7 @@ const robotWindow = scripted(
     1000,
   ),
   Sale + "RobotWindowControl",
-  { btnGain: "btn_gain", btnGainDouble: "btn_double", btnSpeedUp: "btn_speedUp", btnClose: "btn_close", lblTip: "lbl_tip", robot: "robot", cat: "cat", nodeGoods: "goods", nodeBoxes: "boxes" },
+  { btnGain: "btn_gain", btnGainDouble: "btn_double", btnSpeedUp: "btn_speedUp", btnClose: "btn_close", lblTip: "lbl_tip", robot: "goods/robot", cat: "goods/cat", nodeGoods: "goods", nodeBoxes: "boxes" },
 );
 
 /** Slot k sits 60 k degrees anticlockwise of the top, so that a rotation of 60 k brings it under the pointer. */
