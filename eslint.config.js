@@ -1,9 +1,9 @@
-// Lint of the game, the framework and the engine (`npm run lint`, part of `npm test`):
+// Lint of the game, the framework, the engine, the game server and the benchmarks (`npm run lint`, part of `npm test`):
 // typescript-eslint's recommended type-checked rules, with the exceptions below, each with its reason.
 import tseslint from "typescript-eslint";
 
 export default tseslint.config(
-  { ignores: ["dist/", "dist-test/", "node_modules/"] },
+  { ignores: ["dist/", "dist-test/", "node_modules/", "**/*.mjs"] },
   ...tseslint.configs.recommendedTypeChecked,
   {
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },

@@ -113,7 +113,9 @@ export async function buildServer(settings: ServerSettings, logStream?: LogStrea
     root: settings.staticDir,
     index: ["index.html"],
     cacheControl: false,
-    setHeaders: (res, path) => res.setHeader("cache-control", cacheControl(settings.staticDir, path)),
+    setHeaders: (res, path) => {
+      res.setHeader("cache-control", cacheControl(settings.staticDir, path));
+    },
   });
   return app;
 }

@@ -53,7 +53,7 @@ function post(url: URL, agent: Agent, path: string, data: Record<string, unknown
             const raw = Buffer.concat(chunks);
             done(JSON.parse((res.headers["content-encoding"] === "gzip" ? gunzipSync(raw) : raw).toString()));
           } catch (error) {
-            fail(error);
+            fail(error instanceof Error ? error : new Error(String(error)));
           }
         });
       },
