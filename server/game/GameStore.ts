@@ -47,11 +47,17 @@ export type StoreResult = Exclude<StoreOutcome, { result: "failed" }>;
 
 type Waiting = { resolve(result: StoreResult): void; reject(error: Error): void };
 
+/** The write connection's journal mode and synchronous level, as its thread reported them. */
+type StoreModes = { journalMode: string; synchronous: number };
+
+/** A store thread with its database open. */
+type StartedThread = { worker: Worker; modes: StoreModes };
+
 /** How long a store thread that could not be started again waits before the next try, in ms. */
 const RESTART_AFTER_MS = 1000;
 
 /** Starts a store thread over `data` and waits for its word; throws the one-line reason when its database cannot be opened. */
-async function startThread(data: StoreThreadData): Promise<{ worker: Worker; modes: { journalMode: string; synchronous: number } }> {
+async function startThread(data: StoreThreadData): Promise<StartedThread> {
   const worker = new Worker(new URL("./storeThread.mjs", import.meta.url), { workerData: data });
   const start = await new Promise<StoreThreadStart>((resolve, reject) => {
     worker.once("message", resolve);
@@ -74,6 +80,8 @@ async function startThread(data: StoreThreadData): Promise<{ worker: Worker; mod
  * second while it cannot be; the jobs that come meanwhile wait for it.
  */
 export class GameStore {
+  /** The write connection's journal mode and synchronous level, as its thread reported them. */
+  modes: StoreModes;
   private nextId = 0;
   private outbox: StoreJob[] = [];
   private readonly waiting = new Map<number, Waiting>();
@@ -85,14 +93,11 @@ export class GameStore {
 
   private constructor(
     private readonly data: StoreThreadData,
-    first: { worker: Worker; modes: { journalMode: string; synchronous: number } },
+    first: StartedThread,
   ) {
     this.modes = first.modes;
     this.attach(first.worker);
   }
-
-  /** The write connection's journal mode and synchronous level, as its thread reported them. */
-  modes: { journalMode: string; synchronous: number };
 
   /** Starts the store thread over the database in `dataDir`; throws the one-line reason when it cannot be opened. */
   static async open(data: StoreThreadData): Promise<GameStore> {
